@@ -1,0 +1,41 @@
+import { HttpResponse } from 'msw';
+
+/** Handlers match any origin: unit tests, the dev server and browser tests use different ones. */
+export const api = (path: string): string => `*${path}`;
+
+export function envelope<T>(data: T, message = '', success = true, errors: string[] | null = null) {
+  return HttpResponse.json({ success, message, data, errors });
+}
+
+export function refused(message: string, status = 200, errors: string[] | null = null) {
+  return HttpResponse.json({ success: false, message, data: null, errors }, { status });
+}
+
+/** A 400 that names what the stand-in did not expect, so drift in a request shows at once. */
+export function badRequest(what: string) {
+  return HttpResponse.json({ success: false, message: `bad request: ${what}`, data: null, errors: [`bad request: ${what}`] }, { status: 400 });
+}
+
+/**
+ * Checks a JSON body against the expected keys, in order. Returns a 400 response naming
+ * the first difference, or null when the body has exactly these keys in this order.
+ */
+export function checkKeys(body: unknown, keys: readonly string[]): Response | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return badRequest('body must be a JSON object');
+  const got = Object.keys(body);
+  for (let i = 0; i < Math.max(got.length, keys.length); i++) {
+    if (got[i] !== keys[i]) {
+      return badRequest(`body key #${i + 1}: expected ${keys[i] ?? '(none)'}, got ${got[i] ?? '(none)'}`);
+    }
+  }
+  return null;
+}
+
+export async function readJson(request: Request): Promise<unknown> {
+  const text = await request.text();
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,30 @@
+import type { Browser } from 'playwright-core';
+import { launch, openPage, screenshot, sizes, type SizeName } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+describe.each(Object.keys(sizes) as SizeName[])('application shell at %s width', (size) => {
+  it('opens right to left in the Persian font without console errors', async () => {
+    const { page, errors, close } = await openPage(browser, size);
+    await page.getByText('ورود').first().waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('fa');
+    expect(await page.title()).toBe('Felmar');
+    const font = await page.getByText('ورود').first().evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(font).toContain('Vazirmatn');
+    const loaded = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return document.fonts.check('16px Vazirmatn', 'ورود');
+    });
+    expect(loaded).toBe(true);
+    await screenshot(page, `shell-${size}`);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});

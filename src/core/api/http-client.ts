@@ -1,0 +1,33 @@
+/**
+ * What the typed client needs of an HTTP client. The repositories' implementation runs
+ * the request pipeline (headers, logging, failure texts, token refresh); the one-time-code
+ * check uses a plain one without it.
+ */
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  /** Absolute request address without the query. */
+  url: string;
+  /** Query entries in declared order; null entries are already left out. */
+  query?: Array<[string, string]>;
+  headers?: Record<string, string>;
+  /** A JSON value to send as the body (object, list or number); absent for GET and DELETE. */
+  body?: unknown;
+  signal?: AbortSignal;
+}
+
+export interface HttpAnswer {
+  status: number;
+  /** The decoded JSON body; null when the body was empty. */
+  data: unknown;
+  headers: Record<string, string>;
+  /** The full request address, query included. */
+  url: string;
+}
+
+export interface HttpClient {
+  /** The client's own base address (ending in "/"). */
+  readonly baseUrl: string;
+  send(request: HttpRequest): Promise<HttpAnswer>;
+}

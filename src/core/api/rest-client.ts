@@ -1,0 +1,104 @@
+import { ApiConfig } from '@/config/app-config';
+import type { HttpAnswer, HttpClient, HttpMethod } from './http-client';
+
+/** A path value that cannot stand as one segment; refused before anything is sent. */
+export class InvalidPathValueError extends Error {
+  constructor(readonly value: string) {
+    super(`Invalid path value: ${JSON.stringify(value)}`);
+    this.name = 'InvalidPathValueError';
+  }
+}
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+/** One back-end operation, declared once by its area's endpoint module. */
+export interface Operation<R> {
+  method: HttpMethod;
+  /** The path with {placeholders}, beginning with "/". */
+  path: string;
+  /** Values for the placeholders, in order. */
+  pathValues?: Array<string | number>;
+  query?: Record<string, QueryValue>;
+  headers?: Record<string, string | null>;
+  /** JSON object, list of objects or bare number; only for POST and PUT. */
+  body?: unknown;
+  /** Reads the decoded answer, already checked to be a JSON object. */
+  read: (body: Record<string, unknown>, answer: HttpAnswer) => R;
+}
+
+export function encodePathValue(value: string | number): string {
+  const text = typeof value === 'number' ? String(Math.trunc(value)) : value;
+  if (text === '' || text === '.' || text === '..') throw new InvalidPathValueError(text);
+  return encodeURIComponent(text);
+}
+
+export function fillPath(path: string, values: Array<string | number> = []): string {
+  let i = 0;
+  const filled = path.replace(/\{[^}]+\}/g, () => {
+    if (i >= values.length) throw new Error(`Missing value for a placeholder of ${path}`);
+    return encodePathValue(values[i++]);
+  });
+  if (i !== values.length) throw new Error(`Too many path values for ${path}`);
+  return filled;
+}
+
+export function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/** The answer was not a JSON object where one was expected. */
+export class AnswerShapeError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AnswerShapeError';
+  }
+}
+
+/**
+ * The typed client frame: composes each operation's request, sends it through the given
+ * client and reads the answer. Endpoint modules declare the operations over it.
+ */
+export class RestClient {
+  readonly baseUrl: string;
+
+  constructor(
+    readonly http: HttpClient,
+    baseUrl: string = ApiConfig.instance.baseUrl,
+  ) {
+    this.baseUrl = RestClient.resolveBase(baseUrl, http.baseUrl);
+  }
+
+  private static resolveBase(own: string, clients: string): string {
+    if (own.trim() === '') return clients;
+    try {
+      return new URL(own, clients || undefined).toString();
+    } catch {
+      return clients;
+    }
+  }
+
+  async call<R>(op: Operation<R>, signal?: AbortSignal): Promise<R> {
+    const url = joinUrl(this.baseUrl, fillPath(op.path, op.pathValues));
+    const query: Array<[string, string]> = [];
+    for (const [k, v] of Object.entries(op.query ?? {})) {
+      if (v !== null && v !== undefined) query.push([k, String(v)]);
+    }
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(op.headers ?? {})) {
+      if (v !== null) headers[k] = v;
+    }
+    const sendsBody = op.method === 'POST' || op.method === 'PUT';
+    const answer = await this.http.send({
+      method: op.method,
+      url,
+      query,
+      headers,
+      body: sendsBody ? op.body : undefined,
+      signal,
+    });
+    const body = answer.data;
+    if (body === null || body === undefined) throw new AnswerShapeError(`Empty answer from ${op.path}`);
+    if (typeof body !== 'object' || Array.isArray(body)) throw new AnswerShapeError(`Answer of ${op.path} is not a JSON object`);
+    return op.read(body as Record<string, unknown>, answer);
+  }
+}

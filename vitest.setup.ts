@@ -1,0 +1,34 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { server } from './dev/backend/test-server';
+import { clearFaults } from './dev/backend/faults';
+import { resetDb } from './dev/backend/db';
+
+// Unplanned requests and console errors fail the test that caused them.
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  cleanup();
+  server.resetHandlers();
+  clearFaults();
+  resetDb();
+  localStorage.clear();
+});
+afterAll(() => server.close());
+
+let errors: unknown[][] = [];
+const originalError = console.error;
+beforeEach(() => {
+  errors = [];
+  console.error = (...args: unknown[]) => {
+    errors.push(args);
+    originalError(...args);
+  };
+});
+afterEach(() => {
+  console.error = originalError;
+  if (errors.length > 0) {
+    const first = errors[0].map((a) => (a instanceof Error ? a.message : String(a))).join(' ');
+    throw new Error(`console.error was called ${errors.length} time(s): ${first}`);
+  }
+});
