@@ -1,0 +1,36 @@
+import type { HttpAnswer, HttpRequest } from './http-client';
+
+export type FailureKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+/**
+ * The one failure that leaves the request pipeline: `message` is the ready-to-show text;
+ * kind, request, answer (status and decoded body) and cause are kept for callers and logs.
+ */
+export class ApiFailure extends Error {
+  constructor(
+    readonly kind: FailureKind,
+    message: string,
+    readonly request: HttpRequest,
+    readonly answer: HttpAnswer | null,
+    readonly cause?: unknown,
+  ) {
+    super(message);
+    this.name = 'ApiFailure';
+  }
+
+  get status(): number | null {
+    return this.answer?.status ?? null;
+  }
+
+  get url(): string {
+    return this.answer?.url ?? this.request.url;
+  }
+}

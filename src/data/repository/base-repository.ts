@@ -1,0 +1,27 @@
+import { ApiConfig, SettingKeys } from '@/config/app-config';
+import { createPipelineClient } from '@/core/api/pipeline';
+import type { HttpClient } from '@/core/api/http-client';
+import { RestClient } from '@/core/api/rest-client';
+
+/**
+ * The base of every repository: its own HTTP client with the request pipeline, built once
+ * over the base address stored when the repository is created, and the typed client over it.
+ */
+export abstract class BaseRepository {
+  readonly apiConfig: ApiConfig = ApiConfig.instance;
+  readonly httpClient: HttpClient;
+  readonly apiService: RestClient;
+
+  constructor() {
+    const baseUrl = this.apiConfig.baseUrl;
+    this.httpClient = createPipelineClient({ baseUrl, onLogout: () => this.logoutUser() });
+    this.apiService = new RestClient(this.httpClient, baseUrl);
+  }
+
+  /** The pipeline's sign-out: tokens deleted, "isLogged" false; the access list stays. */
+  async logoutUser(): Promise<void> {
+    await this.apiConfig.deleteSecureData(SettingKeys.token);
+    await this.apiConfig.deleteSecureData(SettingKeys.refreshToken);
+    void this.apiConfig.setLogged(false);
+  }
+}
