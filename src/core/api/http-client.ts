@@ -21,6 +21,8 @@ export interface HttpAnswer {
   status: number;
   /** The decoded JSON body; null when the body was empty. */
   data: unknown;
+  /** The body as received, for readers that must keep member order and number literals (report rows). */
+  text: string;
   headers: Record<string, string>;
   /** The full request address, query included. */
   url: string;

@@ -28,7 +28,7 @@ export function createPipelineClient(options: PipelineOptions): HttpClient {
       const text = typeof res.data === 'string' ? res.data : '';
       let data: unknown = null;
       if (text.trim() !== '') data = JSON.parse(text);
-      const answer: HttpAnswer = { status: res.status, data, headers: {}, url };
+      const answer: HttpAnswer = { status: res.status, data, text, headers: {}, url };
       if (res.status > 399) throw new ApiFailure('badResponse', 'خطای ارتباط با سرور', request, answer);
       return answer;
     },
