@@ -5,13 +5,19 @@ import { fileURLToPath } from 'node:url';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const dev = fileURLToPath(new URL('./dev', import.meta.url));
+// Browser tests build the test-only harness pages beside the application; releases never do.
+const harness = process.env.HARNESS === '1';
+const inputs = {
+  main: fileURLToPath(new URL('./index.html', import.meta.url)),
+  harness: fileURLToPath(new URL('./harness.html', import.meta.url)),
+};
 
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': src, '@dev': dev } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { chunkSizeWarningLimit: 4000 },
+  build: { chunkSizeWarningLimit: 4000, ...(harness ? { rolldownOptions: { input: inputs } } : {}) },
   define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0') },
   test: {
     globals: true,

@@ -1,14 +1,14 @@
-// Browser tests: the built application (vite preview) against the stand-in back end.
-import { existsSync } from 'node:fs';
+// Browser tests: the application built with its test-only harness pages (HARNESS=1, into
+// dist-e2e so a release build in dist/ never holds them), served by vite preview, against
+// the stand-in back end.
 import { run, startBackground, waitFor } from './lib.mjs';
 
+const OUT_DIR = 'dist-e2e';
 const extra = process.argv.slice(2);
-if (!existsSync('dist/index.html')) {
-  const code = await run('npx', ['vite', 'build']);
-  if (code !== 0) process.exit(code);
-}
+const built = await run('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir'], { env: { ...process.env, HARNESS: '1' } });
+if (built !== 0) process.exit(built);
 const stopBackend = startBackground('npx', ['tsx', 'dev/backend/server.ts']);
-const stopPreview = startBackground('npx', ['vite', 'preview']);
+const stopPreview = startBackground('npx', ['vite', 'preview', '--outDir', OUT_DIR]);
 let code;
 try {
   await waitFor('http://127.0.0.1:8088/__dev/health');

@@ -1,10 +1,7 @@
-import { Box, Typography } from '@mui/material';
+import { NavigationHost } from '@/presentation/widgets/navigation-host';
+import { AppRoutes } from '@/routes/app-routes';
 
-/** Placeholder until the navigation host and route table arrive. */
+/** The application's pages and overlays, starting at `initialRoute`. */
 export function AppShell({ initialRoute }: { initialRoute: string }) {
-  return (
-    <Box data-route={initialRoute} sx={{ p: 3 }}>
-      <Typography variant="h5">ورود</Typography>
-    </Box>
-  );
+  return <NavigationHost routes={AppRoutes.routes} initialRoute={initialRoute} />;
 }

@@ -1,0 +1,7 @@
+import type { Demo } from '@/harness/demo';
+import { navDemo } from '@/harness/demos/nav';
+
+/** The demos by the name the query string selects: one import and one entry each. */
+export const demos: Record<string, Demo> = {
+  nav: navDemo,
+};
