@@ -1,0 +1,65 @@
+/**
+ * One sheet as read: the header texts and the data rows that hold something, each row
+ * keeping its columns in sheet order and its number in the sheet.
+ */
+
+/**
+ * A typed cell value. Whole numbers are `number` (or `bigint` beyond 2^53, so long codes
+ * keep their digits); a number stored with only zeros after the point is whole.
+ */
+export type ExcelCellValue = string | number | bigint | boolean | Date | null;
+
+/** One data row: column name to value, in sheet order, with the row's number in the sheet (header = 1). */
+export interface ExcelDataRow {
+  readonly rowNumber: number;
+  readonly values: ReadonlyMap<string, ExcelCellValue>;
+}
+
+export class ExcelImportResult {
+  constructor(
+    readonly fileName: string,
+    readonly sheetName: string,
+    readonly headers: readonly string[],
+    readonly rows: readonly ExcelDataRow[],
+  ) {}
+}
+
+/** The failure of reading a file; `message` is Persian and shown unchanged. */
+export class ExcelImportException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ExcelImportException';
+  }
+}
+
+/** Expands the exponent of a number's shortest text ("1e-7" -> "0.0000001"). */
+function plainDecimal(value: number): string {
+  const text = String(value);
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign, lead, rest = '', exp] = match;
+  const digits = lead + rest;
+  const point = 1 + Number(exp);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/**
+ * The text form of a cell value, trimmed; the empty text for null. Dates read as
+ * "YYYY-MM-DD", with " HH:mm:ss" when they carry a time (no mapper accepts them).
+ */
+export function cellToString(value: ExcelCellValue | undefined): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'bigint') return value.toString();
+  if (typeof value === 'number') return Number.isInteger(value) ? BigInt(value).toString() : plainDecimal(value);
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  const date = `${pad(value.getUTCFullYear(), 4)}-${pad(value.getUTCMonth() + 1)}-${pad(value.getUTCDate())}`;
+  const h = value.getUTCHours();
+  const m = value.getUTCMinutes();
+  const s = value.getUTCSeconds();
+  return h === 0 && m === 0 && s === 0 ? date : `${date} ${pad(h)}:${pad(m)}:${pad(s)}`;
+}

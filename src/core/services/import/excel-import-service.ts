@@ -1,0 +1,63 @@
+import { readFirstSheet } from '@/core/excel/excel-reader';
+import type { ExcelImportResult } from '@/core/excel/excel-import-result';
+
+/** The picker's record of one file; `bytes` may be absent. */
+export interface PickedFile {
+  readonly name: string;
+  readonly size: number;
+  readonly bytes: Uint8Array | null;
+}
+
+export const EXCEL_FILE_ACCEPT =
+  '.xlsx,.xls,application/vnd.openxmlformats-officedocument.spreadsheetml.sheet,application/vnd.ms-excel';
+
+/** Picks one spreadsheet file and reads its first sheet. Holds no state. */
+export class ExcelImportService {
+  /** The picked file with its contents, or null when the user cancels the picker. */
+  pickFile(): Promise<PickedFile | null> {
+    return new Promise((resolve, reject) => {
+      // Created on demand and removed afterwards, so no stale selection survives between picks.
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = EXCEL_FILE_ACCEPT;
+      input.multiple = false;
+      input.style.display = 'none';
+      const finish = () => {
+        input.removeEventListener('change', onChange);
+        input.removeEventListener('cancel', onCancel);
+        input.remove();
+      };
+      const onCancel = () => {
+        finish();
+        resolve(null);
+      };
+      const onChange = () => {
+        const file = input.files?.[0];
+        finish();
+        if (!file) {
+          resolve(null);
+          return;
+        }
+        file.arrayBuffer().then(
+          (buffer) => resolve({ name: file.name, size: file.size, bytes: new Uint8Array(buffer) }),
+          // Unreadable contents are the reader's to report ("فایل Excel قابل خواندن نیست.").
+          () => resolve({ name: file.name, size: file.size, bytes: null }),
+        );
+      };
+      input.addEventListener('change', onChange);
+      input.addEventListener('cancel', onCancel);
+      document.body.appendChild(input);
+      try {
+        input.click();
+      } catch (error) {
+        finish();
+        reject(error);
+      }
+    });
+  }
+
+  /** The first sheet of the file; fails with an `ExcelImportException` carrying the Persian text. */
+  readFile(file: PickedFile): Promise<ExcelImportResult> {
+    return readFirstSheet(file.name, file.bytes);
+  }
+}
