@@ -1,0 +1,155 @@
+import { useState } from 'react';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import {
+  CurrencyInputFormatter,
+  currencyDigits,
+  HIDE_PASSWORD,
+  KeloTextField,
+  PasswordVisibilityToggle,
+  SHOW_PASSWORD,
+} from '@/presentation/widgets/input/kelo-text-field';
+import { TextController } from '@/presentation/widgets/input/text-controller';
+
+const AMOUNT = 'مبلغ';
+
+describe('CurrencyInputFormatter', () => {
+  const formatter = new CurrencyInputFormatter();
+  const old = { text: '', selection: { start: 0, end: 0 } };
+
+  it.each([
+    ['1234567', '1,234,567'],
+    ['1,234,5678', '12,345,678'],
+    ['007', '7'],
+    ['000', '0'],
+    ['12a3', '123'],
+    ['۱۲', ''],
+    ['', ''],
+    ['123456789012345678', '123,456,789,012,345,678'],
+    ['999999999999999999', '999,999,999,999,999,999'],
+  ])('%j becomes %j with the caret at its end', (typed, shown) => {
+    const result = formatter.formatEditUpdate(old, { text: typed, selection: { start: 1, end: 1 } });
+    expect(result).toEqual({ text: shown, selection: { start: shown.length, end: shown.length } });
+  });
+
+  it('gives back the exact digits of a grouped amount', () => {
+    expect(currencyDigits('123,456,789,012,345,678')).toBe('123456789012345678');
+  });
+});
+
+describe('KeloTextField in currency mode', () => {
+  it('groups the digits while typing and keeps the grouped text in the controller', async () => {
+    const controller = new TextController();
+    const onChanged = vi.fn();
+    render(<KeloTextField controller={controller} label={AMOUNT} isCurrency onChanged={onChanged} />);
+    const field = screen.getByRole('textbox', { name: AMOUNT });
+    expect(field).toHaveAttribute('inputmode', 'numeric');
+
+    const seen: string[] = [];
+    for (const digit of '1234567') {
+      await userEvent.type(field, digit);
+      seen.push((field as HTMLInputElement).value);
+    }
+    expect(seen).toEqual(['1', '12', '123', '1,234', '12,345', '123,456', '1,234,567']);
+    expect(controller.text).toBe('1,234,567');
+    expect(currencyDigits(controller.text)).toBe('1234567');
+    expect(onChanged).toHaveBeenLastCalledWith('1,234,567');
+  });
+
+  it('keeps all 18 digits of a pasted amount exact', async () => {
+    const controller = new TextController();
+    render(<KeloTextField controller={controller} label={AMOUNT} isCurrency />);
+    const field = screen.getByRole('textbox', { name: AMOUNT });
+    await userEvent.click(field);
+    await userEvent.paste('987654321987654321');
+    expect(field).toHaveValue('987,654,321,987,654,321');
+    expect(currencyDigits(controller.text)).toBe('987654321987654321');
+  });
+
+  it('drops letters, leaves an empty field when every digit goes and puts the caret at the end after a middle edit', async () => {
+    const controller = new TextController();
+    render(<KeloTextField controller={controller} label={AMOUNT} isCurrency />);
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: AMOUNT });
+    await userEvent.type(field, '12a3');
+    expect(field).toHaveValue('123');
+
+    await userEvent.type(field, '4');
+    field.setSelectionRange(1, 1);
+    await userEvent.keyboard('9');
+    expect(field).toHaveValue('19,234');
+    expect(field.selectionStart).toBe('19,234'.length);
+
+    await userEvent.clear(field);
+    expect(field).toHaveValue('');
+    expect(controller.text).toBe('');
+  });
+});
+
+describe('KeloTextField', () => {
+  it('shows what the controller is given and reports the keyboard action with the text', async () => {
+    const controller = new TextController('سلام');
+    const onSubmitted = vi.fn();
+    render(<KeloTextField controller={controller} label="نام" inputAction="done" onSubmitted={onSubmitted} />);
+    const field = screen.getByRole('textbox', { name: 'نام' });
+    expect(field).toHaveValue('سلام');
+    await userEvent.type(field, ' دنیا{Enter}');
+    expect(onSubmitted).toHaveBeenCalledWith('سلام دنیا');
+    expect(field).not.toHaveFocus();
+  });
+
+  it('the next key moves to the following field', async () => {
+    render(
+      <>
+        <KeloTextField label="نام کاربری" inputAction="next" />
+        <KeloTextField label="رمز" obscure inputAction="done" />
+      </>,
+    );
+    await userEvent.type(screen.getByRole('textbox', { name: 'نام کاربری' }), 'ali{Enter}');
+    expect(screen.getByLabelText('رمز')).toHaveFocus();
+  });
+
+  it('does not change a read-only text', async () => {
+    render(<KeloTextField controller={new TextController('ثابت')} label="کد" readOnly />);
+    const field = screen.getByRole('textbox', { name: 'کد' });
+    await userEvent.type(field, 'x');
+    expect(field).toHaveValue('ثابت');
+  });
+
+  it.each([
+    [1, false, 44, 'INPUT'],
+    [4, false, 66, 'TEXTAREA'],
+    [4, true, 66, 'INPUT'],
+  ])('maxLines %i with obscure %s gives a %i-high box holding an %s', (maxLines, obscure, height, tag) => {
+    render(<KeloTextField label="متن" maxLines={maxLines} obscure={obscure} />);
+    const field = screen.getByLabelText('متن');
+    expect(field.tagName).toBe(tag);
+    expect(field.closest('.MuiTextField-root')?.parentElement).toHaveStyle({ height: `${height}px` });
+  });
+});
+
+describe('password mode', () => {
+  function PasswordField() {
+    const [obscured, setObscured] = useState(true);
+    return (
+      <KeloTextField
+        label="رمز عبور"
+        obscure={obscured}
+        suffixIcon={<PasswordVisibilityToggle obscured={obscured} onToggle={() => setObscured((o) => !o)} />}
+      />
+    );
+  }
+
+  it('hides the text until the eye is tapped and hides it again on a second tap, keeping the text', async () => {
+    render(<PasswordField />);
+    const field = screen.getByLabelText('رمز عبور');
+    await userEvent.type(field, 'p@ss');
+    expect(field).toHaveAttribute('type', 'password');
+
+    await userEvent.click(screen.getByRole('button', { name: SHOW_PASSWORD }));
+    expect(screen.getByLabelText('رمز عبور')).toHaveAttribute('type', 'text');
+    expect(screen.getByLabelText('رمز عبور')).toHaveValue('p@ss');
+
+    await userEvent.click(screen.getByRole('button', { name: HIDE_PASSWORD }));
+    expect(screen.getByLabelText('رمز عبور')).toHaveAttribute('type', 'password');
+  });
+});

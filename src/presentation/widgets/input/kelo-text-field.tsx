@@ -1,0 +1,263 @@
+import {
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
+import VisibilityOffOutlinedIcon from '@mui/icons-material/VisibilityOffOutlined';
+import { AppColor } from '@/core/services/app-color';
+import { KeloControl } from '@/presentation/widgets/kelo-control';
+import { cssWidth } from '@/presentation/widgets/responsive-metrics';
+import { TextController, useTextController } from '@/presentation/widgets/input/text-controller';
+import { useResponsive } from '@/presentation/widgets/responsive';
+
+/** The on-screen keyboard a field asks for. */
+export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
+/** The keyboard's action key. */
+export type InputAction = 'done' | 'next' | 'search' | 'newline' | 'go' | 'send';
+
+const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
+  text: 'text',
+  number: 'numeric',
+  decimal: 'decimal',
+  phone: 'tel',
+  email: 'email',
+  url: 'url',
+};
+
+export interface TextEditValue {
+  text: string;
+  selection: { start: number; end: number };
+}
+
+/** Every character outside 0-9 removed: the digits of a grouped currency text. */
+export function currencyDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+/**
+ * Groups a digit text by thousands with ","; leading zeros go as a number's would. Works on
+ * the text itself, so long amounts keep every digit (a double would round past 15 digits).
+ */
+export function groupThousands(digits: string): string {
+  const significant = digits.replace(/^0+(?=\d)/, '');
+  return significant.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/** The currency mode's input filter: digits only, grouped by thousands, caret at the end. */
+export class CurrencyInputFormatter {
+  formatEditUpdate(_oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
+    const digits = currencyDigits(newValue.text);
+    if (digits === '') return { text: '', selection: { start: 0, end: 0 } };
+    const text = groupThousands(digits);
+    return { text, selection: { start: text.length, end: text.length } };
+  }
+}
+
+const currencyFormatter = new CurrencyInputFormatter();
+
+export interface KeloTextFieldProps {
+  /** Holds the text; without one the field keeps its own. */
+  controller?: TextController;
+  keyboardType?: KeyboardType;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  maxLines?: number;
+  label?: string;
+  hint?: string;
+  readOnly?: boolean;
+  /** Hides the characters (passwords); forces one line. */
+  obscure?: boolean;
+  /** Digits only, grouped by thousands; the text holds the separators (see `currencyDigits`). */
+  isCurrency?: boolean;
+  focusNode?: Ref<HTMLInputElement>;
+  prefixIcon?: ReactNode;
+  suffixIcon?: ReactNode;
+  inputAction?: InputAction;
+}
+
+/** Moves focus to the next text input of the page, as the keyboard's "next" key does. */
+function focusNextField(from: HTMLElement): void {
+  const fields = Array.from(document.querySelectorAll<HTMLElement>('input:not([disabled]):not([type=hidden]), textarea:not([disabled])'));
+  const next = fields[fields.indexOf(from) + 1];
+  if (next) next.focus();
+  else from.blur();
+}
+
+export function KeloTextField({
+  controller,
+  keyboardType,
+  onChanged,
+  onSubmitted,
+  maxLines = 1,
+  label,
+  hint,
+  readOnly,
+  obscure = false,
+  isCurrency = false,
+  focusNode,
+  prefixIcon,
+  suffixIcon,
+  inputAction,
+}: KeloTextFieldProps) {
+  const r = useResponsive();
+  const own = useTextController();
+  const ctrl = controller ?? own;
+  const text = useSyncExternalStore(ctrl.subscribe, ctrl.getSnapshot);
+  const inputEl = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const caretToEnd = useRef(false);
+
+  useLayoutEffect(() => {
+    if (!caretToEnd.current) return;
+    caretToEnd.current = false;
+    const el = inputEl.current;
+    if (el && document.activeElement === el) el.setSelectionRange(el.value.length, el.value.length);
+  });
+
+  const lines = obscure ? 1 : maxLines;
+  const multiline = lines > 1;
+  const keyboard = keyboardType ?? (isCurrency ? 'number' : 'text');
+
+  const handleChange = (raw: string, el: HTMLInputElement | HTMLTextAreaElement) => {
+    let next = raw;
+    if (isCurrency) {
+      const before = { text: ctrl.text, selection: { start: 0, end: 0 } };
+      const caret = el.selectionStart ?? raw.length;
+      next = currencyFormatter.formatEditUpdate(before, { text: raw, selection: { start: caret, end: caret } }).text;
+      caretToEnd.current = true;
+    }
+    if (next === ctrl.text) return;
+    ctrl.text = next;
+    onChanged?.(next);
+  };
+
+  const handleKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    if (multiline && (inputAction === undefined || inputAction === 'newline')) return;
+    event.preventDefault();
+    const el = event.currentTarget;
+    onSubmitted?.(ctrl.text);
+    if (inputAction === 'next') focusNextField(el);
+    else if (inputAction !== undefined && inputAction !== 'newline') el.blur();
+  };
+
+  const adornment = (position: 'start' | 'end', icon: ReactNode) => (
+    <InputAdornment
+      position={position}
+      sx={{
+        minWidth: r.isDesktop ? 36 : 44,
+        minHeight: r.isDesktop ? 36 : 44,
+        height: 'auto',
+        maxHeight: 'none',
+        justifyContent: 'center',
+        m: 0,
+        color: AppColor.secondaryColor,
+      }}
+    >
+      {icon}
+    </InputAdornment>
+  );
+
+  const setRefs = (el: HTMLInputElement | HTMLTextAreaElement | null) => {
+    inputEl.current = el;
+    if (typeof focusNode === 'function') focusNode(el as HTMLInputElement | null);
+    else if (focusNode) (focusNode as { current: HTMLInputElement | null }).current = el as HTMLInputElement | null;
+  };
+
+  const padding = `${r.spacing}px ${r.cardPadding}px`;
+  const textStyle = { fontFamily: 'inherit', fontSize: '14px', fontWeight: 500, color: AppColor.textBlack } as const;
+
+  return (
+    <KeloControl maxWidth={500}>
+      <Box sx={{ width: cssWidth(r.controlWidth), maxWidth: '100%', height: maxLines > 1 ? 66 : 44 }}>
+        <TextField
+          fullWidth
+          variant="outlined"
+          label={label}
+          placeholder={hint}
+          value={text}
+          type={obscure ? 'password' : 'text'}
+          multiline={multiline}
+          rows={multiline ? lines : undefined}
+          inputRef={setRefs}
+          onChange={(e) => handleChange(e.target.value, e.target)}
+          slotProps={{
+            htmlInput: {
+              readOnly: readOnly ?? false,
+              onKeyDown: handleKeyDown,
+              inputMode: INPUT_MODE[keyboard],
+              enterKeyHint: inputAction === 'newline' ? 'enter' : inputAction,
+              'aria-label': label ? undefined : hint,
+            },
+            input: {
+              startAdornment: prefixIcon ? adornment('start', prefixIcon) : undefined,
+              endAdornment: suffixIcon ? adornment('end', suffixIcon) : undefined,
+            },
+            inputLabel: { sx: { fontFamily: 'inherit', fontSize: '14px', color: AppColor.textGray } },
+          }}
+          sx={{
+            height: '100%',
+            fontFamily: (t) => t.typography.fontFamily,
+            '& .MuiInputLabel-root': {
+              color: AppColor.textGray,
+              '&:not(.MuiInputLabel-shrink)': { transform: `translate(${r.cardPadding}px, 12px) scale(1)` },
+              '&.MuiInputLabel-shrink': { transform: `translate(${r.cardPadding + 2}px, -9px) scale(0.75)` },
+              '&.Mui-focused': { color: AppColor.textGray },
+            },
+            '& .MuiOutlinedInput-root': {
+              height: '100%',
+              alignItems: multiline ? 'flex-start' : 'center',
+              backgroundColor: AppColor.bgtextField,
+              borderRadius: `${r.borderRadius}px`,
+              padding: multiline ? padding : 0,
+              ...textStyle,
+              '& fieldset': { borderColor: alpha(AppColor.primaryColor, 0.4), borderWidth: 1 },
+              '&:hover fieldset': { borderColor: alpha(AppColor.primaryColor, 0.4) },
+              '&.Mui-focused fieldset': { borderColor: AppColor.keloLogoColor, borderWidth: 1.5 },
+              '&.Mui-disabled fieldset': { borderColor: AppColor.secondaryColor },
+            },
+            '& .MuiOutlinedInput-input': {
+              ...textStyle,
+              boxSizing: 'border-box',
+              height: '100%',
+              padding: multiline ? 0 : padding,
+              overflow: multiline ? 'auto !important' : undefined,
+              '&::placeholder': { fontFamily: 'inherit', fontSize: '14px', color: AppColor.secondaryColor, opacity: 1 },
+            },
+          }}
+        />
+      </Box>
+    </KeloControl>
+  );
+}
+
+export const SHOW_PASSWORD = 'نمایش رمز عبور';
+export const HIDE_PASSWORD = 'پنهان کردن رمز عبور';
+
+export interface PasswordVisibilityToggleProps {
+  /** Whether the password is hidden now. */
+  obscured: boolean;
+  onToggle: () => void;
+}
+
+/** The eye button behind a password field: a crossed eye while the text is hidden. */
+export function PasswordVisibilityToggle({ obscured, onToggle }: PasswordVisibilityToggleProps) {
+  const { iconSize } = useResponsive();
+  return (
+    <IconButton
+      aria-label={obscured ? SHOW_PASSWORD : HIDE_PASSWORD}
+      aria-pressed={!obscured}
+      onClick={onToggle}
+      onMouseDown={(e) => e.preventDefault()}
+      size="small"
+      sx={{ color: AppColor.secondaryColor }}
+    >
+      {obscured ? <VisibilityOffOutlinedIcon sx={{ fontSize: iconSize + 2 }} /> : <VisibilityOutlinedIcon sx={{ fontSize: iconSize + 2 }} />}
+    </IconButton>
+  );
+}

@@ -1,0 +1,126 @@
+import { useSyncExternalStore } from 'react';
+import { Box, IconButton } from '@mui/material';
+import type { SvgIconComponent } from '@mui/icons-material';
+import ListAltRoundedIcon from '@mui/icons-material/ListAltRounded';
+import SearchIcon from '@mui/icons-material/Search';
+import CloseIcon from '@mui/icons-material/Close';
+import { AppColor } from '@/core/services/app-color';
+import { KeloTextField, type KeyboardType } from '@/presentation/widgets/input/kelo-text-field';
+import type { TextController } from '@/presentation/widgets/input/text-controller';
+import { useResponsive } from '@/presentation/widgets/responsive';
+
+export const SEARCH_FIELD_TEXTS = {
+  pick: 'انتخاب از فهرست',
+  search: 'جستجو',
+  clear: 'پاک کردن',
+} as const;
+
+export interface SearchTextFieldProps<T> {
+  label: string;
+  /** Holds the code, later the found entity's display text. */
+  controller: TextController;
+  searchByCode?: (code: string, centerId?: number) => Promise<T | null | undefined>;
+  centerId?: number;
+  /** Replaces the whole search; its result is not used. */
+  customSearch?: () => Promise<unknown>;
+  picker?: () => Promise<T | null | undefined>;
+  onSelected?: (entity: T) => void;
+  displayText?: (entity: T) => string;
+  keyboard?: KeyboardType;
+  showPickButton?: boolean;
+  searchAfterPick?: boolean;
+  pickIcon?: SvgIconComponent;
+  onClear?: () => void;
+}
+
+/**
+ * A code field that finds one entity from the typed code or lets the user choose it from
+ * a list, writes its display text back and hands it on. Reporting a failed lookup is the
+ * callback's business; a failure only ends the operation.
+ */
+export function SearchTextField<T>({
+  label,
+  controller,
+  searchByCode,
+  centerId,
+  customSearch,
+  picker,
+  onSelected,
+  displayText,
+  keyboard = 'number',
+  showPickButton = true,
+  searchAfterPick = false,
+  pickIcon: PickIcon = ListAltRoundedIcon,
+  onClear,
+}: SearchTextFieldProps<T>) {
+  const { iconSize } = useResponsive();
+  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+
+  const accept = (entity: T | null | undefined) => {
+    if (entity === null || entity === undefined) return;
+    if (displayText) controller.text = displayText(entity);
+    onSelected?.(entity);
+  };
+
+  const byCode = async (code: string) => {
+    if (searchByCode) accept(await searchByCode(code, centerId));
+  };
+
+  const search = async () => {
+    if (customSearch) {
+      await customSearch();
+    } else if (searchByCode) {
+      await byCode(controller.text);
+    } else if (picker) {
+      accept(await picker());
+    }
+  };
+
+  const pick = async () => {
+    if (!picker) return;
+    const chosen = await picker();
+    if (chosen === null || chosen === undefined) return;
+    if (displayText) controller.text = displayText(chosen);
+    if (searchAfterPick) await search();
+    onSelected?.(chosen);
+  };
+
+  const run = (operation: () => Promise<void>) => () => {
+    operation().catch((error: unknown) => {
+      console.warn('Search field: the lookup failed.', error instanceof Error ? error.message : String(error));
+    });
+  };
+
+  const iconSx = { color: AppColor.secondaryColor, p: '6px' } as const;
+  const suffix = (
+    <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+      {showPickButton && (
+        <IconButton aria-label={SEARCH_FIELD_TEXTS.pick} onClick={run(pick)} sx={iconSx}>
+          <PickIcon sx={{ fontSize: iconSize + 4 }} />
+        </IconButton>
+      )}
+      <IconButton aria-label={SEARCH_FIELD_TEXTS.search} onClick={run(search)} sx={iconSx}>
+        <SearchIcon sx={{ fontSize: iconSize + 4 }} />
+      </IconButton>
+      {text !== '' && onClear && (
+        <IconButton aria-label={SEARCH_FIELD_TEXTS.clear} onClick={onClear} sx={iconSx}>
+          <CloseIcon sx={{ fontSize: iconSize + 4 }} />
+        </IconButton>
+      )}
+    </Box>
+  );
+
+  return (
+    <KeloTextField
+      controller={controller}
+      label={label}
+      keyboardType={keyboard}
+      maxLines={1}
+      readOnly={false}
+      obscure={false}
+      isCurrency={false}
+      onSubmitted={(submitted) => run(() => byCode(submitted))()}
+      suffixIcon={suffix}
+    />
+  );
+}

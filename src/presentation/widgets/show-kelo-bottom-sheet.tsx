@@ -1,0 +1,130 @@
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { AppColor } from '@/core/services/app-color';
+import { navigation } from '@/core/services/navigation-service';
+import { useResponsive } from '@/presentation/widgets/responsive';
+import { KeloText } from '@/presentation/widgets/text/kelo-text';
+import { useKeyboardInset } from '@/presentation/widgets/use-window-size';
+
+export const SHEET_BARRIER_COLOR = 'rgba(0, 0, 0, 0.35)';
+export const SHEET_HEIGHT_FACTOR = 0.88;
+/** A downward drag of the handle further than this closes the sheet. */
+const DRAG_CLOSE_DISTANCE = 80;
+
+export interface KeloBottomSheetContainerProps {
+  children: ReactNode;
+  footer?: ReactNode;
+  title?: string;
+  /** Insets around the child, in logical pixels. */
+  padding: number;
+  /** Radius of the two top corners. */
+  radius: number;
+  /** Closes the sheet without an answer (the downward drag). */
+  onDismiss: () => void;
+}
+
+/**
+ * The frame of every sheet: always 88 % of the screen high (less when the on-screen
+ * keyboard leaves less room, since the sheet is lifted above it), the child taking what
+ * is left between the handle and the footer.
+ */
+export function KeloBottomSheetContainer({ children, footer, title, padding, radius, onDismiss }: KeloBottomSheetContainerProps) {
+  const r = useResponsive();
+  const keyboard = useKeyboardInset();
+  const height = Math.max(0, Math.min(SHEET_HEIGHT_FACTOR * r.windowHeight, r.windowHeight - keyboard));
+  const [drag, setDrag] = useState(0);
+  const start = useRef<number | null>(null);
+
+  const onPointerDown = (e: PointerEvent<HTMLElement>) => {
+    start.current = e.clientY;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const onPointerMove = (e: PointerEvent<HTMLElement>) => {
+    if (start.current !== null) setDrag(Math.max(0, e.clientY - start.current));
+  };
+  const onPointerEnd = () => {
+    if (start.current === null) return;
+    start.current = null;
+    if (drag > DRAG_CLOSE_DISTANCE) onDismiss();
+    setDrag(0);
+  };
+
+  return (
+    <Box
+      data-kelo-sheet=""
+      sx={{
+        height,
+        width: '100%',
+        boxSizing: 'border-box',
+        backgroundColor: '#FFFFFF',
+        borderTopLeftRadius: `${radius}px`,
+        borderTopRightRadius: `${radius}px`,
+        boxShadow: '0px -6px 24px 0px rgba(0, 0, 0, 0.08)',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        paddingLeft: 'env(safe-area-inset-left, 0px)',
+        paddingRight: 'env(safe-area-inset-right, 0px)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        transform: drag > 0 ? `translateY(${drag}px)` : undefined,
+      }}
+    >
+      <Box
+        data-kelo-sheet-handle=""
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        sx={{ pt: `${r.spacing}px`, px: 4, touchAction: 'none', cursor: 'grab', flexShrink: 0 }}
+      >
+        <Box sx={{ width: 54, height: 5, backgroundColor: '#E0E0E0', borderRadius: `${r.smallRadius}px` }} />
+      </Box>
+      {title !== undefined && (
+        <Box sx={{ mt: `${r.largeSpacing}px`, flexShrink: 0, maxWidth: '100%' }}>
+          <KeloText text={title} size={r.largeFontSize} color={AppColor.textBlack} weight={700} />
+        </Box>
+      )}
+      <Box sx={{ height: r.largeSpacing, flexShrink: 0 }} />
+      <Box
+        data-kelo-sheet-body=""
+        sx={{ flex: '1 1 0', minHeight: 0, width: '100%', boxSizing: 'border-box', padding: `${padding}px`, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
+        {children}
+      </Box>
+      {footer !== undefined && footer !== null && (
+        <Box sx={{ width: '100%', flexShrink: 0 }}>
+          <Box sx={{ height: '1px', backgroundColor: AppColor.dividerColor }} />
+          <Box sx={{ padding: `${r.pagePadding}px` }}>{footer}</Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+export interface BottomSheetOptions {
+  title?: string;
+  footer?: ReactNode;
+}
+
+/** The sheet's content, or a builder that gets the sheet's `close(value)`. */
+export type SheetChild<T> = ReactNode | ((close: (value?: T) => void) => ReactNode);
+
+/**
+ * Opens a modal bottom sheet; resolves with what the content closes it with (`close(value)`
+ * or `navigation.back(value)`), undefined when the user dismisses it.
+ */
+export function showKeloBottomSheet<T>(child: SheetChild<T>, { title, footer }: BottomSheetOptions = {}): Promise<T | undefined> {
+  return navigation.showBottomSheet<T>(
+    (close) => <SheetFrame child={typeof child === 'function' ? child(close) : child} title={title} footer={footer} close={close} />,
+    { transparent: true, fullHeight: true, barrierColor: SHEET_BARRIER_COLOR },
+  );
+}
+
+function SheetFrame<T>({ child, title, footer, close }: { child: ReactNode; title?: string; footer?: ReactNode; close: (value?: T) => void }) {
+  const { pagePadding, bottomSheetRadius } = useResponsive();
+  return (
+    <KeloBottomSheetContainer title={title} footer={footer} padding={pagePadding} radius={bottomSheetRadius} onDismiss={() => close()}>
+      {child}
+    </KeloBottomSheetContainer>
+  );
+}
