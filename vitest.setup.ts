@@ -4,11 +4,14 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { server } from './dev/backend/test-server';
 import { clearFaults } from './dev/backend/faults';
 import { resetDb } from './dev/backend/db';
+import { resetNavigation } from './src/core/services/navigation-service';
 
 // Unplanned requests and console errors fail the test that caused them.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   cleanup();
+  // Pages, overlays and queued notices of one test never reach the next.
+  resetNavigation();
   server.resetHandlers();
   clearFaults();
   resetDb();

@@ -367,8 +367,9 @@ export class NavigationStore implements NavigationService {
     const page = this.pages.at(-1);
     if (!page || this.pages.length < 2 || page.popping) return;
     page.popping = true;
-    let answer = result;
+    let popped = false;
     try {
+      let answer = result;
       for (const hook of [...page.hooks].reverse()) {
         const decision = await hook();
         if (!decision.allow) return;
@@ -377,15 +378,16 @@ export class NavigationStore implements NavigationService {
           break;
         }
       }
+      if (this.pages.at(-1) !== page) return;
+      this.pages.pop();
+      popped = true;
+      this.changed();
+      page.resolve(answer);
     } finally {
       page.popping = false;
-      // A refusal keeps the page; the history entry the browser's Back took must come back.
-      this.syncHistory();
+      // A refused Back keeps the page; the history entry the browser took must come back.
+      if (!popped) this.syncHistory();
     }
-    if (this.pages.at(-1) !== page) return;
-    this.pages.pop();
-    this.changed();
-    page.resolve(answer);
   }
 
   private changed(sync = true): void {

@@ -200,19 +200,36 @@ const SnackFrame = forwardRef<HTMLDivElement, CustomContentProps>(function Snack
 
 const snackComponents = { default: SnackFrame, error: SnackFrame, success: SnackFrame, warning: SnackFrame, info: SnackFrame };
 
+/** Shows the service's notices one at a time, in the order asked, each for its full time. */
 function SnackBridge() {
   const { enqueueSnackbar } = useSnackbar();
-  useEffect(
-    () =>
-      navigationStore.attachSnackSink((options) => {
-        enqueueSnackbar(<SnackBody options={options} />, {
-          variant: options.variant ?? 'default',
-          autoHideDuration: options.durationMs ?? SNACK_DEFAULTS.durationMs,
-          anchorOrigin: { vertical: options.position ?? 'top', horizontal: 'center' },
-        });
-      }),
-    [enqueueSnackbar],
-  );
+  useEffect(() => {
+    const queue: SnackOptions[] = [];
+    let showing = false;
+    let attached = true;
+    const showNext = () => {
+      const options = queue.shift();
+      if (!attached || !options) {
+        showing = false;
+        return;
+      }
+      showing = true;
+      enqueueSnackbar(<SnackBody options={options} />, {
+        variant: options.variant ?? 'default',
+        autoHideDuration: options.durationMs ?? SNACK_DEFAULTS.durationMs,
+        anchorOrigin: { vertical: options.position ?? 'top', horizontal: 'center' },
+        onExited: showNext,
+      });
+    };
+    const detach = navigationStore.attachSnackSink((options) => {
+      queue.push(options);
+      if (!showing) showNext();
+    });
+    return () => {
+      attached = false;
+      detach();
+    };
+  }, [enqueueSnackbar]);
   return null;
 }
 
