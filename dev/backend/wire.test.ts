@@ -1,0 +1,35 @@
+import { wireProblem } from './wire';
+
+// The endpoint tests prove an operation right only because the stand-in refuses anything else.
+describe('stand-in wire checks', () => {
+  const post = (path: string, body: string, contentType = 'application/json') =>
+    fetch(`http://localhost${path}`, { method: 'POST', headers: { 'Content-Type': contentType }, body });
+
+  it.each<[string, () => Promise<Response>, string]>([
+    ['a path in another case', () => fetch('http://localhost/api/Admin/GetUsers'), 'path segment #2: expected admin, got Admin'],
+    ['a group path in another case', () => post('/api/Group/CreateScuGroup', '{"groupId":0,"name":"a","caption":"b"}'), 'path segment #2: expected group, got Group'],
+    ['a path value that is no integer', () => fetch('http://localhost/api/admin/GetUserGroupsByUserId/abc'), 'path value userId: integer expected, got abc'],
+    ['keys out of order', () => post('/api/group/UpdateGroup', '{"name":"a","groupId":1,"caption":"b"}'), 'body key #1: expected groupId, got name'],
+    ['a missing key', () => post('/api/Sales/ChangeVisitorCashSalesLimit', '{"visitorCode":"V1"}'), 'body key #2: expected userName, got (none)'],
+    ['a capitalised key', () => post('/api/Sales/SearchInvoice', '{"ScuCmpyDurID":"1403","cntrCode":11,"serial":1}'), 'body key #1: expected scuCmpyDurID, got ScuCmpyDurID'],
+    ['a number sent as text', () => post('/api/Sales/SearchInvoice', '{"scuCmpyDurID":1403,"cntrCode":11,"serial":1}'), 'body.scuCmpyDurID: text expected, got number'],
+    ['a fraction for an integer', () => post('/api/Sales/SearchInvoice', '{"scuCmpyDurID":"1403","cntrCode":11.5,"serial":1}'), 'body.cntrCode: integer expected, got number'],
+    ['a wrong key inside a list', () => post('/api/admin/AssignGroupToUser', '{"userId":1,"groupIds":[1,"2"]}'), 'body.groupIds[1]: integer expected, got string'],
+    [
+      'a wrong nested key',
+      () => post('/api/Sales/SharePrdCust', '{"shareProductCustomerRequest":{"centerId":11,"InvProductID":1,"TotMergedPersonID":1,"AddQty":1,"IsChange":1,"UserName":""}}'),
+      'body.shareProductCustomerRequest key #1: expected CenterId, got centerId',
+    ],
+    ['an object where a bare integer belongs', () => post('/api/Admin/AddPersonToScuUser', '{"personCode":42}'), 'body: integer expected, got object'],
+    ['a body that is not sent as JSON', () => post('/api/Admin/AddPersonToScuUser', '42', 'text/plain'), 'content type: application/json expected'],
+  ])('refuses %s with a 400 that names it', async (_case, send, problem) => {
+    const answer = await send();
+    expect(answer.status).toBe(400);
+    expect((await answer.json()).message).toBe(`bad request: ${problem}`);
+  });
+
+  it('accepts null only where the wire form allows it', () => {
+    expect(wireProblem({ a: null }, { a: 'int?' }, 'body')).toBeNull();
+    expect(wireProblem({ a: null }, { a: 'int' }, 'body')).toBe('body.a: integer expected, got null');
+  });
+});
