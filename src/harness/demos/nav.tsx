@@ -1,22 +1,9 @@
 import { useState } from 'react';
 import { Box, Button, Stack, TextField, Typography } from '@mui/material';
 import { navigation } from '@/core/services/navigation-service';
+import { showToast } from '@/core/services/toast';
 import type { Demo } from '@/harness/demo';
-
-export const NAV_DEMO = {
-  firstTitle: 'صفحه اول',
-  secondTitle: 'صفحه دوم',
-  thirdTitle: 'صفحه سوم',
-  nameLabel: 'نام',
-  noteLabel: 'یادداشت',
-  openSecond: 'رفتن به صفحه دوم',
-  openThird: 'رفتن به صفحه سوم',
-  backWithResult: 'بازگشت با نتیجه',
-  openDialog: 'باز کردن پنجره',
-  dialogText: 'پنجره باز است',
-  resultPrefix: 'نتیجه: ',
-  noResult: 'بدون نتیجه',
-} as const;
+import { NAV_DEMO } from '@/harness/demos/nav-texts';
 
 function FirstPage() {
   const [name, setName] = useState('');
@@ -44,6 +31,9 @@ function FirstPage() {
           }}
         >
           {NAV_DEMO.openDialog}
+        </Button>
+        <Button variant="text" onClick={() => showToast('successful', NAV_DEMO.toastMessage, 1)}>
+          {NAV_DEMO.showToasts}
         </Button>
         {result !== null ? <Typography data-testid="page-result">{NAV_DEMO.resultPrefix + result}</Typography> : null}
         {dialogAnswer !== null ? <Typography data-testid="dialog-result">{NAV_DEMO.resultPrefix + dialogAnswer}</Typography> : null}

@@ -242,6 +242,7 @@ const snackContainerStyles = (
         transform: 'none !important',
         width: 'auto !important',
         maxWidth: 'none !important',
+        alignItems: 'stretch !important',
       },
       [`.${SNACK_CONTAINER_CLASS}-top`]: { top: 'env(safe-area-inset-top, 0px) !important' },
     }}
