@@ -1,7 +1,10 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { StateHolder } from './bloc';
 
-type AnyHolder = StateHolder<unknown>;
+// A holder is invariant in its state (it takes listeners of it), so only `any` admits every
+// concrete holder here; the hooks hand back the caller's own holder type.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyHolder = StateHolder<any>;
 const HolderContext = createContext<Map<unknown, AnyHolder>>(new Map());
 
 /** Rebuilds on every state the holder emits. */
