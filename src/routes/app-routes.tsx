@@ -6,7 +6,8 @@ import type { RouteEntry } from '@/presentation/widgets/navigation-host';
 
 type HolderClass<H> = abstract new (...args: never[]) => H;
 
-function OwnedHolderProvider<H extends StateHolder<unknown>>({
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see AnyHolder in bloc-react
+function OwnedHolderProvider<H extends StateHolder<any>>({
   token,
   create,
   start,
@@ -30,7 +31,8 @@ function OwnedHolderProvider<H extends StateHolder<unknown>>({
  * the page first renders, `start` runs its first operations without waiting for them, and
  * the holder closes when the page leaves the stack. Every opening gets its own holder.
  */
-export function withHolder<H extends StateHolder<unknown>>(
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see AnyHolder in bloc-react
+export function withHolder<H extends StateHolder<any>>(
   token: HolderClass<H>,
   create: () => H,
   page: () => ReactNode,
