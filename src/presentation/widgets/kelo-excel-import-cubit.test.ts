@@ -1,0 +1,83 @@
+import { cellToString, type ExcelCellValue } from '@/core/excel/excel-import-result';
+import { ExcelMapper } from '@/core/excel/excel-mapper';
+import { workbook } from '@/core/excel/test-workbooks';
+import { excelImportMessages, KeloExcelImportCubit, type KeloExcelImportState } from './kelo-excel-import-cubit';
+
+class CodeMapper extends ExcelMapper<string> {
+  get headerAliases() {
+    return new Map<string, readonly string[]>([['کد کالا', []]]);
+  }
+  get requiredHeaders() {
+    return ['کد کالا'];
+  }
+  mapRow(row: ReadonlyMap<string, ExcelCellValue>): string {
+    return cellToString(row.get('کد کالا') ?? null);
+  }
+}
+
+function pickNext(bytes: Uint8Array, name = 'codes.xlsx') {
+  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementationOnce(function (this: HTMLInputElement) {
+    Object.defineProperty(this, 'files', { value: [new File([bytes.slice()], name)] });
+    this.dispatchEvent(new Event('change'));
+  });
+}
+
+function record(cubit: KeloExcelImportCubit<string>) {
+  const states: KeloExcelImportState<string>[] = [];
+  cubit.subscribe((s) => states.push(s));
+  return states;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('KeloExcelImportCubit', () => {
+  describe('processFile', () => {
+    it('asks for a file first when none is picked, and reads nothing', async () => {
+      const cubit = new KeloExcelImportCubit<string>();
+      await cubit.processFile(new CodeMapper());
+      expect(cubit.state).toMatchObject({ errorMessage: excelImportMessages.noFile, isLoading: false, result: null });
+    });
+
+    it('goes busy with a cleared result and error, then holds the result', async () => {
+      const cubit = new KeloExcelImportCubit<string>();
+      pickNext(workbook([['کد کالا'], ['1234567']]));
+      await cubit.pickFile();
+      const states = record(cubit);
+      await cubit.processFile(new CodeMapper());
+      expect(states.map((s) => [s.isLoading, s.result?.items ?? null])).toEqual([
+        [true, null],
+        [false, ['1234567']],
+      ]);
+    });
+
+    it('ignores a second check while one runs', async () => {
+      const cubit = new KeloExcelImportCubit<string>();
+      pickNext(workbook([['کد کالا'], ['1234567']]));
+      await cubit.pickFile();
+      const states = record(cubit);
+      await Promise.all([cubit.processFile(new CodeMapper()), cubit.processFile(new CodeMapper())]);
+      expect(states.filter((s) => s.isLoading)).toHaveLength(1);
+    });
+
+    it('checks the file picked last, even one of the same name and size', async () => {
+      const cubit = new KeloExcelImportCubit<string>();
+      pickNext(workbook([['کد کالا'], ['1111111']]));
+      await cubit.pickFile();
+      pickNext(workbook([['کد کالا'], ['2222222']]));
+      await cubit.pickFile();
+      await cubit.processFile(new CodeMapper());
+      expect(cubit.state.result?.items).toEqual(['2222222']);
+    });
+
+    it('changes nothing once closed', async () => {
+      const cubit = new KeloExcelImportCubit<string>();
+      pickNext(workbook([['کد کالا'], ['1234567']]));
+      await cubit.pickFile();
+      const checking = cubit.processFile(new CodeMapper());
+      const busy = cubit.state;
+      cubit.close();
+      await checking;
+      expect(cubit.state).toBe(busy);
+    });
+  });
+});

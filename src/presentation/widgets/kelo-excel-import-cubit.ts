@@ -1,0 +1,87 @@
+import type { ExcelMapper } from '@/core/excel/excel-mapper';
+import { ExcelImportProcessor, type ExcelProcessingResult } from '@/core/services/import/excel-import-processor';
+import { ExcelImportService, type PickedFile } from '@/core/services/import/excel-import-service';
+import { Cubit } from '@/core/state/bloc';
+import { TemplateDownloader } from '@/core/utils/template-downloader';
+
+export const excelImportMessages = {
+  noFile: 'لطفاً ابتدا فایل Excel را انتخاب کنید.',
+  templateFailedPrefix: 'خطا در دریافت فایل نمونه: ',
+} as const;
+
+export interface KeloExcelImportState<T> {
+  /** The last file picked (its contents stay with the holder). */
+  readonly selectedFile: { readonly name: string; readonly size: number } | null;
+  readonly result: ExcelProcessingResult<T> | null;
+  /** A template fetch or a check is under way; the two never overlap. */
+  readonly isLoading: boolean;
+  readonly errorMessage: string | null;
+  /** The last template fetch ended with the file saved (the card then shows its toast). */
+  readonly templateSaved: boolean;
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The import card's workflow: fetch the template, pick a file, check it against the
+ * mapper. States are compared by fields. Work that ends after the card is gone changes
+ * nothing, since a closed holder emits nothing.
+ */
+export class KeloExcelImportCubit<T> extends Cubit<KeloExcelImportState<T>> {
+  private readonly importService = new ExcelImportService();
+  private readonly processor = new ExcelImportProcessor();
+  private pickedFile: PickedFile | null = null;
+
+  constructor() {
+    super({ selectedFile: null, result: null, isLoading: false, errorMessage: null, templateSaved: false }, 'fields');
+  }
+
+  private patch(patch: Partial<KeloExcelImportState<T>>): void {
+    this.emit({ ...this.state, ...patch });
+  }
+
+  async downloadTemplate(templatePath: string): Promise<void> {
+    if (this.state.isLoading) return;
+    this.patch({ isLoading: true, errorMessage: null, templateSaved: false });
+    try {
+      await TemplateDownloader.download(templatePath);
+      this.patch({ isLoading: false, templateSaved: true });
+    } catch (error) {
+      this.patch({ isLoading: false, errorMessage: excelImportMessages.templateFailedPrefix + messageOf(error) });
+    }
+  }
+
+  /** A cancelled picker keeps the previous file; the result and error are cleared either way. */
+  async pickFile(): Promise<void> {
+    if (this.state.isLoading) return;
+    this.patch({ errorMessage: null, result: null, templateSaved: false });
+    let file: PickedFile | null;
+    try {
+      file = await this.importService.pickFile();
+    } catch (error) {
+      this.patch({ errorMessage: messageOf(error) });
+      return;
+    }
+    if (!file || this.isClosed) return;
+    this.pickedFile = file;
+    this.patch({ selectedFile: { name: file.name, size: file.size } });
+  }
+
+  /** Reads the picked file and maps it; reading and header failures end in the error box. */
+  async processFile(mapper: ExcelMapper<T>): Promise<void> {
+    if (this.state.isLoading) return;
+    const file = this.pickedFile;
+    if (!file) {
+      this.patch({ errorMessage: excelImportMessages.noFile, templateSaved: false });
+      return;
+    }
+    this.patch({ isLoading: true, errorMessage: null, result: null, templateSaved: false });
+    try {
+      const sheet = await this.importService.readFile(file);
+      const result = this.processor.process(sheet, mapper);
+      this.patch({ isLoading: false, result });
+    } catch (error) {
+      this.patch({ isLoading: false, errorMessage: messageOf(error) });
+    }
+  }
+}
