@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box, ButtonBase, CircularProgress, Divider } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { green, grey, orange, red } from '@mui/material/colors';
@@ -16,7 +16,7 @@ import type { ExcelImportConfig } from '@/core/services/import/excel-import-conf
 import type { ExcelProcessingResult } from '@/core/services/import/excel-import-processor';
 import { showToast, TOAST_SUCCESS } from '@/core/services/toast';
 import { tr } from '@/core/services/translations';
-import { useHolderListener, useHolderState } from '@/core/state/bloc-react';
+import { useHolderListener, useHolderState, useOwnedHolder } from '@/core/state/bloc-react';
 import { SubmitGreenButton } from '@/presentation/widgets/button/kelo-button';
 import { KeloCard } from '@/presentation/widgets/kelo-card';
 import { KeloExcelImportCubit } from '@/presentation/widgets/kelo-excel-import-cubit';
@@ -96,9 +96,7 @@ function TintedBox({ color, children, padding }: { color: string; children: Reac
  * It never talks to the server: the records go to `onSubmit`.
  */
 export function KeloExcelImport<T>({ config, onSubmit, isSubmitting }: KeloExcelImportProps<T>) {
-  // The card's own holder, closed when the card leaves the screen.
-  const [holder] = useState(() => new KeloExcelImportCubit<T>());
-  useEffect(() => () => holder.close(), [holder]);
+  const holder = useOwnedHolder(() => new KeloExcelImportCubit<T>());
   const state = useHolderState(holder);
   const r = useResponsive();
   useHolderListener(
