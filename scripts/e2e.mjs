@@ -1,7 +1,28 @@
 // Browser tests: the application built with its test-only harness pages (HARNESS=1, into
 // dist-e2e so a release build in dist/ never holds them), served by vite preview, against
 // the stand-in back end.
+import { mkdirSync, rmSync, statSync } from 'node:fs';
 import { run, startBackground, waitFor } from './lib.mjs';
+
+// One run at a time on this machine: the ports and the output folder are shared.
+const LOCK = '.e2e-lock';
+for (;;) {
+  try {
+    mkdirSync(LOCK);
+    break;
+  } catch {
+    try {
+      if (Date.now() - statSync(LOCK).mtimeMs > 15 * 60 * 1000) rmSync(LOCK, { recursive: true, force: true });
+    } catch {
+      /* gone meanwhile */
+    }
+    await new Promise((r) => setTimeout(r, 1000));
+  }
+}
+const unlock = () => rmSync(LOCK, { recursive: true, force: true });
+process.on('exit', unlock);
+process.on('SIGINT', () => process.exit(130));
+process.on('SIGTERM', () => process.exit(143));
 
 const OUT_DIR = 'dist-e2e';
 const extra = process.argv.slice(2);
