@@ -33,7 +33,7 @@ describe.each(Object.keys(sizes) as SizeName[])('navigation at %s width', (size)
     expect(await page.getByLabel(NAV_DEMO.nameLabel).inputValue()).toBe('مریم');
     expect(await page.getByTestId('page-result').textContent()).toBe(NAV_DEMO.resultPrefix + NAV_DEMO.noResult);
     expect(await heading(page, NAV_DEMO.secondTitle).count()).toBe(0);
-    expect(errors).toEqual([]);
+    expect(errors, errors.join('\n')).toEqual([]);
     await close();
   });
 
@@ -51,7 +51,7 @@ describe.each(Object.keys(sizes) as SizeName[])('navigation at %s width', (size)
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     expect(await page.getByTestId('dialog-result').textContent()).toBe(NAV_DEMO.resultPrefix + NAV_DEMO.noResult);
     await expect(heading(page, NAV_DEMO.firstTitle).isVisible()).resolves.toBe(true);
-    expect(errors).toEqual([]);
+    expect(errors, errors.join('\n')).toEqual([]);
     await close();
   });
 
@@ -78,7 +78,7 @@ describe.each(Object.keys(sizes) as SizeName[])('navigation at %s width', (size)
     const font = await toast.getByText(NAV_DEMO.toastMessage).evaluate((el) => getComputedStyle(el).fontFamily);
     expect(font).toContain('Vazirmatn');
     await screenshot(page, `navigation-toast-${size}`);
-    expect(errors).toEqual([]);
+    expect(errors, errors.join('\n')).toEqual([]);
     await close();
   });
 });
