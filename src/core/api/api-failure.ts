@@ -1,4 +1,4 @@
-import type { HttpAnswer, HttpRequest } from './http-client';
+import { fullUrl, type HttpAnswer, type HttpRequest } from './http-client';
 
 export type FailureKind =
   | 'connectionTimeout'
@@ -31,6 +31,14 @@ export class ApiFailure extends Error {
   }
 
   get url(): string {
-    return this.answer?.url ?? this.request.url;
+    return this.answer?.url ?? fullUrl(this.request);
+  }
+}
+
+/** The device has no network at all (the browser reports itself offline). */
+export class SocketError extends Error {
+  constructor(message = 'The device is offline') {
+    super(message);
+    this.name = 'SocketError';
   }
 }

@@ -33,3 +33,9 @@ export interface HttpClient {
   readonly baseUrl: string;
   send(request: HttpRequest): Promise<HttpAnswer>;
 }
+
+/** The full request address: the absolute address followed by the URL-encoded query. */
+export function fullUrl(request: Pick<HttpRequest, 'url' | 'query'>): string {
+  const query = new URLSearchParams(request.query ?? []).toString();
+  return query === '' ? request.url : `${request.url}?${query}`;
+}

@@ -1,36 +1,55 @@
-import axios from 'axios';
-import type { HttpAnswer, HttpClient, HttpRequest } from './http-client';
-import { ApiFailure } from './api-failure';
+import { ApiConfig, SettingKeys } from '@/config/app-config';
+import { AuthInterceptor, REFRESH_URL } from './auth-interceptor';
+import type { HttpClient } from './http-client';
+import { ChainClient } from './interceptor-chain';
+import { LoggingInterceptor } from './logging-interceptor';
+import { createTransport } from './transport';
+import { installedVersion, VersionInterceptor } from './version-interceptor';
 
-/**
- * STUB (to be replaced by the full request pipeline): a plain client over axios that
- * decodes JSON and turns a status above 399 into an ApiFailure.
- */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
 export interface PipelineOptions {
+  /** The server address, fixed for the client's life. */
   baseUrl: string;
+  /** The pipeline's sign-out, started (not awaited) when the sign-in cannot be renewed. */
   onLogout: () => Promise<void>;
+  apiConfig?: ApiConfig;
+  /** Connect, send and receive time-out; tests shorten it. */
+  timeoutMs?: number;
+  readVersion?: () => Promise<string>;
+  refreshUrl?: string;
 }
 
+/**
+ * A repository's HTTP client: every status is an answer; requests, answers and failures
+ * pass the version, auth and logging-and-error interceptors, in that order.
+ */
 export function createPipelineClient(options: PipelineOptions): HttpClient {
-  const instance = axios.create({ timeout: 30000, validateStatus: () => true, responseType: 'text', transformResponse: [(d: unknown) => d] });
-  return {
+  const apiConfig = options.apiConfig ?? ApiConfig.instance;
+  const client = new ChainClient({
     baseUrl: options.baseUrl,
-    async send(request: HttpRequest): Promise<HttpAnswer> {
-      const params = new URLSearchParams(request.query ?? []);
-      const url = params.size > 0 ? `${request.url}?${params}` : request.url;
-      const res = await instance.request({
-        method: request.method,
-        url,
-        headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...request.headers },
-        data: request.body === undefined ? undefined : JSON.stringify(request.body),
-        signal: request.signal,
-      });
-      const text = typeof res.data === 'string' ? res.data : '';
-      let data: unknown = null;
-      if (text.trim() !== '') data = JSON.parse(text);
-      const answer: HttpAnswer = { status: res.status, data, text, headers: {}, url };
-      if (res.status > 399) throw new ApiFailure('badResponse', 'خطای ارتباط با سرور', request, answer);
-      return answer;
-    },
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    transport: createTransport({ timeoutMs: options.timeoutMs ?? REQUEST_TIMEOUT_MS }),
+  });
+
+  const readAccessToken = async (): Promise<string> => {
+    try {
+      return apiConfig.readSecureData(SettingKeys.token) ?? '';
+    } catch {
+      // A stored token that does not decrypt is no token: the request goes out without one.
+      return '';
+    }
   };
+  const readRefreshToken = async (): Promise<string | null> => apiConfig.readSecureData(SettingKeys.refreshToken);
+  const storeTokens = async (token: string, refreshToken: string): Promise<void> => {
+    await apiConfig.saveSecureData(SettingKeys.token, token);
+    await apiConfig.saveSecureData(SettingKeys.refreshToken, refreshToken);
+  };
+
+  client.interceptors.push(
+    new VersionInterceptor(options.readVersion ?? installedVersion),
+    new AuthInterceptor(readAccessToken, readRefreshToken, storeTokens, client, options.onLogout, options.refreshUrl ?? REFRESH_URL),
+    new LoggingInterceptor(),
+  );
+  return client;
 }

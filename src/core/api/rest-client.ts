@@ -1,5 +1,7 @@
 import { ApiConfig } from '@/config/app-config';
-import type { HttpAnswer, HttpClient, HttpMethod } from './http-client';
+import { ApiFailure } from './api-failure';
+import { handleRequestFailure } from './failure-texts';
+import type { HttpAnswer, HttpClient, HttpMethod, HttpRequest } from './http-client';
 
 /** A path value that cannot stand as one segment; refused before anything is sent. */
 export class InvalidPathValueError extends Error {
@@ -88,17 +90,23 @@ export class RestClient {
       if (v !== null) headers[k] = v;
     }
     const sendsBody = op.method === 'POST' || op.method === 'PUT';
-    const answer = await this.http.send({
+    const request: HttpRequest = {
       method: op.method,
       url,
       query,
       headers,
       body: sendsBody ? op.body : undefined,
       signal,
-    });
+    };
+    const answer = await this.http.send(request);
     const body = answer.data;
     if (body === null || body === undefined) throw new AnswerShapeError(`Empty answer from ${op.path}`);
-    if (typeof body !== 'object' || Array.isArray(body)) throw new AnswerShapeError(`Answer of ${op.path} is not a JSON object`);
+    if (typeof body !== 'object' || Array.isArray(body)) {
+      // A failure of the client itself, after the pipeline: no console lines and no toast,
+      // but the same ready-to-show text as any failure of that kind.
+      const cause = new AnswerShapeError(`Answer of ${op.path} is not a JSON object`);
+      throw new ApiFailure('unknown', handleRequestFailure({ kind: 'unknown', answer, cause }), request, answer, cause);
+    }
     return op.read(body as Record<string, unknown>, answer);
   }
 }

@@ -66,7 +66,7 @@ export const data = {
   /** An integral number; a fraction is refused. */
   int: (): DataConverter<number> => scalar('integral number', (v) => typeof v === 'number' && Number.isInteger(v)),
   page<T extends object>(m: Model<T>): DataConverter<PaginatedList<T>> {
-    return (v, path) => readPage(v, path, data.list(m), m);
+    return (v, path) => readPage(v, path, m);
   },
   untypedList(): DataConverter<unknown[]> {
     return (v) => (Array.isArray(v) ? v : []);
@@ -76,7 +76,7 @@ export const data = {
   },
 };
 
-function readPage<T extends object>(v: unknown, path: string, _list: DataConverter<T[]>, m: Model<T>): PaginatedList<T> {
+function readPage<T extends object>(v: unknown, path: string, m: Model<T>): PaginatedList<T> {
   if (!isObject(v)) throw new ModelReadError(path, 'object', jsonTypeOf(v));
   const rawItems = v.items;
   let items: T[] | null = null;
@@ -97,6 +97,8 @@ export function readApiResponse<T>(body: unknown, convert: DataConverter<T>, nam
   const { success, message, errors } = body;
   if (typeof success !== 'boolean') throw new ModelReadError(`${name}.success`, 'boolean', jsonTypeOf(success));
   if (typeof message !== 'string') throw new ModelReadError(`${name}.message`, 'text', jsonTypeOf(message));
+  const raw = body.data;
+  const value = raw === undefined || raw === null ? null : convert(raw, `${name}.data`);
   let errorList: string[] | null = null;
   if (errors !== undefined && errors !== null) {
     if (!Array.isArray(errors)) throw new ModelReadError(`${name}.errors`, 'list', jsonTypeOf(errors));
@@ -105,8 +107,6 @@ export function readApiResponse<T>(body: unknown, convert: DataConverter<T>, nam
       return e;
     });
   }
-  const raw = body.data;
-  const value = raw === undefined || raw === null ? null : convert(raw, `${name}.data`);
   return { success, message, data: value, errors: errorList };
 }
 

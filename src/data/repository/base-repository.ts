@@ -2,10 +2,12 @@ import { ApiConfig, SettingKeys } from '@/config/app-config';
 import { createPipelineClient } from '@/core/api/pipeline';
 import type { HttpClient } from '@/core/api/http-client';
 import { RestClient } from '@/core/api/rest-client';
+import { navigation } from '@/core/services/navigation-service';
 
 /**
  * The base of every repository: its own HTTP client with the request pipeline, built once
- * over the base address stored when the repository is created, and the typed client over it.
+ * over the base address stored when the repository is created (so a later server choice
+ * reaches only repositories built afterwards), and the typed client over it.
  */
 export abstract class BaseRepository {
   readonly apiConfig: ApiConfig = ApiConfig.instance;
@@ -14,14 +16,18 @@ export abstract class BaseRepository {
 
   constructor() {
     const baseUrl = this.apiConfig.baseUrl;
-    this.httpClient = createPipelineClient({ baseUrl, onLogout: () => this.logoutUser() });
+    this.httpClient = createPipelineClient({ baseUrl, apiConfig: this.apiConfig, onLogout: () => this.logoutUser() });
     this.apiService = new RestClient(this.httpClient, baseUrl);
   }
 
-  /** The pipeline's sign-out: tokens deleted, "isLogged" false; the access list stays. */
+  /**
+   * The pipeline's sign-out: both tokens deleted, "isLogged" false and the sign-in page as
+   * the only page. The access list and the claims stay; the next sign-in replaces them.
+   */
   async logoutUser(): Promise<void> {
     await this.apiConfig.deleteSecureData(SettingKeys.token);
     await this.apiConfig.deleteSecureData(SettingKeys.refreshToken);
     void this.apiConfig.setLogged(false);
+    navigation.offAllNamed('/login');
   }
 }

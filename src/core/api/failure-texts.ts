@@ -1,0 +1,102 @@
+import { SocketError, type ApiFailure, type FailureKind } from './api-failure';
+
+/** The pipeline's fixed, ready-to-show failure texts. */
+export const FailureTexts = {
+  unknown: 'خطای نامشخص',
+  connectionTimeout: 'زمان اتصال به سرور به پایان رسید',
+  sendTimeout: 'زمان ارسال اطلاعات به پایان رسید',
+  receiveTimeout: 'پاسخی از سرور دریافت نشد',
+  cancel: 'درخواست لغو شد',
+  connectionError: 'ارتباط با سرور برقرار نشد',
+  noInternet: 'اتصال اینترنت خود را بررسی کنید',
+  status401: 'نشست شما منقضی شده است',
+  status403: 'شما دسترسی لازم را ندارید',
+  status404: 'اطلاعات مورد نظر یافت نشد',
+  status500: 'خطای داخلی سرور رخ داده است',
+  otherStatus: 'خطای ارتباط با سرور',
+} as const;
+
+const byKind: Partial<Record<FailureKind, string>> = {
+  connectionTimeout: FailureTexts.connectionTimeout,
+  sendTimeout: FailureTexts.sendTimeout,
+  receiveTimeout: FailureTexts.receiveTimeout,
+  cancel: FailureTexts.cancel,
+  connectionError: FailureTexts.connectionError,
+};
+
+const byStatus: Record<number, string> = {
+  401: FailureTexts.status401,
+  403: FailureTexts.status403,
+  404: FailureTexts.status404,
+  500: FailureTexts.status500,
+};
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The text form of a decoded JSON value, as the server's texts are shown. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** The server's first error, else its non-blank message, else the fallback text. */
+export function extractBackendMessage(body: unknown): string {
+  try {
+    if (!isObject(body)) return FailureTexts.unknown;
+    const { errors, message } = body;
+    if (Array.isArray(errors) && errors.length > 0) return textOf(errors[0]);
+    if (message !== undefined && message !== null) {
+      const text = textOf(message);
+      if (text.trim() !== '') return text;
+    }
+  } catch {
+    // Anything odd in the body falls back to the fixed text.
+  }
+  return FailureTexts.unknown;
+}
+
+/** The ready-to-show text of a failure: the server's own words first, then by kind, then by status. */
+export function handleRequestFailure(failure: Pick<ApiFailure, 'kind' | 'answer' | 'cause'>): string {
+  const message = extractBackendMessage(failure.answer?.data);
+  if (message !== FailureTexts.unknown) return message;
+  const kindText = byKind[failure.kind];
+  if (kindText !== undefined) return kindText;
+  if (failure.cause instanceof SocketError) return FailureTexts.noInternet;
+  const status = failure.answer?.status;
+  return (status !== undefined && byStatus[status]) || FailureTexts.otherStatus;
+}
+
+/**
+ * The text of the error toast for an answer whose `success` is the boolean false, or null
+ * when no toast is due: the errors joined by line feeds, else the message (an empty message
+ * stays empty), else the fallback text.
+ */
+export function backendErrorsText(body: unknown): string | null {
+  if (!isObject(body) || body.success !== false) return null;
+  const { errors, message } = body;
+  if (Array.isArray(errors) && errors.length > 0) return errors.map(textOf).join('\n');
+  return message === undefined || message === null ? FailureTexts.unknown : textOf(message);
+}
+
+export const TOKEN_MASK = '********';
+const maskedKeys = new Set(['token', 'refreshToken']);
+
+/** A copy of a decoded body with the value of every "token" and "refreshToken" member masked, at any depth. */
+export function maskTokens(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskTokens);
+  if (!isObject(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value)) out[key] = maskedKeys.has(key) ? TOKEN_MASK : maskTokens(v);
+  return out;
+}
+
+// A body that is not valid JSON (cut off, say) is printed as text; its token members are masked too.
+const tokenInText = /("(?:token|refreshToken)"\s*:\s*)"(?:[^"\\]|\\.)*"?/g;
+
+/** The answer body as printed on the console, tokens masked. */
+export function bodyForLog(data: unknown): string {
+  if (data === null || data === undefined) return '';
+  if (typeof data === 'string') return data.replace(tokenInText, `$1"${TOKEN_MASK}"`);
+  return JSON.stringify(maskTokens(data));
+}

@@ -1,0 +1,46 @@
+import { showToast, TOAST_ERROR } from '@/core/services/toast';
+import { tr } from '@/core/services/translations';
+import { ApiFailure } from './api-failure';
+import { backendErrorsText, bodyForLog, extractBackendMessage, handleRequestFailure } from './failure-texts';
+import { fullUrl, type HttpAnswer } from './http-client';
+import type { ChainRequest, Handler, Interceptor } from './interceptor-chain';
+
+export const ERROR_LINE_PREFIX = 'ERROR => ';
+
+/** Shows the server's error toast for an answer whose `success` is false. */
+export function showBackendErrors(body: unknown): void {
+  const text = backendErrorsText(body);
+  if (text !== null) showToast(tr('error'), text, TOAST_ERROR);
+}
+
+/**
+ * The logging and error steps: console lines for requests, answers and failures (never a
+ * request body; token values of answers masked), the server's error toast, error statuses
+ * turned into failures, and every failure given its ready-to-show text.
+ */
+export class LoggingInterceptor implements Interceptor {
+  onRequest(request: ChainRequest, handler: Handler<ChainRequest>) {
+    console.log(`REQUEST[${request.method}] => ${fullUrl(request)}`);
+    return handler.next(request);
+  }
+
+  onResponse(answer: HttpAnswer, request: ChainRequest, handler: Handler<HttpAnswer>) {
+    console.log(`RESPONSE[${answer.status}] => ${answer.url}`);
+    console.log(`RESPONSE DATA => ${bodyForLog(answer.data)}`);
+    showBackendErrors(answer.data);
+    const status = answer.status ?? 0;
+    if (status > 399) {
+      const message = extractBackendMessage(answer.data);
+      return handler.reject(new ApiFailure('badResponse', message, request, answer, new Error(message)), true);
+    }
+    return handler.next(answer);
+  }
+
+  onError(failure: ApiFailure, _request: ChainRequest, handler: Handler<ApiFailure>) {
+    const text = handleRequestFailure(failure);
+    console.log(`${ERROR_LINE_PREFIX}${text}`);
+    console.log(`STATUS => ${failure.status ?? 'null'}`);
+    console.log(`URL => ${failure.url}`);
+    return handler.reject(new ApiFailure(failure.kind, text, failure.request, failure.answer, failure.cause));
+  }
+}

@@ -1,0 +1,30 @@
+import { ApiFailure } from './api-failure';
+import { handleRequestFailure } from './failure-texts';
+import type { HttpAnswer, HttpClient, HttpRequest } from './http-client';
+import { createTransport } from './transport';
+
+export interface PlainClientOptions {
+  /** The client's own base address; empty, so a RestClient over it uses its own stored address. */
+  baseUrl?: string;
+  /** None by default: the plain client has no time-outs of its own. */
+  timeoutMs?: number | null;
+}
+
+/**
+ * An HTTP client without the request pipeline: no version, platform or access-token
+ * headers, no console lines, no toasts. Only statuses 200 to 299 are answers; any other
+ * status is a failure of kind bad response that carries the answer.
+ */
+export function createPlainClient(options: PlainClientOptions = {}): HttpClient {
+  const transport = createTransport({ timeoutMs: options.timeoutMs ?? null });
+  return {
+    baseUrl: options.baseUrl ?? '',
+    async send(request: HttpRequest): Promise<HttpAnswer> {
+      const answer = await transport({ ...request, headers: { 'Content-Type': 'application/json', ...request.headers } });
+      if (answer.status < 200 || answer.status > 299) {
+        throw new ApiFailure('badResponse', handleRequestFailure({ kind: 'badResponse', answer, cause: undefined }), request, answer);
+      }
+      return answer;
+    },
+  };
+}

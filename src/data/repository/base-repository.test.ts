@@ -1,0 +1,457 @@
+import { http, HttpResponse } from 'msw';
+import { server } from '@dev/backend/test-server';
+import { setFaults } from '@dev/backend/faults';
+import { fixtureUser } from '@dev/backend/fixtures/users';
+import { issueTokens, makeAccessToken } from '@dev/backend/tokens';
+import { ApiConfig, SettingKeys } from '@/config/app-config';
+import { buildSettings } from '@/config/build-settings';
+import { settingsStore } from '@/config/settings-store';
+import { navigation } from '@/core/services/navigation-service';
+import { tr } from '@/core/services/translations';
+import { BaseRepository } from './base-repository';
+import { ApiFailure } from '@/core/api/api-failure';
+import { authApi } from '@/core/api/endpoints/auth-api';
+import { userApi } from '@/core/api/endpoints/user-api';
+import { FailureTexts, TOKEN_MASK } from '@/core/api/failure-texts';
+import type { HttpAnswer } from '@/core/api/http-client';
+import { ERROR_LINE_PREFIX } from '@/core/api/logging-interceptor';
+import { createPipelineClient } from '@/core/api/pipeline';
+import { RestClient } from '@/core/api/rest-client';
+
+const BASE = buildSettings.publicServerUrl;
+const PROBE = `${BASE}api/Probe/echo`;
+
+class ProbeRepository extends BaseRepository {
+  readonly auth = authApi(this.apiService);
+  readonly user = userApi(this.apiService);
+
+  /** A bare request through the pipeline, for answers no real operation gives. */
+  probe(method: 'GET' | 'POST' = 'GET', body?: unknown, signal?: AbortSignal): Promise<HttpAnswer> {
+    return this.httpClient.send({ method, url: PROBE, body, signal });
+  }
+}
+
+const config = () => ApiConfig.instance;
+
+let lines: string[];
+let toasts: Array<{ title?: string; message: string; variant?: string }>;
+let offAll: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  await settingsStore.open();
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    lines.push(args.map(String).join(' '));
+  });
+  toasts = [];
+  vi.spyOn(navigation, 'showSnackbar').mockImplementation((o) => {
+    toasts.push({ title: o.title, message: o.message, variant: o.variant });
+  });
+  offAll = vi.spyOn(navigation, 'offAllNamed').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** Stores a signed-in user's pair; an expired access token makes the next request a 401. */
+async function signIn(userName: string, { expired = false } = {}): Promise<{ token: string; refreshToken: string }> {
+  const user = fixtureUser(userName);
+  const pair = issueTokens(user);
+  const token = expired ? makeAccessToken(user, -60) : pair.token;
+  await config().saveSecureData(SettingKeys.token, token);
+  await config().saveSecureData(SettingKeys.refreshToken, pair.refreshToken);
+  return { token, refreshToken: pair.refreshToken };
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<ApiFailure> {
+  const error = await promise.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(ApiFailure);
+  return error as ApiFailure;
+}
+
+function probeAnswers(status: number, body: unknown = null) {
+  server.use(
+    http.all(`*/api/Probe/echo`, () =>
+      body === null ? new HttpResponse(null, { status }) : HttpResponse.json(body as Record<string, unknown>, { status }),
+    ),
+  );
+}
+
+/** Counts refresh requests of the pipeline's own plain client (they carry no "platform" header). */
+function countRefreshes(): () => number {
+  let count = 0;
+  server.use(
+    http.post('*/api/Auth/refresh-token', ({ request }) => {
+      if (!request.headers.has('platform')) count += 1;
+      return undefined;
+    }),
+  );
+  return () => count;
+}
+
+describe('request headers', () => {
+  it('sends Content-Type, Accept, app-version, platform and Authorization, in that order', async () => {
+    const { token } = await signIn('admin');
+    const order: string[] = [];
+    const setHeader = XMLHttpRequest.prototype.setRequestHeader;
+    vi.spyOn(XMLHttpRequest.prototype, 'setRequestHeader').mockImplementation(function (this: XMLHttpRequest, name: string, value: string) {
+      order.push(name);
+      setHeader.call(this, name, value);
+    });
+    let seen: Headers | null = null;
+    server.use(
+      http.post('*/api/Probe/echo', ({ request }) => {
+        seen = request.headers;
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+
+    await new ProbeRepository().probe('POST', { a: 1 });
+
+    expect(order).toEqual(['Content-Type', 'Accept', 'app-version', 'platform', 'Authorization']);
+    const headers = seen as unknown as Headers;
+    expect(headers.get('content-type')).toBe('application/json');
+    expect(headers.get('accept')).toBe('application/json');
+    expect(headers.get('app-version')).toBe(buildSettings.appVersion);
+    expect(headers.get('platform')).toBe('Android');
+    expect(headers.get('authorization')).toBe(`Bearer ${token}`);
+  });
+
+  it.each([
+    ['nothing is stored', async () => {}],
+    ['the stored token does not decrypt', () => settingsStore.set(SettingKeys.token, '{"data":"AAAA","iv":"AAAA"}')],
+  ])('goes out without Authorization but with version and platform when %s', async (_, store) => {
+    await store();
+    let seen: Headers | null = null;
+    server.use(
+      http.get('*/api/Probe/echo', ({ request }) => {
+        seen = request.headers;
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    await new ProbeRepository().probe();
+    const headers = seen as unknown as Headers;
+    expect(headers.has('authorization')).toBe(false);
+    expect(headers.get('app-version')).toBe(buildSettings.appVersion);
+    expect(headers.get('platform')).toBe('Android');
+  });
+
+  it('keeps the address a repository was built with after the server is switched', async () => {
+    const repository = new ProbeRepository();
+    await config().setBaseUrl(true);
+    const answer = await repository.auth.checkAppVersion(null);
+    expect(answer.success).toBe(true);
+    let url = '';
+    server.use(
+      http.get('*/api/AppVersion/GetVersionsAfterCurrent', ({ request }) => {
+        url = request.url;
+        return undefined;
+      }),
+    );
+    await repository.auth.checkAppVersion(null);
+    expect(url.startsWith(BASE)).toBe(true);
+    await new ProbeRepository().auth.checkAppVersion(null);
+    expect(url.startsWith(buildSettings.localServerUrl)).toBe(true);
+  });
+});
+
+describe('console lines', () => {
+  it('prints the request and the answer, and masks token values in the body', async () => {
+    const answer = await new ProbeRepository().auth.login({ username: 'admin', password: '1234' });
+    const url = `${BASE}api/Auth/login`;
+    expect(lines[0]).toBe(`REQUEST[POST] => ${url}`);
+    expect(lines[1]).toBe(`RESPONSE[200] => ${url}`);
+    expect(lines[2].startsWith('RESPONSE DATA => ')).toBe(true);
+    expect(lines).toHaveLength(3);
+    const printed = JSON.parse(lines[2].slice('RESPONSE DATA => '.length)) as { data: Record<string, unknown> };
+    expect(printed.data).toEqual({ token: TOKEN_MASK, refreshToken: TOKEN_MASK, forceChangePassword: false });
+    const all = lines.join('\n');
+    expect(all).not.toContain(answer.data!.token);
+    expect(all).not.toContain(answer.data!.refreshToken);
+    expect(all).not.toContain('1234');
+  });
+
+  it('masks "token" and "refreshToken" at any depth, in lists too', async () => {
+    probeAnswers(200, { token: 'T1', a: [{ refreshToken: 'R1', b: { token: 'T2' } }], tokens: 'kept' });
+    await new ProbeRepository().probe();
+    expect(lines[2]).toBe(
+      `RESPONSE DATA => {"token":"${TOKEN_MASK}","a":[{"refreshToken":"${TOKEN_MASK}","b":{"token":"${TOKEN_MASK}"}}],"tokens":"kept"}`,
+    );
+  });
+
+  it('masks token values of a body that is not valid JSON', async () => {
+    server.use(http.get('*/api/Probe/echo', () => new HttpResponse('{"token":"SECRET1","refreshToken":"SECRET2"', { status: 200 })));
+    await new ProbeRepository().probe();
+    expect(lines.join('\n')).not.toMatch(/SECRET/);
+  });
+
+  it('prints four lines for a time-out and shows no toast', async () => {
+    setFaults({ delayMs: 500 });
+    const client = createPipelineClient({ baseUrl: BASE, onLogout: async () => {}, timeoutMs: 30 });
+    const failure = await failureOf(client.send({ method: 'GET', url: PROBE }));
+    expect(lines).toEqual([`REQUEST[GET] => ${PROBE}`, `${ERROR_LINE_PREFIX}${FailureTexts.receiveTimeout}`, 'STATUS => null', `URL => ${PROBE}`]);
+    expect(failure.kind).toBe('receiveTimeout');
+    expect(toasts).toEqual([]);
+  });
+
+  it('prints request, answer and failure lines for an error status, the query in the address', async () => {
+    probeAnswers(404);
+    const failure = await failureOf(new ProbeRepository().httpClient.send({ method: 'GET', url: PROBE, query: [['q', 'a b'], ['n', '2']] }));
+    const url = `${PROBE}?q=a+b&n=2`;
+    expect(lines).toEqual([
+      `REQUEST[GET] => ${url}`,
+      `RESPONSE[404] => ${url}`,
+      'RESPONSE DATA => ',
+      `${ERROR_LINE_PREFIX}${FailureTexts.status404}`,
+      'STATUS => 404',
+      `URL => ${url}`,
+    ]);
+    expect(failure.url).toBe(url);
+  });
+});
+
+describe('error toast and failures from answers', () => {
+  it('shows the message of a 200 answer whose success is false and hands the answer to the caller', async () => {
+    probeAnswers(200, { success: false, message: 'X', data: null, errors: null });
+    const answer = await new ProbeRepository().probe();
+    expect(answer.status).toBe(200);
+    expect(toasts).toEqual([{ title: tr('error'), message: 'X', variant: 'error' }]);
+  });
+
+  it('joins the errors in the toast and carries the first one in the failure', async () => {
+    probeAnswers(400, { success: false, errors: ['A', 'B'], message: 'M' });
+    const failure = await failureOf(new ProbeRepository().probe());
+    expect(toasts.map((t) => t.message)).toEqual(['A\nB']);
+    expect(failure.message).toBe('A');
+    expect(failure.kind).toBe('badResponse');
+    expect(failure.status).toBe(400);
+    expect(failure.answer?.data).toEqual({ success: false, errors: ['A', 'B'], message: 'M' });
+  });
+
+  it('shows a blank message in the toast but gives the status text to the failure', async () => {
+    probeAnswers(400, { success: false, message: '   ' });
+    const failure = await failureOf(new ProbeRepository().probe());
+    expect(toasts.map((t) => t.message)).toEqual(['   ']);
+    expect(failure.message).toBe(FailureTexts.otherStatus);
+  });
+
+  it.each([
+    [{ success: false, message: null }, FailureTexts.unknown],
+    [{ success: false, message: '' }, ''],
+    [{ success: 'false', message: 'M' }, null],
+    [{ success: true, message: 'M' }, null],
+  ])('toast for %j: %j', async (body, expected) => {
+    probeAnswers(200, body);
+    await new ProbeRepository().probe();
+    expect(toasts.map((t) => t.message)).toEqual(expected === null ? [] : [expected]);
+  });
+
+  it.each([
+    [403, FailureTexts.status403],
+    [404, FailureTexts.status404],
+    [500, FailureTexts.status500],
+    [503, FailureTexts.otherStatus],
+    [418, FailureTexts.otherStatus],
+  ])('an empty answer with status %i fails with %s and shows no toast', async (status, text) => {
+    probeAnswers(status);
+    const failure = await failureOf(new ProbeRepository().probe());
+    expect(failure).toMatchObject({ kind: 'badResponse', message: text });
+    expect(failure.status).toBe(status);
+    expect(toasts).toEqual([]);
+  });
+
+  it('passes statuses up to 399 to the caller as answers', async () => {
+    probeAnswers(302, { success: true, message: '' });
+    const answer = await new ProbeRepository().probe();
+    expect(answer.status).toBe(302);
+  });
+});
+
+describe('transport failures through the fault switches', () => {
+  it.each([
+    ['a delay past the time-out', { delayMs: 500 }, 'receiveTimeout', FailureTexts.receiveTimeout],
+    ['a dropped connection', { drop: true }, 'connectionError', FailureTexts.connectionError],
+    ['status 500', { status: 500 }, 'badResponse', 'خطای سرور آزمایشی'],
+  ] as const)('%s', async (_, fault, kind, text) => {
+    await signIn('admin');
+    setFaults(fault);
+    const client = createPipelineClient({ baseUrl: BASE, onLogout: async () => {}, timeoutMs: 30 });
+    const failure = await failureOf(userApi(new RestClient(client, BASE)).GetUserCentersByUserName());
+    expect(failure).toMatchObject({ kind, message: text });
+  });
+
+  it('a body that is not JSON fails the call with no failure lines and no toast', async () => {
+    await signIn('admin');
+    setFaults({ malformed: true });
+    const failure = await failureOf(new ProbeRepository().user.GetUserCentersByUserName());
+    expect(failure).toMatchObject({ kind: 'unknown', message: FailureTexts.otherStatus });
+    expect(failure.answer?.status).toBe(200);
+    expect(lines).toHaveLength(3);
+    expect(toasts).toEqual([]);
+  });
+
+  it('tells the user to check the internet when the device is offline', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    setFaults({ drop: true });
+    const failure = await failureOf(new ProbeRepository().probe());
+    expect(failure).toMatchObject({ kind: 'unknown', message: FailureTexts.noInternet });
+  });
+
+  it.each([
+    ['before sending', true],
+    ['while waiting for the answer', false],
+  ])('an abort %s is a cancellation', async (_, early) => {
+    setFaults({ delayMs: 300 });
+    const controller = new AbortController();
+    if (early) controller.abort();
+    const pending = new ProbeRepository().probe('GET', undefined, controller.signal);
+    if (!early) setTimeout(() => controller.abort(), 20);
+    const failure = await failureOf(pending);
+    expect(failure).toMatchObject({ kind: 'cancel', message: FailureTexts.cancel });
+  });
+});
+
+describe('expired access token', () => {
+  it('refreshes once, stores the new pair and repeats the request with the new token', async () => {
+    const old = await signIn('admin', { expired: true });
+    const refreshes = countRefreshes();
+    const authorizations: string[] = [];
+    server.use(
+      http.get('*/api/User/GetUserCentersByUserName', ({ request }) => {
+        authorizations.push(request.headers.get('authorization') ?? '');
+        return undefined;
+      }),
+    );
+
+    const answer = await new ProbeRepository().user.GetUserCentersByUserName();
+
+    expect(answer.data?.map((c) => c.objectName)).toEqual(['Center11', 'Center12', 'Center13']);
+    expect(refreshes()).toBe(1);
+    const token = config().readSecureData(SettingKeys.token)!;
+    const refreshToken = config().readSecureData(SettingKeys.refreshToken)!;
+    expect(token).not.toBe(old.token);
+    expect(refreshToken).not.toBe(old.refreshToken);
+    expect(authorizations).toEqual([`Bearer ${old.token}`, `Bearer ${token}`]);
+    // The repeat adds its own request and answer lines; the refresh prints none.
+    expect(lines.filter((l) => l.startsWith('REQUEST['))).toHaveLength(2);
+    expect(lines.some((l) => l.startsWith(ERROR_LINE_PREFIX))).toBe(false);
+    expect(lines.join('\n')).not.toContain(token);
+    expect(offAll).not.toHaveBeenCalled();
+  });
+
+  it('three concurrent 401s share one refresh and each repeats once', async () => {
+    await signIn('admin', { expired: true });
+    const refreshes = countRefreshes();
+    const results = await Promise.all([
+      new ProbeRepository().user.GetUserCentersByUserName(),
+      new ProbeRepository().user.GetUserChannelsByUserName(),
+      new ProbeRepository().user.GetUserSaleSupervisor(),
+    ]);
+    expect(results.map((r) => r.success)).toEqual([true, true, true]);
+    expect(refreshes()).toBe(1);
+    expect(lines.filter((l) => l.startsWith('REQUEST['))).toHaveLength(6);
+  });
+
+  it('a request sent with the old token after another one refreshed repeats without a second refresh', async () => {
+    const old = await signIn('admin', { expired: true });
+    const refreshes = countRefreshes();
+    const repository = new ProbeRepository();
+    await repository.user.GetUserCentersByUserName();
+    // A stale request still carrying the old token:
+    const answer = await repository.httpClient.send({
+      method: 'GET',
+      url: `${BASE}api/User/GetUserChannelsByUserName`,
+      headers: { Authorization: `Bearer ${old.token}` },
+    });
+    expect(answer.status).toBe(200);
+    expect(refreshes()).toBe(1);
+  });
+
+  async function expectSignedOut(failure: ApiFailure) {
+    expect(failure).toMatchObject({ kind: 'badResponse', message: FailureTexts.unknown });
+    expect(failure.status).toBe(401);
+    await vi.waitFor(() => expect(offAll).toHaveBeenCalledWith('/login'));
+    expect(offAll).toHaveBeenCalledTimes(1);
+    expect(config().readSecureData(SettingKeys.token)).toBeNull();
+    expect(config().readSecureData(SettingKeys.refreshToken)).toBeNull();
+    expect(settingsStore.getBool(SettingKeys.isLogged)).toBe(false);
+  }
+
+  it.each([
+    ['the refresh token is unknown (refresh answers 401)', () => config().saveSecureData(SettingKeys.refreshToken, 'rt-unknown')],
+    ['no refresh token is stored', () => config().deleteSecureData(SettingKeys.refreshToken)],
+    ['the refresh answers 201', () => refreshAnswers(201, { token: 'a', refreshToken: 'b' })],
+    ['the refresh answers 400', () => refreshAnswers(400, { success: false, message: 'x' })],
+    ['the refresh answer has the pair only inside "data"', () => refreshAnswers(200, { success: true, message: '', data: { token: 'a', refreshToken: 'b' } })],
+    ['the refresh answer\'s token is not a text', () => refreshAnswers(200, { token: 5, refreshToken: 'b' })],
+  ])('signs out when %s, and the caller gets the first failure', async (_, arrange) => {
+    await signIn('admin', { expired: true });
+    await arrange();
+    await config().setLogged(true);
+    const failure = await failureOf(new ProbeRepository().user.GetUserCentersByUserName());
+    await expectSignedOut(failure);
+    expect(lines.some((l) => l.startsWith(ERROR_LINE_PREFIX))).toBe(false);
+  });
+
+  it('sends no refresh request when no refresh token is stored', async () => {
+    await signIn('admin', { expired: true });
+    await config().deleteSecureData(SettingKeys.refreshToken);
+    const refreshes = countRefreshes();
+    await failureOf(new ProbeRepository().user.GetUserCentersByUserName());
+    expect(refreshes()).toBe(0);
+  });
+
+  it('a 401 on the repeated request signs out without a second refresh', async () => {
+    await signIn('admin', { expired: true });
+    const refreshes = countRefreshes();
+    probeAnswers(401);
+    const failure = await failureOf(new ProbeRepository().probe());
+    expect(refreshes()).toBe(1);
+    await expectSignedOut(failure);
+    // The first request's lines, then the repeat's own request, answer and failure lines.
+    expect(lines.filter((l) => l.startsWith('REQUEST['))).toHaveLength(2);
+    expect(lines.filter((l) => l.startsWith(ERROR_LINE_PREFIX))).toEqual([`${ERROR_LINE_PREFIX}${FailureTexts.status401}`]);
+  });
+
+  it('concurrent 401s whose shared refresh fails sign out once', async () => {
+    await signIn('admin', { expired: true });
+    await config().saveSecureData(SettingKeys.refreshToken, 'rt-unknown');
+    const failures = await Promise.all([
+      failureOf(new ProbeRepository().user.GetUserCentersByUserName()),
+      failureOf(new ProbeRepository().user.GetUserChannelsByUserName()),
+    ]);
+    expect(failures.map((f) => f.status)).toEqual([401, 401]);
+    await vi.waitFor(() => expect(offAll).toHaveBeenCalledTimes(1));
+  });
+
+  it('a 401 on a "/refresh-token" path signs out without a refresh attempt', async () => {
+    await signIn('admin');
+    const refreshes = countRefreshes();
+    const failure = await failureOf(new ProbeRepository().auth.refreshAccessToken({ refreshToken: 'rt-unknown' }));
+    expect(refreshes()).toBe(0);
+    expect(failure.status).toBe(401);
+    await vi.waitFor(() => expect(offAll).toHaveBeenCalledWith('/login'));
+  });
+
+  it('a 401 from sign-in starts no refresh and no sign-out, and the caller gets the answer in the failure', async () => {
+    await signIn('admin');
+    const refreshes = countRefreshes();
+    server.use(http.post('*/api/Auth/login', () => HttpResponse.json({ success: false, message: 'بیرون', data: null, errors: null }, { status: 401 })));
+    const failure = await failureOf(new ProbeRepository().auth.login({ username: 'admin', password: 'x' }));
+    expect(failure).toMatchObject({ kind: 'badResponse', message: 'بیرون' });
+    expect(failure.answer?.data).toMatchObject({ success: false, message: 'بیرون' });
+    expect(refreshes()).toBe(0);
+    expect(offAll).not.toHaveBeenCalled();
+    expect(config().readSecureData(SettingKeys.token)).not.toBeNull();
+  });
+});
+
+function refreshAnswers(status: number, body: Record<string, unknown>) {
+  server.use(
+    http.post('*/api/Auth/refresh-token', ({ request }) => (request.headers.has('platform') ? undefined : HttpResponse.json(body, { status }))),
+  );
+}
