@@ -1,0 +1,165 @@
+import { readFile } from 'node:fs/promises';
+import type { Browser, Page } from 'playwright-core';
+import { launch, openPage, screenshot, sizes, type SizeName } from './browser';
+import { EXCEL_IMPORT_DEMO as T, type TaxRecord } from '../src/harness/demos/excel-import-texts';
+import { workbook, type XlsxCell } from '../src/core/excel/test-workbooks';
+import { readFirstSheet } from '../src/core/excel/excel-reader';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const DEMO = 'harness.html?demo=excel-import';
+const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+/** The card's own texts and the values of its translation keys. */
+const CARD = {
+  placeholder: 'انتخاب فایل Excel',
+  check: 'بررسی',
+  templateButton: 'دانلود نمونه',
+  checkedWithErrors: 'فایل دارای خطا است',
+  checked: 'فایل با موفقیت بررسی شد',
+  all: 'کل رکوردها',
+  valid: 'معتبر',
+  invalid: 'نامعتبر',
+  send: 'ارسال اطلاعات',
+  errorsHeading: (n: number) => `خطاهای فایل (${n})`,
+  toastMessage: 'عملیات با موفقیت انجام شد',
+} as const;
+
+/** Sheet row 3 is left blank, so the bad code sits on sheet row 5 and its error must say so. */
+const ROWS_WITH_ONE_BAD: (XlsxCell[] | null)[] = [
+  [T.codeColumn, T.taxColumn],
+  ['1234567', 9],
+  null,
+  ['7654321', { number: '10.0' }],
+  ['12', 9],
+  ['0012345', 0],
+];
+const VALID_ROWS: (XlsxCell[] | null)[] = [
+  // Aliases in the other column order: the mapper's header matching, not the layout, decides.
+  [T.taxAliases[0], T.codeAliases[0]],
+  [9, 1234567],
+  [12.5, '0012345'],
+];
+const VALID_RECORDS: TaxRecord[] = [
+  { productCode: '1234567', taxPercent: 9 },
+  { productCode: '0012345', taxPercent: 12.5 },
+];
+
+/** `shown` is what the file box shows now: the placeholder, or the name of the last file picked. */
+async function pickWorkbook(page: Page, name: string, rows: (XlsxCell[] | null)[], shown: string = CARD.placeholder) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button').filter({ hasText: shown }).click();
+  await (await chooser).setFiles({ name, mimeType: XLSX_MIME, buffer: Buffer.from(workbook(rows)) });
+  await page.getByRole('button').filter({ hasText: name }).waitFor();
+}
+
+async function counter(page: Page, caption: string): Promise<string | undefined> {
+  const text = await page.getByRole('group', { name: caption, exact: true }).innerText();
+  return text.split('\n')[0]?.trim();
+}
+
+/** Right to left, in the Persian font, and nothing wider than the window. */
+async function expectLaidOut(page: Page) {
+  await page.evaluate(() => document.fonts.ready);
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  const font = await page.getByText(T.cardTitle).evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(font).toContain('Vazirmatn');
+  const overflow = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-kelo-scroll] *')]
+      .filter((el) => {
+        const b = el.getBoundingClientRect();
+        return b.width > 0 && (b.left < -0.5 || b.right > window.innerWidth + 0.5);
+      })
+      .map((el) => el.outerHTML.slice(0, 80)),
+  );
+  expect(overflow).toEqual([]);
+}
+
+describe.each(Object.keys(sizes) as SizeName[])('spreadsheet import at %s width', (size) => {
+  it('checks a workbook with one bad row: counts, the row error by its sheet row, and no send button', async () => {
+    const { page, errors, close } = await openPage(browser, size, DEMO);
+    await page.getByText(CARD.placeholder).waitFor();
+    await expectLaidOut(page);
+    await screenshot(page, `excel-import-empty-${size}`);
+
+    await pickWorkbook(page, 'مالیات.xlsx', ROWS_WITH_ONE_BAD);
+    await page.getByRole('button', { name: CARD.check }).click();
+    await page.getByText(CARD.checkedWithErrors).waitFor();
+
+    expect(await counter(page, CARD.all)).toBe('4');
+    expect(await counter(page, CARD.valid)).toBe('3');
+    expect(await counter(page, CARD.invalid)).toBe('1');
+    const list = page.getByRole('list', { name: CARD.errorsHeading(1) });
+    expect(await list.getByRole('listitem').allInnerTexts()).toEqual([expect.stringContaining(T.badCode(5))]);
+    expect(await page.getByRole('button', { name: CARD.send }).count()).toBe(0);
+    expect(await page.getByTestId('received-json').count()).toBe(0);
+    await expectLaidOut(page);
+    await list.scrollIntoViewIfNeeded();
+    await screenshot(page, `excel-import-row-error-${size}`);
+    expect(errors, errors.join('\n')).toEqual([]);
+    await close();
+  });
+
+  it('hands the records of a fully valid sheet to the page when send is pressed', async () => {
+    const { page, errors, close } = await openPage(browser, size, DEMO);
+    await pickWorkbook(page, 'bad.xlsx', ROWS_WITH_ONE_BAD);
+    await page.getByRole('button', { name: CARD.check }).click();
+    await page.getByText(CARD.checkedWithErrors).waitFor();
+
+    // A second pick replaces the first file and clears its result.
+    await pickWorkbook(page, 'good.xlsx', VALID_ROWS, 'bad.xlsx');
+    expect(await page.getByText(CARD.checkedWithErrors).count()).toBe(0);
+    await page.getByRole('button', { name: CARD.check }).click();
+    await page.getByText(CARD.checked).waitFor();
+    expect(await counter(page, CARD.all)).toBe('2');
+    expect(await counter(page, CARD.invalid)).toBe('0');
+
+    await page.getByRole('button', { name: CARD.send }).click();
+    const json = page.getByTestId('received-json');
+    await json.waitFor();
+    expect(JSON.parse(await json.innerText())).toEqual(VALID_RECORDS);
+    await page.getByText(T.receivedCount(2)).waitFor();
+    await page.getByRole('button', { name: CARD.send }).waitFor();
+    await expectLaidOut(page);
+    await json.scrollIntoViewIfNeeded();
+    await screenshot(page, `excel-import-sent-${size}`);
+    expect(errors, errors.join('\n')).toEqual([]);
+    await close();
+  });
+
+  it('downloads the template as a workbook holding the columns the mapper needs', async () => {
+    const { page, errors, close } = await openPage(browser, size, DEMO);
+    const downloading = page.waitForEvent('download');
+    await page.getByRole('button', { name: CARD.templateButton }).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe(T.templateFileName);
+    const path = await download.path();
+    const bytes = new Uint8Array(await readFile(path));
+    expect([...bytes.subarray(0, 4)]).toEqual([0x50, 0x4b, 0x03, 0x04]);
+    const sheet = await readFirstSheet(T.templateFileName, bytes);
+    expect(sheet.headers).toEqual(expect.arrayContaining([T.codeColumn, T.taxColumn]));
+    expect(sheet.rows).toEqual([]);
+
+    const toast = page.getByRole('alert').filter({ hasText: CARD.toastMessage });
+    await toast.waitFor();
+    // The notice slides in from above; take the picture once it has come to rest.
+    let lastY = Number.NaN;
+    await expect
+      .poll(async () => {
+        const y = (await toast.boundingBox())?.y ?? Number.NaN;
+        const still = y === lastY;
+        lastY = y;
+        return still;
+      }, { interval: 150, timeout: 5000 })
+      .toBe(true);
+    await screenshot(page, `excel-import-template-${size}`);
+    expect(errors, errors.join('\n')).toEqual([]);
+    await close();
+  });
+});
