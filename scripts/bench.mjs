@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { run } from './lib.mjs';
 
-if (!existsSync('dist/index.html')) await run('npx', ['vite', 'build']);
+// Always measure a fresh release build.
+await run('npx', ['vite', 'build']);
 
 function walk(dir) {
   return readdirSync(dir).flatMap((name) => {
