@@ -7,6 +7,8 @@ import { createPlainClient } from './plain-client';
 /** The refresh endpoint of the refresh server, a build setting of its own. */
 export const REFRESH_URL = `${buildSettings.refreshServerUrl}api/Auth/refresh-token`;
 
+const REFRESH_TIMEOUT_MS = 30_000;
+
 /** Sign-in and the one-time-code check: their 401 means wrong credentials, not an expired token. */
 const NO_REFRESH_PATHS = ['/api/Auth/login', '/api/Auth/verify-otp'];
 
@@ -49,8 +51,9 @@ export class AuthInterceptor implements Interceptor {
     private readonly onLogout: () => Promise<void>,
     private readonly refreshUrl: string = REFRESH_URL,
   ) {
-    // Plain: no pipeline, so the refresh writes no console lines and shows no toast.
-    this.refreshClient = createPlainClient();
+    // Plain: no pipeline, so the refresh writes no console lines and shows no toast. Its own
+    // time-out keeps a silent refresh server from holding every waiting 401 forever.
+    this.refreshClient = createPlainClient({ timeoutMs: REFRESH_TIMEOUT_MS });
   }
 
   async onRequest(request: ChainRequest, handler: Handler<ChainRequest>) {
