@@ -27,5 +27,7 @@ export default defineConfig({
     css: false,
     testTimeout: 15000,
     pool: 'threads',
+    // Console lines of the pipeline are expected; show them only for failing tests.
+    silent: 'passed-only',
   },
 });
