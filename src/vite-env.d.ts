@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_CONTACT_CHAT: string;
   readonly VITE_CONTACT_MAP_GEO: string;
   readonly VITE_CONTACT_MAP_WEB: string;
+  readonly VITE_CONTACT_OFFICE_PHONE: string;
+  readonly VITE_CONTACT_ADDRESS: string;
 }
 
 interface ImportMeta {

@@ -26,6 +26,8 @@ export const buildSettings = {
   contactChat: required('VITE_CONTACT_CHAT'),
   contactMapGeo: required('VITE_CONTACT_MAP_GEO'),
   contactMapWeb: required('VITE_CONTACT_MAP_WEB'),
+  contactOfficePhone: required('VITE_CONTACT_OFFICE_PHONE'),
+  contactAddress: required('VITE_CONTACT_ADDRESS'),
   /** The installed version: package.json's version. */
   appVersion: __APP_VERSION__,
   /** The server expects the Android client's platform name. */
