@@ -17,6 +17,7 @@ export const KIT_ONE = {
   passwordLabel: 'رمز عبور',
   amountLabel: 'مبلغ اعتبار',
   noteLabel: 'توضیحات',
+  digitsPrefix: 'ارقام: ',
   customerLabel: 'کد مشتری',
   centerLabel: 'انتخاب مرکز',
   centers: ['مرکز تهران', 'مرکز اصفهان', 'مرکز مشهد', 'مرکز تبریز'],

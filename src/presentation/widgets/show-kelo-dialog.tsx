@@ -37,6 +37,8 @@ export function KeloQuestion({ message, title, cancelText, confirmText, icon: Ic
       data-kelo-question=""
       sx={{
         width,
+        // Never wider than the dialog's own box, so no edge is ever cut off.
+        maxWidth: '100%',
         boxSizing: 'border-box',
         backgroundColor: '#FFFFFF',
         borderRadius: `${r.largeRadius}px`,

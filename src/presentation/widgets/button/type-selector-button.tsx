@@ -75,3 +75,6 @@ export function TypeSelectorButton({ value, label, onTap }: TypeSelectorButtonPr
     </KeloControl>
   );
 }
+
+// The ready-made chooser that a purchase-type selector opens.
+export { PURCHASE_TYPES, showSearchableModal, type PurchaseType, type SearchableModalOptions } from '@/presentation/widgets/button/searchable-modal';

@@ -72,6 +72,7 @@ function Notice({ message, colors, title, onClose }: { message: string; colors: 
       data-kelo-notice=""
       sx={{
         width,
+        maxWidth: '100%',
         boxSizing: 'border-box',
         padding: `${r.pagePadding}px`,
         backgroundColor: colors.background,
@@ -129,8 +130,9 @@ function FormDialog<T>({ cancelText, confirmText, fields, onConfirm, title, form
       elevation={10}
       sx={{
         width,
+        maxWidth: `calc(100% - ${2 * (FORM_INSET.horizontal - FORM_INSET.vertical)}px)`,
         maxHeight,
-        mx: `${FORM_INSET.horizontal - 24}px`,
+        mx: `${FORM_INSET.horizontal - FORM_INSET.vertical}px`,
         boxSizing: 'border-box',
         backgroundColor: WHITE,
         borderRadius: `${r.borderRadius}px`,

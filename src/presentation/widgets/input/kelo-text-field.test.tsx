@@ -108,6 +108,17 @@ describe('KeloTextField', () => {
     expect(screen.getByLabelText('رمز')).toHaveFocus();
   });
 
+  it('with a prefix icon keeps its label inside until focused or filled', async () => {
+    render(<KeloTextField label="نام" hint="نام را وارد کنید" prefixIcon={<span>*</span>} />);
+    const label = () => screen.getByText('نام', { selector: 'label' });
+    expect(label()).toHaveAttribute('data-shrink', 'false');
+    await userEvent.type(screen.getByRole('textbox', { name: 'نام' }), 'ع');
+    expect(label()).toHaveAttribute('data-shrink', 'true');
+    await userEvent.clear(screen.getByRole('textbox', { name: 'نام' }));
+    await userEvent.tab();
+    expect(label()).toHaveAttribute('data-shrink', 'false');
+  });
+
   it('does not change a read-only text', async () => {
     render(<KeloTextField controller={new TextController('ثابت')} label="کد" readOnly />);
     const field = screen.getByRole('textbox', { name: 'کد' });

@@ -1,6 +1,7 @@
 import {
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type KeyboardEvent,
   type ReactNode,
@@ -111,6 +112,7 @@ export function KeloTextField({
   const text = useSyncExternalStore(ctrl.subscribe, ctrl.getSnapshot);
   const inputEl = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const caretToEnd = useRef(false);
+  const [focused, setFocused] = useState(false);
 
   useLayoutEffect(() => {
     if (!caretToEnd.current) return;
@@ -146,12 +148,13 @@ export function KeloTextField({
     else if (inputAction !== undefined && inputAction !== 'newline') el.blur();
   };
 
+  const adornmentSize = r.isDesktop ? 36 : 44;
   const adornment = (position: 'start' | 'end', icon: ReactNode) => (
     <InputAdornment
       position={position}
       sx={{
-        minWidth: r.isDesktop ? 36 : 44,
-        minHeight: r.isDesktop ? 36 : 44,
+        minWidth: adornmentSize,
+        minHeight: adornmentSize,
         height: 'auto',
         maxHeight: 'none',
         justifyContent: 'center',
@@ -171,6 +174,7 @@ export function KeloTextField({
 
   const padding = `${r.spacing}px ${r.cardPadding}px`;
   const textStyle = { fontFamily: 'inherit', fontSize: '14px', fontWeight: 500, color: AppColor.textBlack } as const;
+  const placeholderStyle = { fontFamily: 'inherit', fontSize: '14px', color: AppColor.secondaryColor, opacity: 1 } as const;
 
   return (
     <KeloControl maxWidth={500}>
@@ -186,6 +190,8 @@ export function KeloTextField({
           rows={multiline ? lines : undefined}
           inputRef={setRefs}
           onChange={(e) => handleChange(e.target.value, e.target)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           slotProps={{
             htmlInput: {
               readOnly: readOnly ?? false,
@@ -198,14 +204,15 @@ export function KeloTextField({
               startAdornment: prefixIcon ? adornment('start', prefixIcon) : undefined,
               endAdornment: suffixIcon ? adornment('end', suffixIcon) : undefined,
             },
-            inputLabel: { sx: { fontFamily: 'inherit', fontSize: '14px', color: AppColor.textGray } },
+            // The label floats only while the field is focused or holds text, as without a prefix icon.
+            inputLabel: { shrink: focused || text !== '', sx: { fontFamily: 'inherit', fontSize: '14px', color: AppColor.textGray } },
           }}
           sx={{
             height: '100%',
             fontFamily: (t) => t.typography.fontFamily,
             '& .MuiInputLabel-root': {
               color: AppColor.textGray,
-              '&:not(.MuiInputLabel-shrink)': { transform: `translate(${r.cardPadding}px, 12px) scale(1)` },
+              '&:not(.MuiInputLabel-shrink)': { transform: `translate(${r.cardPadding + (prefixIcon ? adornmentSize : 0)}px, 12px) scale(1)` },
               '&.MuiInputLabel-shrink': { transform: `translate(${r.cardPadding + 2}px, -9px) scale(0.75)` },
               '&.Mui-focused': { color: AppColor.textGray },
             },
@@ -227,7 +234,9 @@ export function KeloTextField({
               height: '100%',
               padding: multiline ? 0 : padding,
               overflow: multiline ? 'auto !important' : undefined,
-              '&::placeholder': { fontFamily: 'inherit', fontSize: '14px', color: AppColor.secondaryColor, opacity: 1 },
+              // Not the standard "::placeholder": the stylesheet's vendor-prefix pass fails on it.
+              '&::-webkit-input-placeholder': placeholderStyle,
+              '&::-moz-placeholder': placeholderStyle,
             },
           }}
         />

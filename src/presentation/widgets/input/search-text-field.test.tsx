@@ -1,0 +1,117 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { SEARCH_FIELD_TEXTS, SearchTextField, type SearchTextFieldProps } from '@/presentation/widgets/input/search-text-field';
+import { TextController } from '@/presentation/widgets/input/text-controller';
+
+interface Customer {
+  code: string;
+  name: string;
+}
+
+const LABEL = 'کد مشتری';
+const ALI: Customer = { code: '12', name: 'داروخانه علی' };
+const SARA: Customer = { code: '34', name: 'داروخانه سارا' };
+
+function renderField(props: Partial<SearchTextFieldProps<Customer>> = {}, controller = new TextController()) {
+  render(<SearchTextField<Customer> label={LABEL} controller={controller} displayText={(c) => c.name} {...props} />);
+  return { controller, field: screen.getByRole('textbox', { name: LABEL }) };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+describe('SearchTextField', () => {
+  it('searches the typed code with the centre, writes the found name back and hands the entity on', async () => {
+    const searchByCode = vi.fn(async () => ALI);
+    const onSelected = vi.fn();
+    const { controller, field } = renderField({ searchByCode, centerId: 7, onSelected });
+    expect(field).toHaveAttribute('inputmode', 'numeric');
+    await userEvent.type(field, '12');
+    await userEvent.click(button(SEARCH_FIELD_TEXTS.search));
+    expect(searchByCode).toHaveBeenCalledWith('12', 7);
+    expect(controller.text).toBe(ALI.name);
+    expect(onSelected).toHaveBeenCalledWith(ALI);
+  });
+
+  it('passes an empty text on and changes nothing when no entity is found', async () => {
+    const searchByCode = vi.fn(async () => null);
+    const onSelected = vi.fn();
+    const { controller } = renderField({ searchByCode, onSelected });
+    await userEvent.click(button(SEARCH_FIELD_TEXTS.search));
+    expect(searchByCode).toHaveBeenCalledWith('', undefined);
+    expect(controller.text).toBe('');
+    expect(onSelected).not.toHaveBeenCalled();
+  });
+
+  it('the keyboard action searches the submitted code', async () => {
+    const searchByCode = vi.fn(async () => ALI);
+    const { controller, field } = renderField({ searchByCode });
+    await userEvent.type(field, '12{Enter}');
+    expect(searchByCode).toHaveBeenCalledWith('12', undefined);
+    expect(controller.text).toBe(ALI.name);
+  });
+
+  it('with only a custom search, the search button runs it alone and the keyboard action does nothing', async () => {
+    const customSearch = vi.fn(async () => undefined);
+    const onSelected = vi.fn();
+    const { controller, field } = renderField({ customSearch, onSelected, showPickButton: false });
+    expect(screen.queryByRole('button', { name: SEARCH_FIELD_TEXTS.pick })).toBeNull();
+    await userEvent.type(field, '5{Enter}');
+    expect(customSearch).not.toHaveBeenCalled();
+    await userEvent.click(button(SEARCH_FIELD_TEXTS.search));
+    expect(customSearch).toHaveBeenCalledTimes(1);
+    expect(controller.text).toBe('5');
+    expect(onSelected).not.toHaveBeenCalled();
+  });
+
+  it('a choice from the list is written back; a closed list changes nothing', async () => {
+    const picker = vi.fn<() => Promise<Customer | null>>().mockResolvedValueOnce(null).mockResolvedValueOnce(SARA);
+    const onSelected = vi.fn();
+    const { controller } = renderField({ picker, onSelected });
+    await userEvent.click(button(SEARCH_FIELD_TEXTS.pick));
+    expect(onSelected).not.toHaveBeenCalled();
+    await userEvent.click(button(SEARCH_FIELD_TEXTS.pick));
+    expect(controller.text).toBe(SARA.name);
+    expect(onSelected).toHaveBeenCalledWith(SARA);
+  });
+
+  it('searches after a pick when asked: the found entity first, then the chosen one', async () => {
+    const texts: string[] = [];
+    const searchByCode = vi.fn(async (code: string) => {
+      texts.push(code);
+      return ALI;
+    });
+    const onSelected = vi.fn();
+    const { controller } = renderField({ picker: async () => SARA, searchByCode, onSelected, searchAfterPick: true });
+    await userEvent.click(button(SEARCH_FIELD_TEXTS.pick));
+    expect(texts).toEqual([SARA.name]);
+    expect(controller.text).toBe(ALI.name);
+    expect(onSelected.mock.calls).toEqual([[ALI], [SARA]]);
+  });
+
+  it('a failed lookup writes nothing back and hands nothing on', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const onSelected = vi.fn();
+    const { controller, field } = renderField({ searchByCode: async () => Promise.reject(new Error('عدم اتصال به سرور')), onSelected });
+    await userEvent.type(field, '12');
+    await userEvent.click(button(SEARCH_FIELD_TEXTS.search));
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(controller.text).toBe('12');
+    expect(onSelected).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('shows the clear button only while there is text and an action for it', async () => {
+    const onClear = vi.fn();
+    const controller = new TextController();
+    const { field } = renderField({ onClear }, controller);
+    expect(screen.queryByRole('button', { name: SEARCH_FIELD_TEXTS.clear })).toBeNull();
+    await userEvent.type(field, '1');
+    await userEvent.click(button(SEARCH_FIELD_TEXTS.clear));
+    expect(onClear).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no clear button without an action for it', () => {
+    renderField({}, new TextController('12'));
+    expect(screen.queryByRole('button', { name: SEARCH_FIELD_TEXTS.clear })).toBeNull();
+  });
+});

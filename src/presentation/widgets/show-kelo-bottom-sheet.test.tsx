@@ -1,0 +1,93 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AppColor } from '@/core/services/app-color';
+import { navigation } from '@/core/services/navigation-service';
+import { SubmitGreenButton } from '@/presentation/widgets/button/kelo-button';
+import { showKeloBottomSheet } from '@/presentation/widgets/show-kelo-bottom-sheet';
+import { openOverlay, renderOverlayHost, setWindowSize, settled, tapBarrier } from '@/presentation/widgets/test-support/overlay-host';
+
+const HEIGHT = 800;
+
+beforeEach(() => setWindowSize(412, HEIGHT));
+afterEach(() => {
+  Reflect.deleteProperty(window, 'visualViewport');
+  setWindowSize(1024, 768);
+});
+
+const sheet = () => document.querySelector<HTMLElement>('[data-kelo-sheet]');
+
+function pickSheet() {
+  return openOverlay(() =>
+    showKeloBottomSheet<string>((close) => <SubmitGreenButton text="انتخاب تهران" onTap={() => close('تهران')} />, { title: 'انتخاب مرکز' }),
+  );
+}
+
+describe('showKeloBottomSheet', () => {
+  it('answers what its content closes it with', async () => {
+    renderOverlayHost();
+    const answer = pickSheet();
+    expect(await screen.findByText('انتخاب مرکز')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'انتخاب تهران' }));
+    await expect(answer).resolves.toBe('تهران');
+  });
+
+  it('a content that goes back with a value answers it too', async () => {
+    renderOverlayHost();
+    const answer = openOverlay(() => showKeloBottomSheet<number>(<SubmitGreenButton text="سه" onTap={() => navigation.back(3)} />));
+    await userEvent.click(await screen.findByRole('button', { name: 'سه' }));
+    await expect(answer).resolves.toBe(3);
+  });
+
+  it.each([
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+    ['a tap on the barrier', tapBarrier],
+  ])('%s dismisses it without an answer', async (_name, dismiss) => {
+    renderOverlayHost();
+    const answer = pickSheet();
+    await screen.findByText('انتخاب مرکز');
+    expect(await settled(answer)).toBe(false);
+    await dismiss();
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('a downward drag of the handle dismisses it; a short one does not', async () => {
+    renderOverlayHost();
+    const answer = pickSheet();
+    await screen.findByText('انتخاب مرکز');
+    const handle = document.querySelector<HTMLElement>('[data-kelo-sheet-handle]')!;
+    fireEvent.pointerDown(handle, { clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(handle, { clientY: 140, pointerId: 1 });
+    fireEvent.pointerUp(handle, { clientY: 140, pointerId: 1 });
+    expect(await settled(answer)).toBe(false);
+    fireEvent.pointerDown(handle, { clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(handle, { clientY: 300, pointerId: 1 });
+    fireEvent.pointerUp(handle, { clientY: 300, pointerId: 1 });
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('is 88 % of the screen high even with a short child, with the footer under a divider', async () => {
+    renderOverlayHost();
+    openOverlay(() => showKeloBottomSheet(<p>کوتاه</p>, { footer: <p>پایین</p> }));
+    await screen.findByText('کوتاه');
+    expect(sheet()).toHaveStyle({ height: `${0.88 * HEIGHT}px` });
+    const footer = screen.getByText('پایین').parentElement!;
+    expect(footer.previousElementSibling).toHaveStyle({ height: '1px', backgroundColor: AppColor.dividerColor });
+  });
+
+  it('stays above the on-screen keyboard and fits in the room it leaves', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: HEIGHT, offsetTop: 0, width: 412 });
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+    renderOverlayHost();
+    pickSheet();
+    await screen.findByText('انتخاب مرکز');
+    expect(sheet()).toHaveStyle({ height: `${0.88 * HEIGHT}px` });
+
+    act(() => {
+      viewport.height = HEIGHT - 300;
+      viewport.dispatchEvent(new Event('resize'));
+    });
+    const paper = sheet()!.closest<HTMLElement>('.MuiDrawer-paper')!;
+    expect(paper).toHaveStyle({ bottom: '300px' });
+    expect(sheet()).toHaveStyle({ height: `${HEIGHT - 300}px` });
+  });
+});
