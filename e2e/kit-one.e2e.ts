@@ -72,6 +72,11 @@ describe.each(Object.keys(sizes) as SizeName[])('component kit at %s width', (si
     expect(green.width).toBeLessThanOrEqual(500);
     expect(green.x).toBeGreaterThanOrEqual(first.x - 0.5);
     expect(green.x + green.width).toBeLessThanOrEqual(first.x + first.width + 0.5);
+    // A control in a wide row is 500 wide and centred; in a narrow one it takes the row.
+    const wide = await box(page, `button:has-text("${KIT_ONE.wideButton}")`);
+    const row = (await page.locator(`button:has-text("${KIT_ONE.wideButton}")`).locator('xpath=../../..').boundingBox())!;
+    expect(wide.width).toBeCloseTo(Math.min(500, row.width), 0);
+    expect(wide.x - row.x).toBeCloseTo(row.x + row.width - (wide.x + wide.width), 0);
     const action = await box(page, '[data-kelo-action]');
     expect(action.width).toBe(size === 'phone' ? sizes.phone.width - 40 : 360);
 

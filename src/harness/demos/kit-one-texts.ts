@@ -6,6 +6,7 @@ export const KIT_ONE = {
   fieldsCard: 'فیلدها',
   dialogsCard: 'پنجره‌ها',
   layoutCard: 'چیدمان',
+  wideButton: 'دکمه در ردیف پهن',
   green: 'ثبت نهایی',
   transparent: 'بازگشت',
   appButton: 'دانلود',

@@ -179,6 +179,7 @@ function LayoutCard() {
           </Box>
         ))}
       </KeloResponsiveLayout>
+      <Box sx={{ mt: 1 }}>{submitGreenButton(KIT_ONE.wideButton, () => undefined)}</Box>
     </KeloCard>
   );
 }
