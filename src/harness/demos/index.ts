@@ -2,10 +2,12 @@ import type { Demo } from '@/harness/demo';
 import { navDemo } from '@/harness/demos/nav';
 import { excelImportDemo } from '@/harness/demos/excel-import';
 import { kitOneDemo } from '@/harness/demos/kit-one';
+import { kitTwoDemo } from '@/harness/demos/kit-two';
 
 /** The demos by the name the query string selects: one import and one entry each. */
 export const demos: Record<string, Demo> = {
   nav: navDemo,
   'excel-import': excelImportDemo,
   'kit-one': kitOneDemo,
+  'kit-two': kitTwoDemo,
 };

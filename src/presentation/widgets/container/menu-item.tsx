@@ -1,0 +1,94 @@
+import { Box, ButtonBase } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import type { SvgIconComponent } from '@mui/icons-material';
+import ArrowForwardIosRoundedIcon from '@mui/icons-material/ArrowForwardIosRounded';
+import { AccessManager } from '@/core/services/access-manager';
+import { AppColor } from '@/core/services/app-color';
+import { navigation } from '@/core/services/navigation-service';
+import { KeloCard } from '@/presentation/widgets/kelo-card';
+import { useResponsive } from '@/presentation/widgets/responsive';
+import { KeloText } from '@/presentation/widgets/text/kelo-text';
+
+/** One entry of a menu page; shown only to users whose access list holds `accessKey`. */
+export interface AppMenuItemModel {
+  title: string;
+  subtitle: string;
+  icon: SvgIconComponent;
+  accessKey: string;
+  /** A CSS colour, as in the colour table. */
+  color: string;
+  /** The route name a tap opens. */
+  route: string;
+}
+
+/** The entries the user may reach, in the order of `items`; the others are left out, not disabled. */
+export function accessibleMenuItems(items: readonly AppMenuItemModel[], access: AccessManager = AccessManager.instance): AppMenuItemModel[] {
+  return items.filter((item) => access.hasAccess(item.accessKey));
+}
+
+export interface AppMenuItemProps {
+  title: string;
+  subtitle: string;
+  icon: SvgIconComponent;
+  onTap: () => void;
+  color: string;
+}
+
+export function AppMenuItem({ title, subtitle, icon: Icon, onTap, color }: AppMenuItemProps) {
+  const r = useResponsive();
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: `${r.borderRadius}px`, backgroundColor: 'transparent' }}
+    >
+      <KeloCard padding={`${r.cardPadding}px`}>
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Box
+            sx={{
+              width: r.iconContainerSize,
+              height: r.iconContainerSize,
+              flexShrink: 0,
+              borderRadius: `${r.smallRadius}px`,
+              backgroundColor: alpha(color, 0.12),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Icon sx={{ fontSize: r.iconSize, color }} />
+          </Box>
+          <Box sx={{ width: r.largeSpacing, flexShrink: 0 }} />
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: `${r.spacing}px` }}>
+            <KeloText text={title} size={14} color={AppColor.textBlack} weight={700} maxLines={1} overflow="ellipsis" />
+            <KeloText text={subtitle} size={r.smallFontSize} color={AppColor.secondaryColor} weight={500} maxLines={2} overflow="ellipsis" />
+          </Box>
+          <Box sx={{ width: r.spacing, flexShrink: 0 }} />
+          <ArrowForwardIosRoundedIcon sx={{ fontSize: r.smallFontSize, color: AppColor.secondaryColor, flexShrink: 0 }} />
+        </Box>
+      </KeloCard>
+    </ButtonBase>
+  );
+}
+
+export interface AppMenuListProps {
+  items: readonly AppMenuItemModel[];
+}
+
+/** A menu page's entries: those the user may reach, each opening its route. */
+export function AppMenuList({ items }: AppMenuListProps) {
+  const { largeSpacing } = useResponsive();
+  return (
+    <Box component="nav" sx={{ display: 'flex', flexDirection: 'column', gap: `${largeSpacing}px`, width: '100%' }}>
+      {accessibleMenuItems(items).map((item) => (
+        <AppMenuItem
+          key={`${item.accessKey}|${item.route}|${item.title}`}
+          title={item.title}
+          subtitle={item.subtitle}
+          icon={item.icon}
+          color={item.color}
+          onTap={() => void navigation.pushNamed(item.route)}
+        />
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,45 @@
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
+import { faIR } from '@mui/x-date-pickers/locales';
+import { getDate, getMonth, getYear, newDate, startOfDay } from 'date-fns-jalali';
+import type { JalaliDate } from '@/presentation/widgets/input/date-picker/jalali-date';
+
+function toDate({ year, month, day }: JalaliDate): Date {
+  return newDate(year, month - 1, day);
+}
+
+function toJalali(date: Date): JalaliDate {
+  return { year: getYear(date), month: getMonth(date) + 1, day: getDate(date) };
+}
+
+export interface JalaliDatePickerDialogProps {
+  initialDate?: JalaliDate;
+  firstDate: JalaliDate;
+  lastDate: JalaliDate;
+  onAccept: (date: JalaliDate) => void;
+  onCancel: () => void;
+}
+
+const localeText = faIR.components.MuiLocalizationProvider.defaultProps.localeText;
+
+/** The calendar of the date dialog; loaded on demand. */
+export default function JalaliDatePickerDialog({ initialDate, firstDate, lastDate, onAccept, onCancel }: JalaliDatePickerDialogProps) {
+  const initial = initialDate ? toDate(initialDate) : startOfDay(new Date());
+  return (
+    <LocalizationProvider dateAdapter={AdapterDateFnsJalali} localeText={localeText}>
+      <StaticDatePicker
+        defaultValue={initial}
+        minDate={toDate(firstDate)}
+        maxDate={toDate(lastDate)}
+        displayStaticWrapperAs="mobile"
+        onAccept={(value) => {
+          if (value instanceof Date && !Number.isNaN(value.getTime())) onAccept(toJalali(value));
+          else onCancel();
+        }}
+        onCancel={onCancel}
+        slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+      />
+    </LocalizationProvider>
+  );
+}

@@ -1,0 +1,91 @@
+import { useId } from 'react';
+import { Box, Switch } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { AppColor } from '@/core/services/app-color';
+import { cssWidth } from '@/presentation/widgets/responsive-metrics';
+import { useResponsive } from '@/presentation/widgets/responsive';
+import { KeloText } from '@/presentation/widgets/text/kelo-text';
+
+export const GREY_100 = '#F5F5F5';
+export const GREY_200 = '#EEEEEE';
+export const GREY_300 = '#E0E0E0';
+export const GREY_500 = '#9E9E9E';
+export const GREY_600 = '#757575';
+export const DISABLED_OPACITY = 0.55;
+
+export interface KeloSwitchProps {
+  checked: boolean;
+  /** Without it the switch is disabled. */
+  onChange?: (value: boolean) => void;
+  scale: number;
+  labelledBy?: string;
+  label?: string;
+}
+
+/** The kit's switch: white thumb in both positions, primary track when on, grey when off. */
+export function KeloSwitch({ checked, onChange, scale, labelledBy, label }: KeloSwitchProps) {
+  return (
+    <Switch
+      checked={checked}
+      disabled={!onChange}
+      onChange={(_e, value) => onChange?.(value)}
+      slotProps={{ input: { 'aria-labelledby': labelledBy, 'aria-label': labelledBy ? undefined : label } }}
+      sx={{
+        transform: `scale(${scale})`,
+        flexShrink: 0,
+        '& .MuiSwitch-thumb': { backgroundColor: '#FFFFFF' },
+        '& .MuiSwitch-switchBase.Mui-checked .MuiSwitch-thumb': { backgroundColor: '#FFFFFF' },
+        '& .MuiSwitch-track': { backgroundColor: GREY_300, opacity: 1 },
+        '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: AppColor.primaryColor, opacity: 1 },
+        '& .MuiSwitch-switchBase.Mui-disabled + .MuiSwitch-track': { opacity: 1 },
+      }}
+    />
+  );
+}
+
+export interface AppSwitchFieldProps {
+  label: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  /** False draws the row faded and makes it inert. */
+  enabled: boolean;
+}
+
+export function AppSwitchField({ label, value, onChanged, enabled }: AppSwitchFieldProps) {
+  const r = useResponsive();
+  const labelId = useId();
+  const shadow = `0px 4px ${r.isDesktop ? 8 : 12}px 0px rgba(0, 0, 0, 0.04)`;
+  const look = !enabled
+    ? { background: GREY_100, border: GREY_300, shadow: 'none' }
+    : { background: '#FFFFFF', border: value ? alpha(AppColor.primaryColor, 0.4) : GREY_200, shadow };
+  return (
+    <Box
+      data-switch-field=""
+      aria-disabled={!enabled || undefined}
+      sx={{ opacity: enabled ? 1 : DISABLED_OPACITY, pointerEvents: enabled ? 'auto' : 'none', borderRadius: `${r.largeRadius}px`, overflow: 'hidden', transition: 'all 200ms' }}
+    >
+      <Box
+        sx={{
+          width: cssWidth(r.controlWidth),
+          maxWidth: '100%',
+          height: 44,
+          boxSizing: 'border-box',
+          my: `${r.spacing / 2}px`,
+          px: `${r.cardPadding}px`,
+          borderRadius: `${r.largeRadius}px`,
+          border: `1px solid ${look.border}`,
+          backgroundColor: look.background,
+          boxShadow: look.shadow,
+          display: 'flex',
+          alignItems: 'center',
+          transition: 'background-color 200ms, border-color 200ms, box-shadow 200ms',
+        }}
+      >
+        <Box id={labelId} sx={{ flex: 1, minWidth: 0 }}>
+          <KeloText text={label} size={r.smallFontSize} weight={600} maxLines={1} overflow="ellipsis" color={enabled ? AppColor.textBlack : GREY_500} />
+        </Box>
+        <KeloSwitch checked={value} onChange={enabled ? onChanged : undefined} scale={r.isDesktop ? 0.8 : 0.9} labelledBy={labelId} />
+      </Box>
+    </Box>
+  );
+}
