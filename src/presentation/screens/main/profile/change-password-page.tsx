@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { Box } from '@mui/material';
+import { AppColor } from '@/core/services/app-color';
+import { navigation } from '@/core/services/navigation-service';
+import { showToast, TOAST_ERROR, TOAST_SUCCESS } from '@/core/services/toast';
+import { tr } from '@/core/services/translations';
+import { AuthController } from '@/logic/blocs/user/auth-controller';
+import { PasswordChange, passwordProblem } from '@/logic/blocs/user/change-password';
+import { KeloAppBar } from '@/presentation/widgets/app-bar/kelo-app-bar';
+import { SubmitGreenButton } from '@/presentation/widgets/button/kelo-button';
+import { KeloTextField, PasswordVisibilityToggle } from '@/presentation/widgets/input/kelo-text-field';
+import { useTextController, type TextController } from '@/presentation/widgets/input/text-controller';
+import { useRouteArgs } from '@/presentation/widgets/navigation-host';
+import { useResponsive } from '@/presentation/widgets/responsive';
+import { KeloText } from '@/presentation/widgets/text/kelo-text';
+import { ChangePasswordTexts } from './change-password-texts';
+
+export const CHANGE_PASSWORD_MAX_WIDTH = 650;
+
+/** Forced when opened with {"isForced": true}, as the sign-in does when the server demands a new password. */
+export function isForcedChange(args: unknown): boolean {
+  return typeof args === 'object' && args !== null && (args as Record<string, unknown>).isForced === true;
+}
+
+function message(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function PasswordField({ label, controller }: { label: string; controller: TextController }) {
+  const r = useResponsive();
+  const [hidden, setHidden] = useState(true);
+  const labelId = useId();
+  // The field takes no label of its own above it; the text above names it.
+  const named = useCallback((el: HTMLInputElement | null) => el?.setAttribute('aria-labelledby', labelId), [labelId]);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${r.spacing}px` }}>
+      <Box id={labelId}>
+        <KeloText text={label} size={r.smallFontSize} color={AppColor.textBlack} weight={500} />
+      </Box>
+      <KeloTextField
+        controller={controller}
+        obscure={hidden}
+        focusNode={named}
+        suffixIcon={<PasswordVisibilityToggle obscured={hidden} onToggle={() => setHidden((h) => !h)} />}
+      />
+    </Box>
+  );
+}
+
+/**
+ * Replaces the user's password. A successful change always signs out, so the next sign-in
+ * uses the new password; a forced change cannot be left any other way.
+ */
+export function ChangePasswordPage() {
+  const r = useResponsive();
+  const forced = isForcedChange(useRouteArgs());
+  const current = useTextController();
+  const next = useTextController();
+  const repeat = useTextController();
+  const [submitting, setSubmitting] = useState(false);
+  const change = useMemo(() => new PasswordChange(), []);
+  const auth = useMemo(() => new AuthController(), []);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => (forced ? navigation.addWillPop(() => ({ allow: false })) : undefined), [forced]);
+
+  const handleSubmit = async () => {
+    const problem = passwordProblem(current.text, next.text, repeat.text);
+    if (problem !== null) {
+      showToast('error', tr(problem), TOAST_ERROR);
+      return;
+    }
+    setSubmitting(true);
+    try {
+      const answer = await change.send(current.text, next.text);
+      if (!mounted.current) return;
+      setSubmitting(false);
+      if (answer.success) {
+        showToast('successful', answer.message, TOAST_SUCCESS);
+        await auth.logout();
+      } else {
+        showToast('error', answer.message, TOAST_ERROR);
+      }
+    } catch (error) {
+      if (!mounted.current) return;
+      setSubmitting(false);
+      showToast('error', message(error), TOAST_ERROR);
+    }
+  };
+
+  return (
+    <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.bgGray }}>
+      <KeloAppBar title={tr('change_password')} />
+      <Box sx={{ flex: 1, overflowY: 'auto', p: `${r.pagePadding}px`, display: 'flex', justifyContent: 'center' }}>
+        <Box sx={{ width: '100%', maxWidth: CHANGE_PASSWORD_MAX_WIDTH, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${r.largeSpacing}px` }}>
+          <Box
+            sx={{
+              width: Number.isFinite(r.controlWidth) ? r.controlWidth : '100%',
+              maxWidth: '100%',
+              boxSizing: 'border-box',
+              backgroundColor: '#FFFFFF',
+              borderRadius: `${r.cardRadius}px`,
+              p: `${r.cardPadding}px`,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: `${r.largeSpacing}px`,
+            }}
+          >
+            <Box component="h2" sx={{ m: 0 }}>
+              <KeloText text={ChangePasswordTexts.card} size={r.mediumFontSize} color={AppColor.textBlack} weight={700} />
+            </Box>
+            <PasswordField label={ChangePasswordTexts.current} controller={current} />
+            <PasswordField label={ChangePasswordTexts.next} controller={next} />
+            <PasswordField label={ChangePasswordTexts.repeat} controller={repeat} />
+          </Box>
+          <Box sx={{ width: '100%' }}>
+            <SubmitGreenButton
+              text={submitting ? ChangePasswordTexts.submitting : ChangePasswordTexts.submit}
+              onTap={submitting ? undefined : handleSubmit}
+            />
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
