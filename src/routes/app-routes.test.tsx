@@ -3,7 +3,9 @@ import { Cubit } from '@/core/state/bloc';
 import { useHolder, useHolderState } from '@/core/state/bloc-react';
 import { navigation, resetNavigation } from '@/core/services/navigation-service';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
-import { AppRoutes, LOGIN_TITLE, withHolder } from '@/routes/app-routes';
+import { tr } from '@/core/services/translations';
+import { watchVersionCheck } from '@/presentation/screens/auth/login-test-support';
+import { AppRoutes, withHolder } from '@/routes/app-routes';
 import { AppShell } from '@/routes/app-shell';
 
 beforeEach(() => resetNavigation());
@@ -16,9 +18,11 @@ describe('AppRoutes', () => {
     expect(names).toContain('/login');
   });
 
-  it('opens the sign-in page first in the application shell', () => {
+  it('opens the sign-in page first in the application shell', async () => {
+    const checked = watchVersionCheck();
     render(<AppShell initialRoute="/login" />);
-    expect(screen.getByText(LOGIN_TITLE)).toBeInTheDocument();
+    await checked();
+    expect(screen.getByRole('heading', { name: tr('login_signup') })).toBeInTheDocument();
     expect(navigation.currentRoute()).toBe('/login');
   });
 });

@@ -3,6 +3,7 @@ import { Box, Typography } from '@mui/material';
 import type { StateHolder } from '@/core/state/bloc';
 import { HolderProvider, useOwnedHolder } from '@/core/state/bloc-react';
 import type { RouteEntry } from '@/presentation/widgets/navigation-host';
+import { LoginPage } from '@/presentation/screens/auth/login-page';
 
 type HolderClass<H> = abstract new (...args: never[]) => H;
 
@@ -45,13 +46,13 @@ export function withHolder<H extends StateHolder<any>>(
   );
 }
 
-export const LOGIN_TITLE = 'ورود';
+export const DASHBOARD_PLACEHOLDER_TITLE = 'داشبورد';
 
-/** Stands in for the sign-in page until it arrives. */
-function LoginPlaceholderPage() {
+/** Stands in for the dashboard until it arrives, so a sign-in has a page to open. */
+function DashboardPlaceholderPage() {
   return (
     <Box sx={{ p: 3 }}>
-      <Typography variant="h5">{LOGIN_TITLE}</Typography>
+      <Typography variant="h5">{DASHBOARD_PLACEHOLDER_TITLE}</Typography>
     </Box>
   );
 }
@@ -59,7 +60,8 @@ function LoginPlaceholderPage() {
 /** One entry per page opened by name, in the table's order; a page reads its argument itself. */
 function buildRoutes(): readonly RouteEntry[] {
   return Object.freeze([
-    { name: '/login', page: () => <LoginPlaceholderPage /> },
+    { name: '/login', page: () => <LoginPage /> },
+    { name: '/dashboard', page: () => <DashboardPlaceholderPage /> },
   ]);
 }
 

@@ -36,6 +36,9 @@ onReset(() => {
   sentCodes.splice(0, sentCodes.length, { cacheKey: 'otp-admin', mobile: '09120000001', otpCode: '123456', captchaCode: 'AB12' });
 });
 
+/** A version far ahead of any installed one; tests publish it to get "update required". */
+export const FUTURE_VERSION: StandInVersion = { platform: 'Android', id: 99, requiredVersion: '99.0.0', description: 'نسخه آزمایشی', IsForceUpdate: true };
+
 function compareVersions(a: string, b: string): number {
   const pa = a.split('.').map((p) => Number.parseInt(p, 10) || 0);
   const pb = b.split('.').map((p) => Number.parseInt(p, 10) || 0);

@@ -1,0 +1,46 @@
+import type { Page } from 'playwright-core';
+import { PersianLanguage } from '../src/core/services/localize/persian-language';
+import { LoginTexts, NetworkTexts } from '../src/presentation/screens/auth/login-texts';
+
+/** Every fixture user of the stand-in signs in with this password. */
+export const FIXTURE_PASSWORD = '1234';
+
+const fa = new PersianLanguage().language;
+
+/** What the sign-in page shows, for browser tests. */
+export const SIGN_IN = {
+  heading: fa.login_signup,
+  userName: fa.user_name,
+  password: fa.password,
+  submit: fa.login,
+  busy: fa.loading,
+  versionLabel: `${fa.version} : `,
+  ...LoginTexts,
+  ...NetworkTexts,
+} as const;
+
+/** The page on top of the stack (the others stay in the document, hidden). */
+export function shownPage(page: Page, route: string) {
+  return page.locator(`[data-route="${route}"]:not([hidden])`);
+}
+
+export const userNameField = (page: Page) => page.getByRole('textbox', { name: SIGN_IN.userName, exact: true });
+export const passwordField = (page: Page) => page.getByLabel(SIGN_IN.password, { exact: true });
+export const signInButton = (page: Page) => page.getByRole('button', { name: SIGN_IN.submit, exact: true });
+
+/** Fills the sign-in form of the open sign-in page and submits it. */
+export async function submitSignIn(page: Page, user: string, password = FIXTURE_PASSWORD): Promise<void> {
+  await shownPage(page, '/login').waitFor();
+  await userNameField(page).fill(user);
+  await passwordField(page).fill(password);
+  await signInButton(page).click();
+}
+
+/**
+ * Signs a fixture user in from the sign-in page and waits for the page the sign-in opens:
+ * "/dashboard", or "/change_password_page" for a user who must change the password.
+ */
+export async function signIn(page: Page, user: string, options: { password?: string; expect?: string } = {}): Promise<void> {
+  await submitSignIn(page, user, options.password);
+  await shownPage(page, options.expect ?? '/dashboard').waitFor();
+}

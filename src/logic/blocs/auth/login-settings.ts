@@ -1,0 +1,17 @@
+import { ApiConfig } from '@/config/app-config';
+import { buildSettings } from '@/config/build-settings';
+
+/** The installed version, asked for as a platform would be: asynchronously. */
+export async function installedVersion(): Promise<string> {
+  return buildSettings.appVersion;
+}
+
+/** The stored server choice: true for the local network, false (also when never chosen) for the public server. */
+export function isInternalNetwork(): boolean {
+  return ApiConfig.instance.isInternal;
+}
+
+/** Stores the server choice and its address; repositories built afterwards use it. */
+export function chooseNetwork(isInternal: boolean): Promise<void> {
+  return ApiConfig.instance.setBaseUrl(isInternal);
+}
