@@ -121,7 +121,13 @@ function DialogOverlay({ overlay }: { overlay: OverlayEntry }) {
       maxWidth={transparent ? false : 'sm'}
       slotProps={{
         transition: { onExited: () => navigationStore.removeOverlay(overlay.id) },
-        paper: { sx: { ...transparentSurface(transparent), ...(insetPadding === undefined ? {} : { m: `${insetPadding}px` }) } },
+        // A dialog with its own inset may use the whole width less that inset (MUI's default keeps 32 px a side).
+        paper: {
+          sx: {
+            ...transparentSurface(transparent),
+            ...(insetPadding === undefined ? {} : { m: `${insetPadding}px`, maxWidth: `calc(100% - ${2 * insetPadding}px)` }),
+          },
+        },
       }}
     >
       {overlay.element}
