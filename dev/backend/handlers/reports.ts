@@ -2,6 +2,17 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import { HOME_CARDS, REPORTS, REPORT_GROUPS, reportParams, reportRow, type FixtureReport } from '../fixtures/reports';
 import { tinyPdf, toBase64 } from '../fixtures/tiny-pdf';
 import { api, badRequest, checkKeys, envelope, readJson } from '../http';
+import { onReset } from '../db';
+
+/** The last run the stand-in accepted or refused, for browser tests (GET /__dev/last-report-run). */
+interface ReportRunRecord {
+  path: string;
+  body: string;
+}
+let lastRun: ReportRunRecord | null = null;
+onReset(() => {
+  lastRun = null;
+});
 
 /** What each input kind of the parameter form may send (kinds compared without regard to case). */
 function paramProblem(kind: string, name: string, value: unknown): string | null {
@@ -27,6 +38,7 @@ function paramProblem(kind: string, name: string, value: unknown): string | null
 
 /** Checks {"spName", "params"} against the report it names; gives the report or a 400. */
 async function readRun(request: Request, wantsPdf: boolean): Promise<FixtureReport | Response> {
+  lastRun = { path: new URL(request.url).pathname, body: await request.clone().text() };
   const body = await readJson(request);
   const wrong = checkKeys(body, ['spName', 'params']);
   if (wrong) return wrong;
@@ -75,6 +87,8 @@ export const reportsHandlers: HttpHandler[] = [
     if (report instanceof Response) return report;
     return envelope({ fileContent: toBase64(tinyPdf(`${report.name} report`)) });
   }),
+
+  http.get('*/__dev/last-report-run', () => HttpResponse.json(lastRun)),
 
   // Read as a whole, not as an envelope: "errors" is a single text here.
   http.get(api('/api/Report/GetReportHomeCardsByUserName'), () => HttpResponse.json({ success: true, message: '', data: HOME_CARDS, errors: null })),
