@@ -4,6 +4,15 @@ import type { StateHolder } from '@/core/state/bloc';
 import { HolderProvider, useOwnedHolder } from '@/core/state/bloc-react';
 import type { RouteEntry } from '@/presentation/widgets/navigation-host';
 import { LoginPage } from '@/presentation/screens/auth/login-page';
+import { SupportCubit } from '@/logic/cubits/support/support-cubit';
+import { AboutUsPage } from '@/presentation/screens/main/about/about-us-page';
+import { ContactPage } from '@/presentation/screens/main/contact/contact-page';
+import { NotificationPage } from '@/presentation/screens/main/notification/notification-page';
+import { ChangePasswordPage } from '@/presentation/screens/main/profile/change-password-page';
+import { ProfilePage } from '@/presentation/screens/main/profile/profile-page';
+import { UnderConstructionApp } from '@/presentation/screens/main/static-pages/under-construction-app';
+import { WillCallYouBack } from '@/presentation/screens/main/static-pages/will-call-you-back';
+import { SupportPage } from '@/presentation/screens/main/support/support-page';
 
 type HolderClass<H> = abstract new (...args: never[]) => H;
 
@@ -62,6 +71,14 @@ function buildRoutes(): readonly RouteEntry[] {
   return Object.freeze([
     { name: '/login', page: () => <LoginPage /> },
     { name: '/dashboard', page: () => <DashboardPlaceholderPage /> },
+    { name: '/support', page: withHolder(SupportCubit, () => new SupportCubit(0), () => <SupportPage />) },
+    { name: '/contact', page: () => <ContactPage /> },
+    { name: '/under_construction', page: () => <UnderConstructionApp /> },
+    { name: '/change_password_page', page: () => <ChangePasswordPage /> },
+    { name: '/will_call_you_back', page: () => <WillCallYouBack /> },
+    { name: '/notification', page: () => <NotificationPage /> },
+    { name: '/about', page: () => <AboutUsPage /> },
+    { name: '/profile', page: () => <ProfilePage /> },
   ]);
 }
 

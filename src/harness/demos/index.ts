@@ -3,6 +3,7 @@ import { navDemo } from '@/harness/demos/nav';
 import { excelImportDemo } from '@/harness/demos/excel-import';
 import { kitOneDemo } from '@/harness/demos/kit-one';
 import { kitTwoDemo } from '@/harness/demos/kit-two';
+import { accountDemo } from '@/harness/demos/account';
 
 /** The demos by the name the query string selects: one import and one entry each. */
 export const demos: Record<string, Demo> = {
@@ -10,4 +11,5 @@ export const demos: Record<string, Demo> = {
   'excel-import': excelImportDemo,
   'kit-one': kitOneDemo,
   'kit-two': kitTwoDemo,
+  account: accountDemo,
 };
