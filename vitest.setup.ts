@@ -15,7 +15,8 @@ afterEach(() => {
   server.resetHandlers();
   clearFaults();
   resetDb();
-  localStorage.clear();
+  // Tests that run under Node (PDF checks) have no localStorage.
+  globalThis.localStorage?.clear();
 });
 afterAll(() => server.close());
 

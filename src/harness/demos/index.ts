@@ -4,6 +4,8 @@ import { excelImportDemo } from '@/harness/demos/excel-import';
 import { kitOneDemo } from '@/harness/demos/kit-one';
 import { kitTwoDemo } from '@/harness/demos/kit-two';
 import { accountDemo } from '@/harness/demos/account';
+import { reportViewDemo } from '@/harness/demos/report-view';
+import { reportBenchDemo } from '@/harness/demos/report-bench';
 
 /** The demos by the name the query string selects: one import and one entry each. */
 export const demos: Record<string, Demo> = {
@@ -12,4 +14,6 @@ export const demos: Record<string, Demo> = {
   'kit-one': kitOneDemo,
   'kit-two': kitTwoDemo,
   account: accountDemo,
+  'report-view': reportViewDemo,
+  'report-bench': reportBenchDemo,
 };

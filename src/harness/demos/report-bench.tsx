@@ -1,0 +1,125 @@
+import { useEffect } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { Typography } from '@mui/material';
+import { JsonNumber, JsonObject } from '@/core/models/ordered-json';
+import { cellText, type ReportRow } from '@/core/models/reports/report-row';
+import { PdfExportService, pdfColumns } from '@/core/services/export/pdf-export-service';
+import { PDF_LAYOUT } from '@/core/services/export/pdf-layout';
+import type { Demo } from '@/harness/demo';
+import { REPORT_BENCH_DEMO } from '@/harness/demos/report-view-texts';
+
+const NAMES = ['علی رهنما', 'مریم شایان', 'حسین پارسا', 'زهرا صدری', 'رضا کاویانی', 'فاطمه نیک\u200Cپور'];
+const UNITS = ['فروش', 'انبار', 'مالی', 'بازرگانی', 'فناوری اطلاعات'];
+
+/** Report rows of eight columns: codes, names, units, amounts, fractions, dates, flags and notes. */
+function makeRows(count: number): ReportRow[] {
+  return Array.from(
+    { length: count },
+    (_, i) =>
+      new JsonObject([
+        ['کد', new JsonNumber(String(100000 + i))],
+        ['نام و نام خانوادگی', NAMES[i % NAMES.length]],
+        ['واحد', UNITS[i % UNITS.length]],
+        ['مبلغ (ریال)', new JsonNumber(String(1_250_000 + i * 7919))],
+        ['امتیاز', new JsonNumber(`${(i * 37) % 100}.${i % 10}`)],
+        ['تاریخ', `1403/${String((i % 12) + 1).padStart(2, '0')}/${String((i % 28) + 1).padStart(2, '0')}`],
+        ['فعال', i % 9 !== 0],
+        ['توضیحات', i % 4 === 0 ? 'تسویه شده در پایان دوره' : 'Order ' + i],
+      ]),
+  );
+}
+
+const GRID_BOX = { width: 412, height: 700 };
+
+function PlainTable({ rows }: { rows: readonly ReportRow[] }) {
+  const columns = rows[0].keys();
+  return (
+    <table>
+      <thead>
+        <tr>
+          {columns.map((c) => (
+            <th key={c}>{c}</th>
+          ))}
+        </tr>
+      </thead>
+      <tbody>
+        {rows.map((row, i) => (
+          <tr key={i}>
+            {columns.map((c) => (
+              <td key={c}>{cellText(row.get(c))}</td>
+            ))}
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
+
+/** Milliseconds from handing React the element until the DOM is laid out, for each run. */
+async function timeRenders(kind: 'grid' | 'plain', rowCount: number, runs: number): Promise<{ times: number[]; drawnRows: number }> {
+  // Fetched before the clock starts, as the result view has it by the time rows arrive.
+  const { DynamicReportTable, REPORT_GRID } = await import('@/presentation/widgets/dynamic-report-table');
+  const rows = makeRows(rowCount);
+  const visible = rows.slice(0, Math.ceil((GRID_BOX.height - REPORT_GRID.headerHeight) / REPORT_GRID.rowHeight));
+  const times: number[] = [];
+  let drawnRows = 0;
+  for (let run = 0; run < runs; run += 1) {
+    const box = document.createElement('div');
+    box.style.cssText = `width:${GRID_BOX.width}px;height:${GRID_BOX.height}px;overflow:hidden`;
+    document.body.appendChild(box);
+    const root = createRoot(box);
+    const start = performance.now();
+    flushSync(() => root.render(kind === 'grid' ? <DynamicReportTable rows={rows} /> : <PlainTable rows={visible} />));
+    void box.getBoundingClientRect();
+    void document.body.offsetHeight;
+    times.push(performance.now() - start);
+    drawnRows = box.querySelectorAll(kind === 'grid' ? '[role="row"]' : 'tr').length - 1;
+    root.unmount();
+    box.remove();
+  }
+  return { times, drawnRows };
+}
+
+/** Milliseconds to make the PDF of the rows: the service as it is, or the same table at fixed widths without measuring. */
+async function timePdf(kind: 'service' | 'fixed', rowCount: number, runs: number): Promise<{ times: number[]; bytes: number }> {
+  const rows = makeRows(rowCount);
+  const writer = await import('@/core/services/export/pdf-report-document');
+  const times: number[] = [];
+  let bytes = 0;
+  for (let run = 0; run < runs; run += 1) {
+    const start = performance.now();
+    if (kind === 'service') {
+      bytes = (await PdfExportService.exportReport(rows, 'سنجش')).length;
+    } else {
+      const fonts = await writer.loadReportFonts(PdfExportService.fontFiles);
+      const columns = pdfColumns(rows);
+      const texts = rows.map((row) => columns.map((column) => cellText(row.get(column))));
+      const widths = columns.map(() => PDF_LAYOUT.availableWidth / columns.length);
+      bytes = (await writer.renderReportPdf({ title: 'سنجش', columns, texts, widths, fontFamily: fonts.family })).length;
+    }
+    times.push(performance.now() - start);
+  }
+  return { times, bytes };
+}
+
+declare global {
+  interface Window {
+    __reportBench?: { timeRenders: typeof timeRenders; timePdf: typeof timePdf };
+  }
+}
+
+function ReportBenchPage() {
+  useEffect(() => {
+    window.__reportBench = { timeRenders, timePdf };
+    return () => {
+      delete window.__reportBench;
+    };
+  }, []);
+  return <Typography sx={{ p: 2 }}>{REPORT_BENCH_DEMO.title}</Typography>;
+}
+
+export const reportBenchDemo: Demo = {
+  title: 'Report grid and PDF timings (bench)',
+  page: () => <ReportBenchPage />,
+};

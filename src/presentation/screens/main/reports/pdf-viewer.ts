@@ -1,0 +1,1 @@
+export { buildPdfViewer } from '@/presentation/screens/main/reports/pdf-viewer-mobile';

@@ -1,0 +1,262 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { columnSizingFeature, tableFeatures, useTable, type ColumnDef } from '@tanstack/react-table';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { cellText, reportColumns, type ReportRow } from '@/core/models/reports/report-row';
+import { tr } from '@/core/services/translations';
+import {
+  DynamicReportDataSource,
+  REPORT_GRID_COLORS,
+  type DataGridRow,
+} from '@/presentation/widgets/container/dynamic-report-data-source';
+import { useResponsive } from '@/presentation/widgets/responsive';
+
+export const REPORT_GRID = {
+  rowHeight: 52,
+  headerHeight: 58,
+  minColumnWidth: 150,
+  maxColumnWidth: 200,
+  radius: 18,
+} as const;
+
+/** A column is 9 per character of its longest text (name or cell) plus 32, kept between 150 and 200. */
+export function calculateColumnWidth(columnName: string, rows: readonly ReportRow[]): number {
+  let longest = columnName.length;
+  for (const row of rows) longest = Math.max(longest, cellText(row.get(columnName)).length);
+  return Math.min(REPORT_GRID.maxColumnWidth, Math.max(REPORT_GRID.minColumnWidth, longest * 9 + 32));
+}
+
+/** Empty rows that make a grid of the given height look full; none once the rows fill it. */
+export function fillerCountFor(height: number, rowCount: number): number {
+  const fits = Math.floor((height - REPORT_GRID.headerHeight) / REPORT_GRID.rowHeight);
+  return Math.max(0, Math.max(1, fits) - rowCount);
+}
+
+const features = tableFeatures({ columnSizingFeature });
+
+interface BoxSize {
+  width: number;
+  height: number;
+}
+
+/** The size of the grid's box, kept up to date; read before the first paint so the filler rows are right at once. */
+function useBoxSize() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<BoxSize>({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const read = () =>
+      setSize((old) => (old.width === el.clientWidth && old.height === el.clientHeight ? old : { width: el.clientWidth, height: el.clientHeight }));
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return { ref, size };
+}
+
+const frame: CSSProperties = {
+  boxSizing: 'border-box',
+  height: '100%',
+  width: '100%',
+  padding: 2,
+};
+
+const frameBox: CSSProperties = {
+  boxSizing: 'border-box',
+  height: '100%',
+  width: '100%',
+  background: REPORT_GRID_COLORS.background,
+  border: `1px solid ${REPORT_GRID_COLORS.gridLine}`,
+  borderRadius: REPORT_GRID.radius,
+  boxShadow: '0 5px 18px 0 rgba(0, 0, 0, 0.05)',
+  overflow: 'hidden',
+};
+
+const headerLabel: CSSProperties = {
+  color: REPORT_GRID_COLORS.headerText,
+  fontSize: 14,
+  fontWeight: 700,
+  lineHeight: 1.3,
+  textAlign: 'center',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+};
+
+function Grid({ rows, size }: { rows: readonly ReportRow[]; size: BoxSize }) {
+  // Read so the cells follow the window's width class (their side padding).
+  useResponsive();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [selected, setSelected] = useState<number | null>(null);
+  const [isRtl, setIsRtl] = useState(() => typeof document !== 'undefined' && document.documentElement.dir === 'rtl');
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (el) setIsRtl(getComputedStyle(el).direction === 'rtl');
+  }, []);
+
+  const names = useMemo(() => reportColumns(rows), [rows]);
+  const columns = useMemo<ColumnDef<typeof features, DataGridRow>[]>(
+    () =>
+      names.map((name, i) => ({
+        id: name,
+        header: name,
+        accessorFn: (row: DataGridRow) => row[i].value,
+        size: calculateColumnWidth(name, rows),
+      })),
+    [names, rows],
+  );
+  const fillerCount = fillerCountFor(size.height, rows.length);
+  // Built anew for every layout: a new height means other filler rows.
+  const source = useMemo(() => new DynamicReportDataSource(rows, fillerCount), [rows, fillerCount]);
+  const table = useTable({ features, columns, data: source.rows });
+  const gridRows = table.getRowModel().rows;
+  const leafColumns = table.getAllLeafColumns();
+  const totalWidth = table.getTotalSize();
+
+  const rowVirtualizer = useVirtualizer({
+    count: gridRows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => REPORT_GRID.rowHeight,
+    paddingStart: REPORT_GRID.headerHeight,
+    scrollPaddingStart: REPORT_GRID.headerHeight,
+    overscan: 6,
+    initialRect: size,
+  });
+  const columnVirtualizer = useVirtualizer({
+    horizontal: true,
+    isRtl,
+    count: leafColumns.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (i) => leafColumns[i].getSize(),
+    overscan: 2,
+    initialRect: size,
+  });
+  const virtualColumns = columnVirtualizer.getVirtualItems();
+  const lead = virtualColumns.length > 0 ? virtualColumns[0].start : 0;
+
+  const select = useCallback(
+    (index: number) => {
+      setSelected(index);
+      rowVirtualizer.scrollToIndex(index, { align: 'auto' });
+    },
+    [rowVirtualizer],
+  );
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (gridRows.length === 0) return;
+    if (event.key === 'ArrowDown') select(selected === null ? 0 : Math.min(gridRows.length - 1, selected + 1));
+    else if (event.key === 'ArrowUp') select(selected === null ? 0 : Math.max(0, selected - 1));
+    else return;
+    event.preventDefault();
+  };
+
+  const header = table.getHeaderGroups()[0];
+  return (
+    <div
+      ref={scrollRef}
+      role="grid"
+      aria-rowcount={gridRows.length + 1}
+      aria-colcount={leafColumns.length}
+      tabIndex={0}
+      onKeyDown={onKeyDown}
+      data-report-grid=""
+      style={{ height: size.height, width: '100%', overflow: 'auto', position: 'relative', outline: 'none' }}
+    >
+      <div style={{ position: 'relative', width: totalWidth, height: rowVirtualizer.getTotalSize() }}>
+        <div
+          role="row"
+          aria-rowindex={1}
+          style={{
+            position: 'sticky',
+            top: 0,
+            zIndex: 1,
+            display: 'flex',
+            boxSizing: 'border-box',
+            width: totalWidth,
+            height: REPORT_GRID.headerHeight,
+            background: REPORT_GRID_COLORS.header,
+            borderBottom: `1px solid ${REPORT_GRID_COLORS.gridLine}`,
+          }}
+        >
+          <div style={{ flex: 'none', width: lead }} />
+          {virtualColumns.map((vc) => {
+            const h = header.headers[vc.index];
+            return (
+              <div
+                key={h.id}
+                role="columnheader"
+                aria-colindex={vc.index + 1}
+                style={{ flex: 'none', width: h.getSize(), display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 8px', boxSizing: 'border-box' }}
+              >
+                <span style={headerLabel}>{String(h.column.columnDef.header)}</span>
+              </div>
+            );
+          })}
+        </div>
+        {rowVirtualizer.getVirtualItems().map((vr) => {
+          const look = source.buildRow(gridRows[vr.index].original);
+          const isSelected = selected === vr.index;
+          return (
+            <div
+              key={vr.key}
+              role="row"
+              aria-rowindex={vr.index + 2}
+              aria-selected={isSelected}
+              onClick={() => setSelected(vr.index)}
+              style={{
+                position: 'absolute',
+                top: 0,
+                insetInlineStart: 0,
+                transform: `translateY(${vr.start}px)`,
+                display: 'flex',
+                boxSizing: 'border-box',
+                width: totalWidth,
+                height: REPORT_GRID.rowHeight,
+                background: isSelected ? REPORT_GRID_COLORS.selected : look.background,
+                borderBottom: `1px solid ${REPORT_GRID_COLORS.gridLine}`,
+              }}
+            >
+              <div style={{ flex: 'none', width: lead }} />
+              {virtualColumns.map((vc) => (
+                <div key={vc.key} role="gridcell" aria-colindex={vc.index + 1} style={{ flex: 'none', width: leafColumns[vc.index].getSize(), height: '100%', overflow: 'hidden' }}>
+                  {look.cells[vc.index]}
+                </div>
+              ))}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The rows of a report run in one scrolling grid: the columns of the first row in its member
+ * order (laid out from the right), fixed row heights, empty rows up to the grid's height.
+ * Only the rows and columns in view are drawn, so large reports stay smooth.
+ */
+export function DynamicReportTable({ rows }: { rows: readonly ReportRow[] }) {
+  if (rows.length === 0) {
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>{tr('data_not_found')}</div>
+    );
+  }
+  return <Frame rows={rows} />;
+}
+
+function Frame({ rows }: { rows: readonly ReportRow[] }) {
+  const { ref, size } = useBoxSize();
+  return (
+    <div style={frame}>
+      <div ref={ref} style={frameBox}>
+        {/* Drawn once its box is known, so the first paint already holds the rows in view. */}
+        {size.height > 0 ? <Grid rows={rows} size={size} /> : null}
+      </div>
+    </div>
+  );
+}
+
+export default DynamicReportTable;
