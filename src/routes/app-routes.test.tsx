@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Cubit } from '@/core/state/bloc';
 import { useHolder, useHolderState } from '@/core/state/bloc-react';
 import { navigation, resetNavigation } from '@/core/services/navigation-service';
@@ -7,6 +7,10 @@ import { tr } from '@/core/services/translations';
 import { watchVersionCheck } from '@/presentation/screens/auth/login-test-support';
 import { AppRoutes, withHolder } from '@/routes/app-routes';
 import { AppShell } from '@/routes/app-shell';
+import { fixtureUser } from '@dev/backend/fixtures/users';
+import { recordWire } from '@dev/backend/record-wire';
+import { makeAccessToken } from '@dev/backend/tokens';
+import { ApiConfig, SettingKeys } from '@/config/app-config';
 
 beforeEach(() => resetNavigation());
 
@@ -85,5 +89,18 @@ describe('withHolder', () => {
     expect(created).toHaveLength(2);
     expect(created[1].isClosed).toBe(false);
     expect(screen.getByText('بارگذاری 1')).toBeInTheDocument();
+  });
+});
+
+describe('the report page entry', () => {
+  it('opens a report\'s page on its own fresh repositories, which run a report without parameters at once', async () => {
+    await ApiConfig.instance.saveSecureData(SettingKeys.token, makeAccessToken(fixtureUser('admin')));
+    const wire = recordWire();
+    const args = { reportId: 102, spName: 'rpt_YearlyTurnover', caption: 'گردش سالانه حساب\u200Cها', address: '' };
+    render(<NavigationHost routes={AppRoutes.routes} initialRoute="/report_params_page" initialArgs={args} />);
+    expect(await screen.findByRole('heading', { name: args.caption })).toBeInTheDocument();
+    await waitFor(() => expect(wire.map((w) => w.path)).toContain('/api/Report/ExecuteReport'));
+    expect(await wire.find((w) => w.path === '/api/Report/ExecuteReport')!.body).toBe('{"spName":"rpt_YearlyTurnover","params":{}}');
+    await ApiConfig.instance.deleteSecureData(SettingKeys.token);
   });
 });

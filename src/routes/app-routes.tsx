@@ -13,6 +13,10 @@ import { ProfilePage } from '@/presentation/screens/main/profile/profile-page';
 import { UnderConstructionApp } from '@/presentation/screens/main/static-pages/under-construction-app';
 import { WillCallYouBack } from '@/presentation/screens/main/static-pages/will-call-you-back';
 import { SupportPage } from '@/presentation/screens/main/support/support-page';
+import { ReportRepository } from '@/data/repository/report/report-repository';
+import { SupplierRepository } from '@/data/repository/supplier/supplier-respository';
+import { UserRepository } from '@/data/repository/user-repository';
+import { ReportParamsPage } from '@/presentation/screens/main/reports/report-params-page';
 
 type HolderClass<H> = abstract new (...args: never[]) => H;
 
@@ -74,6 +78,10 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: '/support', page: withHolder(SupportCubit, () => new SupportCubit(0), () => <SupportPage />) },
     { name: '/contact', page: () => <ContactPage /> },
     { name: '/under_construction', page: () => <UnderConstructionApp /> },
+    {
+      name: '/report_params_page',
+      page: () => <ReportParamsPage repositories={{ reports: new ReportRepository(), users: new UserRepository(), suppliers: new SupplierRepository() }} />,
+    },
     { name: '/change_password_page', page: () => <ChangePasswordPage /> },
     { name: '/will_call_you_back', page: () => <WillCallYouBack /> },
     { name: '/notification', page: () => <NotificationPage /> },

@@ -6,6 +6,7 @@ import { kitTwoDemo } from '@/harness/demos/kit-two';
 import { accountDemo } from '@/harness/demos/account';
 import { reportViewDemo } from '@/harness/demos/report-view';
 import { reportBenchDemo } from '@/harness/demos/report-bench';
+import { reportsDemo } from '@/harness/demos/reports';
 
 /** The demos by the name the query string selects: one import and one entry each. */
 export const demos: Record<string, Demo> = {
@@ -16,4 +17,5 @@ export const demos: Record<string, Demo> = {
   account: accountDemo,
   'report-view': reportViewDemo,
   'report-bench': reportBenchDemo,
+  reports: reportsDemo,
 };

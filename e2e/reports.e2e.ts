@@ -1,0 +1,138 @@
+import { readFile } from 'node:fs/promises';
+import type { Browser, Page } from 'playwright-core';
+import { APP_URL, BACKEND_URL, launch, openPage, screenshot, setFaults, sizes, type SizeName } from './browser';
+import { shownPage, signIn } from './sign-in-helper';
+import { tinyPdf } from '../dev/backend/fixtures/tiny-pdf';
+import { PersianLanguage } from '../src/core/services/localize/persian-language';
+import { ReportParamsTexts } from '../src/presentation/screens/main/reports/report-params-texts';
+
+const fa = new PersianLanguage().language;
+const REPORT_PAGE = '/report_params_page';
+const GROUPS = 'harness.html?demo=reports';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+interface LastRun {
+  path: string;
+  body: string;
+}
+
+async function lastRun(): Promise<LastRun | null> {
+  const answer = await fetch(new URL('__dev/last-report-run', BACKEND_URL));
+  return (await answer.json()) as LastRun | null;
+}
+
+/** Signs "admin" in on the application, then opens the report groups (the dashboard's tab) on the same origin. */
+async function openGroups(size: SizeName) {
+  const opened = await openPage(browser, size);
+  await signIn(opened.page, 'admin');
+  await opened.page.goto(new URL(GROUPS, APP_URL).toString());
+  await opened.page.getByRole('button', { name: /^حسابداری/ }).waitFor();
+  await opened.page.evaluate(() => document.fonts.ready);
+  return opened;
+}
+
+async function openReport(page: Page, group: string, report: string, shot?: string) {
+  await page.getByRole('button', { name: new RegExp(`^${group}`) }).click();
+  const tile = page.getByRole('button', { name: report, exact: true });
+  await tile.waitFor();
+  if (shot) {
+    await page.waitForTimeout(300);
+    await screenshot(page, shot);
+  }
+  await tile.click();
+  const shown = shownPage(page, REPORT_PAGE);
+  await shown.getByRole('heading', { name: report }).waitFor();
+  return shown;
+}
+
+async function expectNoSideScroll(page: Page) {
+  expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+}
+
+describe.each(Object.keys(sizes) as SizeName[])('the road of a report at %s width', (size) => {
+  it('runs a report with a Jalali date into the grid, makes its PDF and shows it on its own page', async () => {
+    const { page, errors, close } = await openGroups(size);
+    await screenshot(page, `reports-groups-${size}`);
+    const report = await openReport(page, 'حسابداری', 'تراز آزمایشی', `reports-group-open-${size}`);
+    await report.getByRole('button', { name: /^مرکز/ }).filter({ hasText: 'مرکز تهران' }).waitFor();
+
+    await report.getByRole('button', { name: 'تا تاریخ' }).click();
+    const calendar = page.getByRole('dialog');
+    await calendar.getByRole('grid').waitFor();
+    await calendar.getByRole('gridcell', { name: /^(12|۱۲)$/ }).click();
+    await calendar.getByRole('button', { name: 'تایید' }).click();
+    await calendar.waitFor({ state: 'detached' });
+    const toDate = (await report.getByRole('button', { name: 'تا تاریخ' }).locator('[data-date-text]').textContent()) ?? '';
+    expect(toDate).toMatch(/^14\d{4}12$/);
+    await report.getByRole('switch', { name: 'با سند اختتامیه' }).click();
+    await expectNoSideScroll(page);
+    await screenshot(page, `reports-form-${size}`);
+
+    await report.getByRole('button', { name: fa.reports_view }).click();
+    await report.getByRole('gridcell', { name: 'بانک ملی', exact: true }).waitFor();
+    const run = await lastRun();
+    expect(run?.path).toBe('/api/Report/ExecuteReport');
+    expect(run?.body).toBe(`{"spName":"rpt_TrialBalance","params":{"FromDate":"14030101","ToDate":"${toDate}","WithClosing":false,"CenterId":11}}`);
+    await expectNoSideScroll(page);
+    await screenshot(page, `reports-grid-${size}`);
+
+    await report.getByRole('button', { name: fa.download_file }).click();
+    const viewer = page.locator('[data-route=""]:not([hidden])');
+    await viewer.getByRole('heading', { name: 'تراز آزمایشی' }).waitFor();
+    await viewer.locator('canvas[data-pdf-page="1"]').waitFor();
+    await page.waitForTimeout(1200);
+    await screenshot(page, `reports-rows-pdf-${size}`);
+    await viewer.getByRole('button', { name: fa.back }).click();
+    await report.getByRole('gridcell', { name: 'بانک ملی', exact: true }).waitFor();
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('shows the server\'s PDF of a report with an address and saves exactly its bytes', async () => {
+    const { page, errors, close } = await openGroups(size);
+    const report = await openReport(page, 'منابع انسانی', 'فیش حقوقی');
+    await report.getByLabel('ماه').fill('7');
+    await report.getByRole('button', { name: fa.reports_view }).click();
+    await report.locator('canvas[data-pdf-page="1"]').waitFor();
+    expect((await lastRun())?.body).toBe('{"spName":"rpt_PaySlip","params":{"Year":"1403","Month":"7"}}');
+    await page.waitForTimeout(1200);
+    await screenshot(page, `reports-server-pdf-${size}`);
+
+    const [download] = await Promise.all([page.waitForEvent('download'), report.getByRole('button', { name: fa.download_file }).click()]);
+    expect(download.suggestedFilename()).toMatch(/^report_\d{13}\.pdf$/);
+    const saved = await readFile((await download.path())!);
+    expect(Array.from(saved)).toEqual(Array.from(tinyPdf('PaySlip report')));
+    await page.getByText(fa.file_saved).waitFor();
+
+    await report.getByRole('button', { name: fa.back }).last().click();
+    expect(await report.getByLabel('ماه').inputValue()).toBe('7');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('says so when a lookup list fails and does not run a report without parameters by itself', async () => {
+    const { page, errors, close } = await openGroups(size);
+    const before = await lastRun();
+    await setFaults({ status: 500, path: 'GetUserChannelsByUserName', times: 1 });
+    const report = await openReport(page, 'حسابداری', 'گردش سالانه حساب\u200Cها');
+    await report.getByText(ReportParamsTexts.lookupFailed).waitFor();
+    // A notice under the pointer stays; the pointer leaves so the queued ones follow.
+    await page.mouse.move(5, sizes[size].height - 5);
+    await page.getByRole('alert').filter({ hasText: 'ApiFailure [bad response]: null' }).waitFor({ timeout: 15000 });
+    await page.waitForTimeout(1100);
+    await screenshot(page, `reports-lookup-failed-notice-${size}`);
+    await page.waitForTimeout(500);
+    expect(await lastRun()).toEqual(before);
+    await screenshot(page, `reports-lookup-failed-${size}`);
+    // The server's own notice for the failed list is an error the page expects, not a fault of the page.
+    expect(errors.filter((e) => !e.includes('500'))).toEqual([]);
+    await close();
+  });
+});

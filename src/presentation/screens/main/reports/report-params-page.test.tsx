@@ -1,0 +1,398 @@
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { fixtureUser } from '@dev/backend/fixtures/users';
+import { REPORTS, reportRow } from '@dev/backend/fixtures/reports';
+import { tinyPdf } from '@dev/backend/fixtures/tiny-pdf';
+import { setFaults } from '@dev/backend/faults';
+import { recordWire, type WireRecord } from '@dev/backend/record-wire';
+import { server } from '@dev/backend/test-server';
+import { makeAccessToken } from '@dev/backend/tokens';
+import { ApiConfig, SettingKeys } from '@/config/app-config';
+import { settingsStore } from '@/config/settings-store';
+import { REPORT_PARAMS_ROUTE, reportParamsArgs } from '@/core/models/reports/report-params-args';
+import { navigation, type SnackOptions } from '@/core/services/navigation-service';
+import { PermissionService } from '@/core/services/permission-service';
+import { tr } from '@/core/services/translations';
+import { catchDownloads } from '@/core/utils/download-spy';
+import { ReportRepository } from '@/data/repository/report/report-repository';
+import { SupplierRepository } from '@/data/repository/supplier/supplier-respository';
+import { UserRepository } from '@/data/repository/user-repository';
+import { PdfExportService } from '@/core/services/export/pdf-export-service';
+import { NavigationHost } from '@/presentation/widgets/navigation-host';
+import { PICKER_CLOSE_LABEL } from '@/presentation/widgets/picker/kelo-picker';
+import { ReportParamsPage, ReportParamsTexts } from './report-params-page';
+
+const user = userEvent.setup({ pointerEventsCheck: 0 });
+
+/** The bytes every viewer was given; the documents never open (pdf.js needs a real browser). */
+const opened: Uint8Array[] = [];
+vi.mock('@/presentation/screens/main/reports/pdf-document-loader', () => ({
+  openPdfDocument: (bytes: Uint8Array) => {
+    opened.push(bytes);
+    return { promise: new Promise(() => undefined), destroy: () => undefined };
+  },
+}));
+const config = ApiConfig.instance;
+
+async function signIn(userName: string, centerId?: number): Promise<void> {
+  const who = fixtureUser(userName);
+  await config.saveSecureData(SettingKeys.token, makeAccessToken(centerId === undefined ? who : { ...who, centerId }));
+  await config.saveSecureData(SettingKeys.refreshToken, 'rt-unused');
+  await PermissionService.instance.initialize();
+}
+
+/** Every notice shown, as [title, message, variant]. */
+function recordNotices() {
+  const seen: SnackOptions[] = [];
+  const show = navigation.showSnackbar.bind(navigation);
+  vi.spyOn(navigation, 'showSnackbar').mockImplementation((options) => {
+    seen.push(options);
+    show(options);
+  });
+  return () => seen.map((o) => [o.title, o.message, o.variant]);
+}
+
+const report = (id: number) => REPORTS.find((r) => r.id === id)!;
+
+const routes = {
+  '/home': () => <main>خانه</main>,
+  [REPORT_PARAMS_ROUTE]: () => (
+    <ReportParamsPage repositories={{ reports: new ReportRepository(), users: new UserRepository(), suppliers: new SupplierRepository() }} />
+  ),
+};
+
+/** Opens the report's page over another one, as the report lists do, and waits for its form (or its first run). */
+async function openReport(id: number, args: unknown = reportParamsArgs(reportRow(report(id)))) {
+  render(<NavigationHost routes={routes} initialRoute="/home" />);
+  await act(async () => void navigation.pushNamed(REPORT_PARAMS_ROUTE, args));
+  await waitFor(() => expect(document.querySelector('[data-route="/report_params_page"] .MuiCircularProgress-root')).toBeNull());
+}
+
+const runButton = () => screen.getByRole('button', { name: tr('reports_view') });
+/** The result views' own back button (the bar's has no text). */
+const viewBack = () => screen.getByText(tr('back'));
+/** A chooser field by its label (the label is part of its name). */
+const chooser = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
+
+async function pick(label: string, entry: string) {
+  await user.click(chooser(label));
+  const sheet = within(await screen.findByRole('dialog'));
+  await user.click(sheet.getByRole('button', { name: new RegExp(entry) }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+}
+
+/** The entries a chooser offers; the sheet is closed again without a pick. */
+async function choices(label: string): Promise<string[]> {
+  await user.click(chooser(label));
+  const sheet = within(await screen.findByRole('dialog'));
+  const names = sheet.queryAllByRole('listitem').map((li) => li.textContent ?? '');
+  await user.click(sheet.getByRole('button', { name: PICKER_CLOSE_LABEL }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  return names;
+}
+const runs = (wire: WireRecord[]) => wire.filter((w) => w.path.startsWith('/api/Report/Execute'));
+
+async function runAndReadBody(wire: WireRecord[]): Promise<unknown> {
+  await user.click(runButton());
+  await waitFor(() => expect(runs(wire)).toHaveLength(1));
+  return JSON.parse(await runs(wire)[0].body);
+}
+
+/** jsdom lays nothing out: every box reports this size, so the grid draws its rows. */
+function stubBoxSize(width: number, height: number) {
+  const proto = HTMLElement.prototype;
+  const saved = ['clientWidth', 'clientHeight', 'offsetWidth', 'offsetHeight'].map((name) => [name, Object.getOwnPropertyDescriptor(proto, name)] as const);
+  for (const [name, value] of [['clientWidth', width], ['clientHeight', height], ['offsetWidth', width], ['offsetHeight', height]] as const) {
+    Object.defineProperty(proto, name, { configurable: true, get: () => value });
+  }
+  onTestFinished(() => {
+    for (const [name, descriptor] of saved) {
+      if (descriptor) Object.defineProperty(proto, name, descriptor);
+      else delete (proto as unknown as Record<string, unknown>)[name];
+    }
+  });
+}
+
+let notices: ReturnType<typeof recordNotices>;
+beforeEach(() => {
+  notices = recordNotices();
+  opened.length = 0;
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  PermissionService.instance.reset();
+  await settingsStore.clear();
+});
+
+describe('ReportParamsPage', () => {
+  describe('the request built from the form', () => {
+    it.each([
+      [
+        'dates, a centre preset from the token and a switch defaulting TRUE',
+        'admin',
+        101,
+        { spName: 'rpt_TrialBalance', params: { FromDate: '14030101', WithClosing: true, CenterId: 11 } },
+      ],
+      ['a number field with its default, an empty decimal field left out', 'admin', 201, { spName: 'rpt_PersonnelList', params: { MinYears: '0' } }],
+      ['a text field with its default, a switch whose default "yes" is off', 'admin', 601, { spName: 'rpt_Stock', params: { InventoryName: 'انبار مرکزی', WithZero: false } }],
+      [
+        'every chooser: the token centre, the visitor cleared by the visitor load, the others sending their empty defaults',
+        'admin',
+        401,
+        { spName: 'rpt_VisitorSales', params: { FromDate: '14030101', OnlyCash: false, CenterId: 11, ChannelId: '', SaleSupervisorId: '', BusinessSupervisorId: '' } },
+      ],
+      [
+        'choosers without a centre in the token: no preset, the visitor default kept',
+        'nocentre',
+        401,
+        { spName: 'rpt_VisitorSales', params: { FromDate: '14030101', OnlyCash: false, CenterId: '', VisitorCode: '', ChannelId: '', SaleSupervisorId: '', BusinessSupervisorId: '' } },
+      ],
+      [
+        'kinds in any case; defaults kept as text, one blank included; a switch defaulting "True"',
+        'nocentre',
+        502,
+        { spName: 'rpt_CenterVisitorSales', params: { Note: ' ', WithReturns: true, CenterId: '12', VisitorCode: 'V1101' } },
+      ],
+    ])('%s', async (_, who, id, expected) => {
+      if (who === 'nocentre') await signIn('admin', 0);
+      else await signIn(who);
+      const wire = recordWire();
+      await openReport(id);
+      expect(await runAndReadBody(wire)).toEqual(expected);
+      // The keys go out in the form's order: texts, switches, then choosers.
+      expect(Object.keys((JSON.parse(await runs(wire)[0].body) as { params: object }).params)).toEqual(Object.keys(expected.params));
+    });
+
+
+    it('sends what the user typed, switched and picked, untrimmed and as text', async () => {
+      await signIn('admin');
+      const wire = recordWire();
+      await openReport(201);
+      const years = screen.getByLabelText('حداقل سابقه');
+      await user.clear(years);
+      await user.type(years, '12');
+      await user.type(screen.getByLabelText('حداقل امتیاز'), ' ');
+      expect(await runAndReadBody(wire)).toEqual({ spName: 'rpt_PersonnelList', params: { MinYears: '12', MinScore: ' ' } });
+    });
+
+    it('sends a picked supplier\'s id and a switch turned off', async () => {
+      await signIn('admin');
+      const wire = recordWire();
+      await openReport(101);
+      await user.click(screen.getByRole('switch', { name: 'با سند اختتامیه' }));
+      await pick('مرکز', 'مرکز مشهد');
+      expect(await runAndReadBody(wire)).toEqual({ spName: 'rpt_TrialBalance', params: { FromDate: '14030101', WithClosing: false, CenterId: 13 } });
+    });
+
+    it('shows the token centre\'s caption, and nothing for a centre default kept as text', async () => {
+      await signIn('admin');
+      await openReport(101);
+      expect(chooser('مرکز')).toHaveTextContent('مرکز تهران');
+      cleanup();
+      await signIn('admin', 0);
+      await openReport(502);
+      expect(chooser('مرکز')).toHaveTextContent(/^مرکز$/);
+      // Without a centre no visitors are fetched, so the visitor default has no caption to show (it is still sent).
+      expect(chooser('ویزیتور')).toHaveTextContent(/^ویزیتور$/);
+    });
+  });
+
+  describe('lookup lists', () => {
+    it('are fetched once, one after the other, before the parameters; the token centre\'s visitors after them', async () => {
+      await signIn('admin');
+      const wire = recordWire();
+      await openReport(401);
+      await runAndReadBody(wire);
+      await user.click(viewBack());
+      await user.click(runButton());
+      await waitFor(() => expect(runs(wire)).toHaveLength(2));
+      expect(wire.map((w) => w.path)).toEqual([
+        '/api/User/GetUserCentersByUserName',
+        '/api/User/GetUserChannelsByUserName',
+        '/api/Supplier/GetSuppliers',
+        '/api/User/GetUserSaleSupervisorByUserName',
+        '/api/User/GetUserBussinessSupervisorByUserName',
+        '/api/Report/GetReportsParamsByReportId/401',
+        '/api/Visitor/GetVisitorsByCenterId/11',
+        '/api/Report/ExecuteReport',
+        '/api/Report/ExecuteReport',
+      ]);
+    });
+
+    it('a centre picked loads its visitors and clears the visitor picked for the centre left behind', async () => {
+      await signIn('admin');
+      const wire = recordWire();
+      await openReport(401);
+      await pick('ویزیتور', 'مریم شایان');
+      await pick('مرکز', 'مرکز اصفهان');
+      await waitFor(() => expect(wire.at(-1)?.path).toBe('/api/Visitor/GetVisitorsByCenterId/12'));
+      await waitFor(() => expect(chooser('ویزیتور')).not.toHaveTextContent('مریم شایان'));
+      expect(await choices('ویزیتور')).toEqual(['حسین پارسا']);
+      const body = (await runAndReadBody(wire)) as { params: Record<string, unknown> };
+      expect(body.params.CenterId).toBe(12);
+      expect(body.params).not.toHaveProperty('VisitorCode');
+    });
+
+    it('an older centre\'s visitors arriving after the newer centre\'s are dropped', async () => {
+      await signIn('admin');
+      let releaseTehran!: () => void;
+      const tehranHeld = new Promise<void>((resolve) => (releaseTehran = resolve));
+      let first = true;
+      server.use(
+        http.get('*/api/Visitor/GetVisitorsByCenterId/11', async () => {
+          // The start-up load answers at once; the later one for the same centre is held back.
+          if (first) first = false;
+          else await tehranHeld;
+          return undefined;
+        }),
+      );
+      await openReport(401);
+      await pick('مرکز', 'مرکز اصفهان');
+      await pick('مرکز', 'مرکز تهران');
+      await pick('مرکز', 'مرکز اصفهان');
+      await waitFor(async () => expect(await choices('ویزیتور')).toEqual(['حسین پارسا']));
+      await act(async () => releaseTehran());
+      await new Promise((r) => setTimeout(r, 50));
+      expect(await choices('ویزیتور')).toEqual(['حسین پارسا']);
+    });
+
+    it('a failed visitor load leaves no visitors of the centre left behind and says so in the form', async () => {
+      await signIn('admin');
+      await openReport(401);
+      setFaults({ status: 500, path: 'GetVisitorsByCenterId' });
+      await pick('مرکز', 'مرکز اصفهان');
+      await screen.findByText(ReportParamsTexts.lookupFailed);
+      expect(notices()).toContainEqual([tr('error'), 'ApiFailure [bad response]: null\nError: Exception: خطای سرور آزمایشی', 'error']);
+      expect(await choices('ویزیتور')).toEqual([]);
+    });
+
+    it.each([
+      ['a lookup list', 'GetUserChannelsByUserName'],
+      ['the parameter list', 'GetReportsParamsByReportId'],
+    ])('when %s fails the form says so and a report without parameters is not run by itself', async (_, path) => {
+      await signIn('admin');
+      setFaults({ drop: true, path });
+      const wire = recordWire();
+      await openReport(102);
+      expect(screen.getByText(ReportParamsTexts.lookupFailed)).toBeInTheDocument();
+      expect(notices()).toEqual([[tr('error'), 'ApiFailure [connection error]: null\nError: Exception: ارتباط با سرور برقرار نشد', 'error']]);
+      await new Promise((r) => setTimeout(r, 100));
+      expect(runs(wire)).toEqual([]);
+      expect(runButton()).toBeInTheDocument();
+    });
+  });
+
+  describe('running', () => {
+    it('runs a report without parameters once, at once, with an empty map, and shows its rows', async () => {
+      await signIn('admin');
+      stubBoxSize(800, 600);
+      const wire = recordWire();
+      await openReport(102);
+      await screen.findByText(tr('download_file'));
+      expect(runs(wire)).toHaveLength(1);
+      expect(await runs(wire)[0].body).toBe('{"spName":"rpt_YearlyTurnover","params":{}}');
+      expect(await screen.findByText('فروش ناخالص')).toBeInTheDocument();
+    });
+
+    it.each([
+      ['an empty list', '[]'],
+      ['no "data"', 'null'],
+    ])('a rows answer with %s gives the neutral notice and the form with its values', async (_, dataText) => {
+      await signIn('admin');
+      server.use(http.post('*/api/Report/ExecuteReport', () => new HttpResponse(`{"success":true,"message":"","data":${dataText}}`, { headers: { 'Content-Type': 'application/json' } })));
+      await openReport(201);
+      await user.type(screen.getByLabelText('حداقل امتیاز'), '4.5');
+      await user.click(runButton());
+      await waitFor(() => expect(notices()).toEqual([[tr('warning'), tr('report_not_found'), 'default']]));
+      expect(screen.getByLabelText('حداقل امتیاز')).toHaveValue('4.5');
+    });
+
+    it.each([
+      ['a server error', () => setFaults({ status: 500, path: 'ExecuteReport' }), 201, 'ApiFailure [bad response]: null\nError: Exception: خطای سرور آزمایشی'],
+      [
+        'a row that is no object',
+        () => server.use(http.post('*/api/Report/ExecuteReport', () => HttpResponse.json({ success: true, message: '', data: [{ a: 1 }, 5] }))),
+        201,
+        'Exception: ExecuteReport.data[1]: object expected',
+      ],
+      ['a PDF answer without content', () => server.use(http.post('*/api/Report/ExecuteSsrsReport', () => HttpResponse.json({ success: true, message: '', data: { fileContent: '' } }))), 202, 'Exception: محتوای PDF دریافت نشد'],
+      ['a PDF answer without data', () => server.use(http.post('*/api/Report/ExecuteSsrsReport', () => HttpResponse.json({ success: true, message: '', data: null }))), 202, 'Exception: هیچ داده\u200Cای دریافت نشد'],
+    ])('%s ends in an error notice with its whole description and the form with its values', async (_, fault, id, text) => {
+      await signIn('admin');
+      await openReport(id);
+      fault();
+      const field = screen.getAllByRole('textbox')[0];
+      await user.clear(field);
+      await user.type(field, '7');
+      await user.click(runButton());
+      await waitFor(() => expect(notices()).toContainEqual([tr('error'), text, 'error']));
+      expect(runButton()).toBeInTheDocument();
+      expect(screen.getAllByRole('textbox')[0]).toHaveValue('7');
+    });
+
+    it('an address of one blank runs as a PDF report; the empty address as a rows report', async () => {
+      await signIn('admin');
+      const wire = recordWire();
+      server.use(http.post('*/api/Report/ExecuteSsrsReport', () => HttpResponse.json({ success: true, message: '', data: { fileContent: 'JVBERg==' } })));
+      await openReport(201, { ...reportParamsArgs(reportRow(report(201))), address: ' ' });
+      await user.click(runButton());
+      await waitFor(() => expect(runs(wire).map((w) => w.path)).toEqual(['/api/Report/ExecuteSsrsReport']));
+    });
+  });
+
+  describe('results', () => {
+    it('shows the server\'s PDF, saves exactly its bytes as report_<milliseconds>.pdf, and goes back to the form', async () => {
+      await signIn('admin');
+      const caught = catchDownloads();
+      onTestFinished(caught.restore);
+      await openReport(202);
+      await user.click(runButton());
+      await waitFor(() => expect(opened).toHaveLength(1));
+      expect(Array.from(opened[0])).toEqual(Array.from(tinyPdf('PaySlip report')));
+      const before = Date.now();
+      await user.click(screen.getByText(tr('download_file')));
+      expect(caught.downloads).toHaveLength(1);
+      const [download] = caught.downloads;
+      expect(download.fileName).toMatch(/^report_\d{13}\.pdf$/);
+      expect(Number(download.fileName.slice(7, 20))).toBeGreaterThanOrEqual(before);
+      expect(download.type).toBe('application/pdf');
+      expect(Array.from(await download.bytes())).toEqual(Array.from(tinyPdf('PaySlip report')));
+      expect(notices()).toContainEqual([tr('successful'), tr('file_saved'), 'success']);
+      await user.click(viewBack());
+      expect(screen.getByLabelText('سال')).toHaveValue('1403');
+    });
+
+    it('shows the rows in the grid, makes a PDF of them on its own page titled with the caption, and comes back to the grid', async () => {
+      await signIn('admin');
+      stubBoxSize(800, 600);
+      const made = new Uint8Array([37, 80, 68, 70]);
+      const exportReport = vi.spyOn(PdfExportService, 'exportReport').mockResolvedValue(made);
+      await openReport(601);
+      await user.click(runButton());
+      expect(await screen.findByText('استامینوفن ۵۰۰')).toBeInTheDocument();
+      await user.click(screen.getByText(tr('download_file')));
+      await screen.findByRole('heading', { name: 'موجودی انبار', level: 1 });
+      const [rows, title] = exportReport.mock.calls[0];
+      expect(rows.map((row) => row.get('کد کالا'))).toEqual(['P-1001', 'P-1002', 'P-1003']);
+      expect(title).toBe('موجودی انبار');
+      expect(opened.at(-1)).toBe(made);
+      await act(async () => navigation.back());
+      expect(screen.getByText('استامینوفن ۵۰۰')).toBeVisible();
+      await user.click(viewBack());
+      expect(screen.getByLabelText('نام انبار')).toHaveValue('انبار مرکزی');
+    });
+
+    it('a failed export gives an error notice and no viewer page', async () => {
+      await signIn('admin');
+      stubBoxSize(800, 600);
+      vi.spyOn(PdfExportService, 'exportReport').mockRejectedValue(new Error('font missing'));
+      await openReport(601);
+      await user.click(runButton());
+      await user.click(await screen.findByText(tr('download_file')));
+      await waitFor(() => expect(notices()).toEqual([[tr('error'), 'Exception: font missing', 'error']]));
+      expect(screen.getByText('استامینوفن ۵۰۰')).toBeVisible();
+    });
+  });
+});
