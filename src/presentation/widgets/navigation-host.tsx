@@ -189,7 +189,8 @@ export function SnackBody({ options }: { options: SnackOptions }) {
           {options.title}
         </Typography>
       ) : null}
-      <Typography component="div" sx={{ fontSize: 14, fontWeight: 300, color }}>
+      {/* Messages may hold several lines (server errors joined by line feeds); each line keeps its own direction. */}
+      <Typography component="div" sx={{ fontSize: 14, fontWeight: 300, color, whiteSpace: 'pre-line', unicodeBidi: 'plaintext' }}>
         {options.message}
       </Typography>
     </Box>
