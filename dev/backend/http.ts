@@ -22,11 +22,14 @@ export function badRequest(what: string) {
  */
 export function checkKeys(body: unknown, keys: readonly string[]): Response | null {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return badRequest('body must be a JSON object');
-  const got = Object.keys(body);
+  const problem = keyOrderProblem(Object.keys(body), keys, 'body');
+  return problem ? badRequest(problem) : null;
+}
+
+/** The first position at which the keys `got` differ from `keys`, described at `at`, or null. */
+export function keyOrderProblem(got: readonly string[], keys: readonly string[], at: string): string | null {
   for (let i = 0; i < Math.max(got.length, keys.length); i++) {
-    if (got[i] !== keys[i]) {
-      return badRequest(`body key #${i + 1}: expected ${keys[i] ?? '(none)'}, got ${got[i] ?? '(none)'}`);
-    }
+    if (got[i] !== keys[i]) return `${at} key #${i + 1}: expected ${keys[i] ?? '(none)'}, got ${got[i] ?? '(none)'}`;
   }
   return null;
 }

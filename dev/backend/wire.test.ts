@@ -22,6 +22,12 @@ describe('stand-in wire checks', () => {
     ],
     ['an object where a bare integer belongs', () => post('/api/Admin/AddPersonToScuUser', '{"personCode":42}'), 'body: integer expected, got object'],
     ['a body that is not sent as JSON', () => post('/api/Admin/AddPersonToScuUser', '42', 'text/plain'), 'content type: application/json expected'],
+    [
+      'a list row with a missing member',
+      () => post('/api/Trading/ImportTaxCircular', '{"executionDate":"14030701","expirationDate":"14031229","description":"","items":[{"productCode":"1","taxPercent":"9"}]}'),
+      'body.items[0] key #3: expected impositionPercent, got (none)',
+    ],
+    ['an operation the area does not have', () => fetch('http://localhost/api/Trading/GetEverything'), 'no operation GET /api/Trading/GetEverything'],
   ])('refuses %s with a 400 that names it', async (_case, send, problem) => {
     const answer = await send();
     expect(answer.status).toBe(400);
@@ -31,5 +37,7 @@ describe('stand-in wire checks', () => {
   it('accepts null only where the wire form allows it', () => {
     expect(wireProblem({ a: null }, { a: 'int?' }, 'body')).toBeNull();
     expect(wireProblem({ a: null }, { a: 'int' }, 'body')).toBe('body.a: integer expected, got null');
+    expect(wireProblem({ a: null, b: null }, { a: 'str?', b: 'bool?' }, 'body')).toBeNull();
+    expect(wireProblem({ a: 1 }, { a: 'str?' }, 'body')).toBe('body.a: text expected, got number');
   });
 });

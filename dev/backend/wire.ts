@@ -1,5 +1,5 @@
 import { http, type HttpHandler } from 'msw';
-import { api, badRequest, readJson } from './http';
+import { api, badRequest, keyOrderProblem, readJson } from './http';
 
 /**
  * Wire checks for the stand-in handlers: exact path case and typed path values, and JSON
@@ -10,22 +10,47 @@ export type Wire =
   | 'int'
   | 'int?'
   | 'str'
+  | 'str?'
   | 'bool'
+  | 'bool?'
   | 'int[]'
   | { readonly [key: string]: Wire }
   | readonly [Wire];
 
+interface ScalarValue {
+  int: number;
+  'int?': number | null;
+  str: string;
+  'str?': string | null;
+  bool: boolean;
+  'bool?': boolean | null;
+  'int[]': number[];
+}
+
+/** What a value of wire form `S` holds once it has passed the check. */
+export type WireValue<S> = S extends keyof ScalarValue
+  ? ScalarValue[S]
+  : S extends readonly [infer E]
+    ? WireValue<E>[]
+    : { -readonly [K in keyof S]: WireValue<S[K]> };
+
 const describe = (v: unknown): string => (v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v);
+
+const scalars = {
+  int: { name: 'integer', ok: (v: unknown) => typeof v === 'number' && Number.isInteger(v) },
+  str: { name: 'text', ok: (v: unknown) => typeof v === 'string' },
+  bool: { name: 'boolean', ok: (v: unknown) => typeof v === 'boolean' },
+} as const;
 
 /** The first difference between a value and its wire form, or null. */
 export function wireProblem(value: unknown, spec: Wire, at: string): string | null {
-  if (spec === 'int' || spec === 'int?') {
-    if (spec === 'int?' && value === null) return null;
-    return typeof value === 'number' && Number.isInteger(value) ? null : `${at}: integer expected, got ${describe(value)}`;
-  }
-  if (spec === 'str') return typeof value === 'string' ? null : `${at}: text expected, got ${describe(value)}`;
-  if (spec === 'bool') return typeof value === 'boolean' ? null : `${at}: boolean expected, got ${describe(value)}`;
   if (spec === 'int[]') return wireProblem(value, ['int'], at);
+  if (typeof spec === 'string') {
+    const nullable = spec.endsWith('?');
+    if (nullable && value === null) return null;
+    const scalar = scalars[(nullable ? spec.slice(0, -1) : spec) as keyof typeof scalars];
+    return scalar.ok(value) ? null : `${at}: ${scalar.name} expected, got ${describe(value)}`;
+  }
   if (Array.isArray(spec)) {
     if (!Array.isArray(value)) return `${at}: list expected, got ${describe(value)}`;
     for (let i = 0; i < value.length; i++) {
@@ -35,13 +60,12 @@ export function wireProblem(value: unknown, spec: Wire, at: string): string | nu
     return null;
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return `${at}: object expected, got ${describe(value)}`;
-  const keys = Object.keys(spec);
-  const got = Object.keys(value);
-  for (let i = 0; i < Math.max(got.length, keys.length); i++) {
-    if (got[i] !== keys[i]) return `${at} key #${i + 1}: expected ${keys[i] ?? '(none)'}, got ${got[i] ?? '(none)'}`;
-  }
+  const members = spec as { readonly [key: string]: Wire };
+  const keys = Object.keys(members);
+  const order = keyOrderProblem(Object.keys(value), keys, at);
+  if (order) return order;
   for (const key of keys) {
-    const problem = wireProblem((value as Record<string, unknown>)[key], (spec as Record<string, Wire>)[key], `${at}.${key}`);
+    const problem = wireProblem((value as Record<string, unknown>)[key], members[key], `${at}.${key}`);
     if (problem) return problem;
   }
   return null;
@@ -59,18 +83,17 @@ export interface RouteContext<B> {
 }
 
 type Method = 'get' | 'post' | 'put' | 'delete';
+type Resolve<B> = (ctx: RouteContext<B>) => Response | Promise<Response>;
 
 /**
  * A handler for `template` such as "/api/admin/GetUserGroupsByUserId/{userId:int}": literal
  * segments must match in case (msw itself matches paths without regard to case), `{x:int}`
- * takes decimal digits, `{x}` any text. With `body`, the request must carry that JSON.
+ * takes decimal digits, `{x}` any text. With `body`, the request must carry that JSON, and
+ * `resolve` receives it typed after its wire form.
  */
-export function route<B = unknown>(
-  method: Method,
-  template: string,
-  resolve: (ctx: RouteContext<B>) => Response | Promise<Response>,
-  body?: Wire,
-): HttpHandler {
+export function route(method: Method, template: string, resolve: Resolve<undefined>): HttpHandler;
+export function route<const S extends Wire>(method: Method, template: string, resolve: Resolve<WireValue<S>>, body: S): HttpHandler;
+export function route(method: Method, template: string, resolve: Resolve<never>, body?: Wire): HttpHandler {
   const segments = template.split('/').filter((s) => s !== '');
   const mswPath = '/' + segments.map((s) => (s.startsWith('{') ? `:${s.slice(1, -1).split(':')[0]}` : s)).join('/');
   return http[method](api(mswPath), async ({ request }) => {
@@ -104,6 +127,11 @@ export function route<B = unknown>(
       int: (name) => ints.get(name) ?? NaN,
       text: (name) => texts.get(name) ?? '',
     };
-    return resolve({ request, path, body: parsed as B });
+    return resolve({ request, path, body: parsed as never });
   });
+}
+
+/** Last handler of an area: any other method or path under it is named in a 400. */
+export function unknownOperation(prefix: string): HttpHandler {
+  return http.all(api(`${prefix}*`), ({ request }) => badRequest(`no operation ${request.method} ${new URL(request.url).pathname}`));
 }

@@ -1,6 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { badRequest, envelope, refused } from '../http';
-import { route } from '../wire';
+import { route, type WireValue } from '../wire';
 import { profileOf, users } from '../fixtures/users';
 import {
   addUserFromPerson,
@@ -39,12 +39,10 @@ const groupJson = (g: { id: number; name: string; caption: string }) => ({ id: g
 
 const grantJson = (g: GrantRow) => ({ id: g.id, groupOrUserId: g.groupOrUserId, isGroup: g.isGroup, scuObjectId: g.objectId, editable: g.editable });
 
-interface AccessesBody {
-  accesses: Array<{ objectId: number; editable: boolean }>;
-}
+const accessesWire = [{ objectId: 'int', editable: 'bool' }] as const;
 
 /** Replaces the grants of one group or one user; false when an object is unknown. */
-function replaceGrants(groupOrUserId: number, isGroup: boolean, accesses: AccessesBody['accesses']): boolean {
+function replaceGrants(groupOrUserId: number, isGroup: boolean, accesses: WireValue<typeof accessesWire>): boolean {
   if (accesses.some((a) => !objects.some((o) => o.id === a.objectId))) return false;
   const kept = adminDb.grants.filter((g) => !(g.isGroup === isGroup && g.groupOrUserId === groupOrUserId));
   let id = Math.max(0, ...adminDb.grants.map((g) => g.id));
@@ -59,13 +57,11 @@ function replaceGrants(groupOrUserId: number, isGroup: boolean, accesses: Access
   return true;
 }
 
-const accessesWire = [{ objectId: 'int', editable: 'bool' }] as const;
-
 export const adminHandlers: HttpHandler[] = [
   // Users
   route('get', '/api/admin/GetUsers', () => envelope(users.map(profileOf))),
 
-  route<number>(
+  route(
     'post',
     '/api/Admin/AddPersonToScuUser',
     ({ body }) => {
@@ -95,7 +91,7 @@ export const adminHandlers: HttpHandler[] = [
     return user ? envelope(user.access) : refused(ADMIN_TEXTS.userNotFound);
   }),
 
-  route<{ userId: number } & AccessesBody>(
+  route(
     'put',
     '/api/admin/UpdateUserDirectAccessesByUserId',
     ({ body }) => {
@@ -107,7 +103,7 @@ export const adminHandlers: HttpHandler[] = [
     { userId: 'int', accesses: accessesWire },
   ),
 
-  route<{ userId: number; groupIds: number[] }>(
+  route(
     'post',
     '/api/admin/AssignGroupToUser',
     ({ body }) => {
@@ -136,7 +132,7 @@ export const adminHandlers: HttpHandler[] = [
     return envelope(adminDb.grants.filter((g) => g.isGroup && g.groupOrUserId === group.id).map(grantJson));
   }),
 
-  route<{ groupId: number } & AccessesBody>(
+  route(
     'post',
     '/api/admin/UpdateGroupAccessesByGroupId',
     ({ body }) => {
@@ -149,7 +145,7 @@ export const adminHandlers: HttpHandler[] = [
     { groupId: 'int', accesses: accessesWire },
   ),
 
-  route<{ groupId: number; name: string; caption: string }>(
+  route(
     'post',
     '/api/group/CreateScuGroup',
     ({ body }) => {
@@ -161,7 +157,7 @@ export const adminHandlers: HttpHandler[] = [
     { groupId: 'int', name: 'str', caption: 'str' },
   ),
 
-  route<{ groupId: number; name: string; caption: string }>(
+  route(
     'post',
     '/api/group/UpdateGroup',
     ({ body }) => {
@@ -186,7 +182,7 @@ export const adminHandlers: HttpHandler[] = [
     return envelope(true, ADMIN_TEXTS.saved);
   }),
 
-  route<{ groupId: number; userIds: number[] }>(
+  route(
     'post',
     '/api/group/AddUsersToGroup',
     ({ body }) => {

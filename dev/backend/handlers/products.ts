@@ -12,7 +12,7 @@ import {
   receiptLineJson,
   stockKey,
 } from '../fixtures/products';
-import { checkBody, op, unknownOperation } from './wire-check';
+import { route, unknownOperation } from '../wire';
 
 export const productTexts = {
   productNotFound: 'کالا یافت نشد',
@@ -21,32 +21,32 @@ export const productTexts = {
 } as const;
 
 const receiptRequest = {
-  manufacturing: 'text?',
-  expiration: 'text?',
-  batchCode: 'text',
-  genericName: 'text?',
-  genericCode: 'integer?',
-  uid: 'text?',
-  gtin: 'text?',
-  irc: 'text?',
-  licenseOwner: 'text?',
-  englishProductName: 'text?',
-  persianProductName: 'text?',
-  productCategory: 'text?',
-  productCategoryCode: 'integer?',
-  packageCount: 'integer?',
-  statusCode: 'integer?',
-  invProductId: 'integer?',
-  Qty: 'integer',
-  userName: 'text?',
+  manufacturing: 'str?',
+  expiration: 'str?',
+  batchCode: 'str',
+  genericName: 'str?',
+  genericCode: 'int?',
+  uid: 'str?',
+  gtin: 'str?',
+  irc: 'str?',
+  licenseOwner: 'str?',
+  englishProductName: 'str?',
+  persianProductName: 'str?',
+  productCategory: 'str?',
+  productCategoryCode: 'int?',
+  packageCount: 'int?',
+  statusCode: 'int?',
+  invProductId: 'int?',
+  Qty: 'int',
+  userName: 'str?',
 } as const;
 
 const typeChangeRequest = {
-  invproductId: 'integer?',
-  invProductDetailId: 'integer?',
-  invProductDetailTypeId: 'integer',
-  description: 'text',
-  userName: 'text',
+  invproductId: 'int?',
+  invProductDetailId: 'int?',
+  invProductDetailTypeId: 'int',
+  description: 'str',
+  userName: 'str',
 } as const;
 
 const matches = (text: string | null, query: string) => text !== null && text.toLowerCase().includes(query.toLowerCase());
@@ -56,12 +56,12 @@ const findBatch = (productId: number, batchCode: string) =>
 
 /** Stand-in of /api/Product/: products, batches and stock, the respite-tag import, the UID inquiry and the goods receipt. */
 export const productsHandlers: HttpHandler[] = [
-  op('get', '/api/Product/GetReceiptProducts', () => envelope(productDb.receipt.map(receiptLineJson))),
+  route('get', '/api/Product/GetReceiptProducts', () => envelope(productDb.receipt.map(receiptLineJson))),
 
-  op('get', '/api/Product/SearchProducts/{query}/{page:int}/{pageSize:int}', ({ text, int }) => {
-    const query = text('query');
-    const page = int('page');
-    const pageSize = int('pageSize');
+  route('get', '/api/Product/SearchProducts/{query}/{page:int}/{pageSize:int}', ({ path }) => {
+    const query = path.text('query');
+    const page = path.int('page');
+    const pageSize = path.int('pageSize');
     if (page < 1 || pageSize < 1) return badRequest('path values page and pageSize must be 1 or more');
     // The pickers send "0" for an empty search: every product.
     const hits = query === '0' ? productDb.products : productDb.products.filter((p) => matches(p.name, query) || matches(p.code, query));
@@ -69,99 +69,103 @@ export const productsHandlers: HttpHandler[] = [
     return envelope({ items, pageNumber: page, pageSize, totalCount: hits.length, totalPages: Math.ceil(hits.length / pageSize) });
   }),
 
-  op('get', '/api/Product/GetProductByCode/{code:int}', ({ int }) => {
+  route('get', '/api/Product/GetProductByCode/{code:int}', ({ path }) => {
     // The code travels as a number, leading zeros gone, so it is compared as one.
-    const hit = productDb.products.find((p) => Number(p.code) === int('code'));
+    const hit = productDb.products.find((p) => Number(p.code) === path.int('code'));
     return hit ? envelope(productJson(hit)) : refused(productTexts.productNotFound);
   }),
 
-  op('get', '/api/Product/getProductsByIrc/{irc}', ({ text }) =>
-    envelope(productDb.products.filter((p) => p.irc === text('irc')).map(productJson)),
+  route('get', '/api/Product/getProductsByIrc/{irc}', ({ path }) =>
+    envelope(productDb.products.filter((p) => p.irc === path.text('irc')).map(productJson)),
   ),
 
-  op('post', '/api/Product/ImportIncreaseRespiteTag', ({ body }) => {
-    if (!Array.isArray(body)) return badRequest('body must be a JSON list of product codes');
-    const wrong = body.findIndex((c) => typeof c !== 'string');
-    if (wrong >= 0) return badRequest(`body[${wrong}]: text expected`);
-    const refusedCodes: string[] = [];
-    for (const code of body as string[]) {
-      if (findProductByCode(code)) productDb.respiteTags.add(code);
-      else refusedCodes.push(productTexts.refusedTag(code));
-    }
-    return envelope(refusedCodes);
-  }),
+  route(
+    'post',
+    '/api/Product/ImportIncreaseRespiteTag',
+    ({ body }) => {
+      const refusedCodes: string[] = [];
+      for (const code of body) {
+        if (findProductByCode(code)) productDb.respiteTags.add(code);
+        else refusedCodes.push(productTexts.refusedTag(code));
+      }
+      return envelope(refusedCodes);
+    },
+    ['str'],
+  ),
 
-  op('get', '/api/Product/GetProductsByUID/{uid}', ({ text }) => {
-    const answer = productDb.packs.get(text('uid')) ?? notRegisteredAnswer();
+  route('get', '/api/Product/GetProductsByUID/{uid}', ({ path }) => {
+    const answer = productDb.packs.get(path.text('uid')) ?? notRegisteredAnswer();
     return HttpResponse.json(answer.body, { status: answer.status });
   }),
 
-  op('post', '/api/Product/AddToReceipt', ({ body }) => {
-    const wrong = checkBody(body, receiptRequest);
-    if (wrong) return wrong;
-    const line = body as Record<string, unknown>;
-    const product = findProduct(line.invProductId as number | null);
-    const qty = line.Qty as number;
-    const batchCode = line.batchCode as string;
-    const uid = line.uid as string | null;
-    if (!product || qty < 1) return envelope(0);
-    // One pack is received once.
-    if (uid !== null && productDb.receipt.some((r) => r.uid === uid)) return envelope(0);
-    // A batch new to the warehouse is created with the receipt, as the add-to-receipt sheet offers.
-    if (!findBatch(product.id, batchCode)) {
-      productDb.batches.push({
-        invProductId: product.id,
-        invProductDetailId: productDb.nextBatchId++,
-        serialNo: batchCode,
-        expireDate: null,
-        invProductDetailTypeId: product.invProductDetailTypeId ?? 1,
+  route(
+    'post',
+    '/api/Product/AddToReceipt',
+    ({ body: line }) => {
+      const product = findProduct(line.invProductId);
+      const { Qty: qty, batchCode, uid } = line;
+      if (!product || qty < 1) return envelope(0);
+      // One pack is received once.
+      if (uid !== null && productDb.receipt.some((r) => r.uid === uid)) return envelope(0);
+      // A batch new to the warehouse is created with the receipt, as the add-to-receipt sheet offers.
+      if (!findBatch(product.id, batchCode)) {
+        productDb.batches.push({
+          invProductId: product.id,
+          invProductDetailId: productDb.nextBatchId++,
+          serialNo: batchCode,
+          expireDate: null,
+          invProductDetailTypeId: product.invProductDetailTypeId ?? 1,
+        });
+      }
+      const key = stockKey(product.id, batchCode);
+      productDb.stock.set(key, (productDb.stock.get(key) ?? 0) + qty);
+      productDb.receipt.push({
+        productId: product.id,
+        code: product.code,
+        name: product.name,
+        splySupplierId: product.splySupplierId,
+        splySupplierCode: product.splySupplierCode,
+        splySupplierName: product.splySupplierName,
+        uid,
       });
-    }
-    const key = stockKey(product.id, batchCode);
-    productDb.stock.set(key, (productDb.stock.get(key) ?? 0) + qty);
-    productDb.receipt.push({
-      productId: product.id,
-      code: product.code,
-      name: product.name,
-      splySupplierId: product.splySupplierId,
-      splySupplierCode: product.splySupplierCode,
-      splySupplierName: product.splySupplierName,
-      uid,
-    });
-    // A pack the register does not call genuine is received, with a warning.
-    return envelope(line.statusCode === packStatus.genuine ? 1 : 2);
-  }),
-
-  op('get', '/api/Product/GetProductBatchCodeByCodeBatchCode/{productId:int}/{batchCode}', ({ int, text }) =>
-    envelope(findBatch(int('productId'), text('batchCode'))?.serialNo ?? null),
+      // A pack the register does not call genuine is received, with a warning.
+      return envelope(line.statusCode === packStatus.genuine ? 1 : 2);
+    },
+    receiptRequest,
   ),
 
-  op('get', '/api/Product/GetProductQuantityByCodeBatchCode/{productId:int}/{batchCode}', ({ int, text }) =>
-    envelope(productDb.stock.get(stockKey(int('productId'), text('batchCode'))) ?? null),
+  route('get', '/api/Product/GetProductBatchCodeByCodeBatchCode/{productId:int}/{batchCode}', ({ path }) =>
+    envelope(findBatch(path.int('productId'), path.text('batchCode'))?.serialNo ?? null),
   ),
 
-  op('get', '/api/Product/ScannedProductConfirmReceipt/{supplierCode}', ({ text }) => {
-    const code = text('supplierCode').trim();
+  route('get', '/api/Product/GetProductQuantityByCodeBatchCode/{productId:int}/{batchCode}', ({ path }) =>
+    envelope(productDb.stock.get(stockKey(path.int('productId'), path.text('batchCode'))) ?? null),
+  ),
+
+  route('get', '/api/Product/ScannedProductConfirmReceipt/{supplierCode}', ({ path }) => {
+    const code = path.text('supplierCode').trim();
     const confirmed = productDb.receipt.filter((r) => (r.splySupplierCode ?? '').trim() === code);
     if (confirmed.length === 0) return refused(productTexts.supplierNotInReceipt);
     productDb.receipt = productDb.receipt.filter((r) => !confirmed.includes(r));
     return envelope(productDb.nextReceiptNumber++);
   }),
 
-  op('post', '/api/Product/InvProductDetailTypeChange', ({ body }) => {
-    const wrong = checkBody(body, typeChangeRequest);
-    if (wrong) return wrong;
-    const change = body as Record<string, unknown>;
-    const typeId = change.invProductDetailTypeId as number;
-    const batch = productDb.batches.find((b) => b.invProductDetailId === change.invProductDetailId);
-    // A batch changes only together with its own product, and only to a known purchase type.
-    if (!batch || batch.invProductId !== change.invproductId || purchaseTypeCaption(typeId) === null) return envelope(0);
-    batch.invProductDetailTypeId = typeId;
-    return envelope(1);
-  }),
+  route(
+    'post',
+    '/api/Product/InvProductDetailTypeChange',
+    ({ body: change }) => {
+      const typeId = change.invProductDetailTypeId;
+      const batch = productDb.batches.find((b) => b.invProductDetailId === change.invProductDetailId);
+      // A batch changes only together with its own product, and only to a known purchase type.
+      if (!batch || batch.invProductId !== change.invproductId || purchaseTypeCaption(typeId) === null) return envelope(0);
+      batch.invProductDetailTypeId = typeId;
+      return envelope(1);
+    },
+    typeChangeRequest,
+  ),
 
-  op('get', '/api/Product/GetProductDetailByBatchCodeProductId/{productId:int}/{batchCode}', ({ int, text }) => {
-    const batch = findBatch(int('productId'), text('batchCode'));
+  route('get', '/api/Product/GetProductDetailByBatchCodeProductId/{productId:int}/{batchCode}', ({ path }) => {
+    const batch = findBatch(path.int('productId'), path.text('batchCode'));
     return envelope(batch ? batchJson(batch) : null);
   }),
 

@@ -32,20 +32,6 @@ export const SALES_TEXTS = {
   quotaApplied: 'سهمیه اعمال شد',
 } as const;
 
-interface AddConstraintsBody {
-  totCostCenterID: number;
-  totMergedPersonID: number;
-  constraint_credit_amount: number;
-  constraint_debit_amount: number;
-  constraint_openReturnCheque_count: number;
-  constraint_openItemOverDue_count: number;
-  constraint_collect_days: number;
-  DefaultTotMergedPersonConstraintsID: number;
-  Dsc: string;
-  saleChannelID: number;
-  userName: string;
-}
-
 const addConstraintsWire = {
   totCostCenterID: 'int',
   totMergedPersonID: 'int',
@@ -123,7 +109,7 @@ export const salesHandlers: HttpHandler[] = [
     });
   }),
 
-  route<AddConstraintsBody>(
+  route(
     'post',
     '/api/Sales/AddtotMergedPersonConstraints',
     ({ body }) => {
@@ -164,7 +150,7 @@ export const salesHandlers: HttpHandler[] = [
     ),
   ),
 
-  route<{ creditRequestId: number; statusId: number; areaManager: number; userName: string }>(
+  route(
     'post',
     '/api/Sales/ChangeCreditRequestStatus',
     ({ body }) => {
@@ -182,7 +168,7 @@ export const salesHandlers: HttpHandler[] = [
     return row ? envelope(detailRow(row)) : envelope(null, SALES_TEXTS.requestNotFound, false);
   }),
 
-  route<{ scuCmpyDurID: string; cntrCode: number; serial: number }>(
+  route(
     'post',
     '/api/Sales/SearchInvoice',
     ({ body }) => {
@@ -202,7 +188,7 @@ export const salesHandlers: HttpHandler[] = [
     { scuCmpyDurID: 'str', cntrCode: 'int', serial: 'int' },
   ),
 
-  route<{ saleDocumentID: number; delRespite: boolean; returnableStatus: boolean; dsc: string; userName: string }>(
+  route(
     'post',
     '/api/Sales/DeleteFactorRespite',
     ({ body }) => {
@@ -224,7 +210,7 @@ export const salesHandlers: HttpHandler[] = [
     envelope(salesDb.cashLimits.filter((l) => l.centerId === path.int('centerId'))),
   ),
 
-  route<{ visitorCode: string; userName: string }>(
+  route(
     'post',
     '/api/Sales/ChangeVisitorCashSalesLimit',
     ({ body }) => {
@@ -247,7 +233,7 @@ export const salesHandlers: HttpHandler[] = [
     { visitorCode: 'str', userName: 'str' },
   ),
 
-  route<{ fromDate: string; toDate: string; invProductId: number; periodId: number; customerType: number; totCostCenterCode: number; quantity: number }>(
+  route(
     'post',
     '/api/Sales/CreateQuotaCustomer',
     ({ body }) => {
@@ -271,7 +257,7 @@ export const salesHandlers: HttpHandler[] = [
     },
   ),
 
-  route<{ invProductId: number; totCostCenterCode: number; userName: string }>(
+  route(
     'post',
     '/api/Sales/DeleteQuotaCustomer',
     ({ body }) => {
@@ -282,16 +268,7 @@ export const salesHandlers: HttpHandler[] = [
     { invProductId: 'int', totCostCenterCode: 'int', userName: 'str' },
   ),
 
-  route<{
-    shareProductCustomerRequest: {
-      CenterId: number | null;
-      InvProductID: number | null;
-      TotMergedPersonID: number | null;
-      AddQty: number | null;
-      IsChange: number;
-      UserName: string;
-    };
-  }>(
+  route(
     'post',
     '/api/Sales/SharePrdCust',
     ({ body }) => {
