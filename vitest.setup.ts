@@ -36,3 +36,23 @@ afterEach(() => {
     throw new Error(`console.error was called ${errors.length} time(s): ${first}`);
   }
 });
+
+// jsdom has no layout observers and no media queries; the home page's carousel needs them
+// to start. The observers never fire and no query matches.
+class SilentObserver {
+  readonly root = null;
+  readonly rootMargin = '';
+  readonly thresholds: readonly number[] = [];
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+if (typeof window !== 'undefined') {
+  globalThis.IntersectionObserver ??= SilentObserver as unknown as typeof IntersectionObserver;
+  globalThis.ResizeObserver ??= SilentObserver as unknown as typeof ResizeObserver;
+  window.matchMedia ??= (media: string) =>
+    ({ media, matches: false, onchange: null, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {}, dispatchEvent: () => false }) as MediaQueryList;
+}

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
 import type { StateHolder } from '@/core/state/bloc';
 import { HolderProvider, useOwnedHolder } from '@/core/state/bloc-react';
 import type { RouteEntry } from '@/presentation/widgets/navigation-host';
 import { LoginPage } from '@/presentation/screens/auth/login-page';
 import { SupportCubit } from '@/logic/cubits/support/support-cubit';
+import { DashboardCubit } from '@/logic/cubits/dashboard/dashboard-cubit';
+import { DashboardPage } from '@/presentation/screens/main/dashbord/dashboard-page';
 import { AboutUsPage } from '@/presentation/screens/main/about/about-us-page';
 import { ContactPage } from '@/presentation/screens/main/contact/contact-page';
 import { NotificationPage } from '@/presentation/screens/main/notification/notification-page';
@@ -59,22 +60,11 @@ export function withHolder<H extends StateHolder<any>>(
   );
 }
 
-export const DASHBOARD_PLACEHOLDER_TITLE = 'داشبورد';
-
-/** Stands in for the dashboard until it arrives, so a sign-in has a page to open. */
-function DashboardPlaceholderPage() {
-  return (
-    <Box sx={{ p: 3 }}>
-      <Typography variant="h5">{DASHBOARD_PLACEHOLDER_TITLE}</Typography>
-    </Box>
-  );
-}
-
 /** One entry per page opened by name, in the table's order; a page reads its argument itself. */
 function buildRoutes(): readonly RouteEntry[] {
   return Object.freeze([
     { name: '/login', page: () => <LoginPage /> },
-    { name: '/dashboard', page: () => <DashboardPlaceholderPage /> },
+    { name: '/dashboard', page: withHolder(DashboardCubit, () => new DashboardCubit(0), () => <DashboardPage />) },
     { name: '/support', page: withHolder(SupportCubit, () => new SupportCubit(0), () => <SupportPage />) },
     { name: '/contact', page: () => <ContactPage /> },
     { name: '/under_construction', page: () => <UnderConstructionApp /> },

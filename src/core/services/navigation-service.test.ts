@@ -186,3 +186,37 @@ describe('navigation service', () => {
     expect(navigation.tr('error')).toBe('خطا');
   });
 });
+
+describe('will-pop hooks of the first page', () => {
+  it('are consulted on back, and the first page stays whatever they decide', async () => {
+    const asked: string[] = [];
+    navigation.addWillPop(() => {
+      asked.push('refused');
+      return { allow: false };
+    });
+    await navigation.back();
+    navigation.addWillPop(() => {
+      asked.push('allowed');
+      return { allow: true };
+    });
+    await navigation.back();
+    expect(asked).toEqual(['refused', 'allowed', 'refused']);
+    expect(names()).toEqual(['/a']);
+  });
+
+  it('keep a history entry above the first page while they are there', () => {
+    const detach = navigationStore.attachHistory();
+    const depth = () => (window.history.state as Record<string, unknown> | null)?.__navDepth;
+    try {
+      expect(depth()).toBe(0);
+      const remove = navigation.addWillPop(() => ({ allow: false }));
+      expect(depth()).toBe(1);
+      void navigation.pushNamed('/b');
+      expect(depth()).toBe(1);
+      remove();
+      expect(depth()).toBe(1);
+    } finally {
+      detach();
+    }
+  });
+});

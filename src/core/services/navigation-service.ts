@@ -172,13 +172,19 @@ export class NavigationStore implements NavigationService {
     if (this.overlays.length !== before) this.changed();
   }
 
-  /** Registers a will-pop hook for one page, wherever it stands in the stack. */
+  /**
+   * Registers a will-pop hook for one page, wherever it stands in the stack. A hook on the
+   * first page makes it hear Back too (the page itself is never popped), so the history
+   * then keeps one entry above it for the browser's Back to land on.
+   */
   addWillPopTo(pageId: number, hook: WillPopHook): () => void {
     const page = this.pages.find((p) => p.id === pageId);
     if (!page) return () => undefined;
     page.hooks.push(hook);
+    this.syncHistory();
     return () => {
       page.hooks = page.hooks.filter((h) => h !== hook);
+      this.syncHistory();
     };
   }
 
@@ -365,7 +371,7 @@ export class NavigationStore implements NavigationService {
 
   private async popPage(result: unknown): Promise<void> {
     const page = this.pages.at(-1);
-    if (!page || this.pages.length < 2 || page.popping) return;
+    if (!page || page.popping || (this.pages.length < 2 && page.hooks.length === 0)) return;
     page.popping = true;
     let popped = false;
     try {
@@ -378,7 +384,7 @@ export class NavigationStore implements NavigationService {
           break;
         }
       }
-      if (this.pages.at(-1) !== page) return;
+      if (this.pages.at(-1) !== page || this.pages.length < 2) return;
       this.pages.pop();
       popped = true;
       this.changed();
@@ -397,7 +403,8 @@ export class NavigationStore implements NavigationService {
   }
 
   private targetDepth(): number {
-    return Math.max(0, this.pages.length - 1) + this.overlays.filter((o) => o.open).length;
+    const guardedFirst = this.pages.length === 1 && this.pages[0].hooks.length > 0 ? 1 : 0;
+    return Math.max(0, this.pages.length - 1) + guardedFirst + this.overlays.filter((o) => o.open).length;
   }
 
   /** Brings the browser's history to the depth of the stack, one traversal at a time. */

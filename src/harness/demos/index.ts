@@ -7,6 +7,7 @@ import { accountDemo } from '@/harness/demos/account';
 import { reportViewDemo } from '@/harness/demos/report-view';
 import { reportBenchDemo } from '@/harness/demos/report-bench';
 import { reportsDemo } from '@/harness/demos/reports';
+import { dashboardDemo } from '@/harness/demos/dashboard';
 
 /** The demos by the name the query string selects: one import and one entry each. */
 export const demos: Record<string, Demo> = {
@@ -18,4 +19,5 @@ export const demos: Record<string, Demo> = {
   'report-view': reportViewDemo,
   'report-bench': reportBenchDemo,
   reports: reportsDemo,
+  dashboard: dashboardDemo,
 };
