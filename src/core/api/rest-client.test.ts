@@ -3,6 +3,7 @@ import { server } from '@dev/backend/test-server';
 import { buildSettings } from '@/config/build-settings';
 import { data, envelope, type DataConverter } from '@/core/models/api';
 import { defineModel, f, ModelReadError, opt } from '@/core/models/model-kit';
+import { readFailure } from '@/core/models/model-test-support';
 import { ApiFailure } from './api-failure';
 import { createPlainClient } from './plain-client';
 import { AnswerShapeError, InvalidPathValueError, RestClient, type Operation } from './rest-client';
@@ -57,11 +58,7 @@ describe('envelope', () => {
     ['a required member missing in a row', { success: true, message: '', data: [{ name: 'a' }] }, 'ApiResponse.data[0].id'],
   ])('fails to read with %s, naming %s', async (_, body, member) => {
     frameAnswers(body);
-    const error = await client()
-      .call(op(envelope(data.list(Row))))
-      .catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(ModelReadError);
-    expect((error as ModelReadError).path).toBe(member);
+    expect((await readFailure(client().call(op(envelope(data.list(Row)))))).path).toBe(member);
   });
 
   it.each([
@@ -104,10 +101,7 @@ describe('page', () => {
     ['a row without its id', { items: [{ name: 'a' }] }, 'ApiResponse.data.items[0].id'],
   ])('fails with %s', async (_, page, member) => {
     frameAnswers({ success: true, message: '', data: page });
-    const error = await client()
-      .call(op(envelope(data.page(Row))))
-      .catch((e: unknown) => e);
-    expect((error as ModelReadError).path).toBe(member);
+    expect((await readFailure(client().call(op(envelope(data.page(Row)))))).path).toBe(member);
   });
 });
 

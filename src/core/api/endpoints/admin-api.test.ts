@@ -1,45 +1,14 @@
-import { http, HttpResponse } from 'msw';
-import { server } from '@dev/backend/test-server';
+import { recordWire } from '@dev/backend/record-wire';
 import { ADMIN_TEXTS } from '@dev/backend/handlers/admin';
 import { GROUP, PERSON_CODE, objectByName } from '@dev/backend/fixtures/admin';
 import { ACCESS_KEYS } from '@dev/backend/fixtures/users';
-import { createPipelineClient } from '@/core/api/pipeline';
-import { RestClient } from '@/core/api/rest-client';
-import { ModelReadError } from '@/core/models/model-kit';
+import { readFailure } from '@/core/models/model-test-support';
 import type { ApiResponse } from '@/core/models/api';
 import { accessItemDto } from '@/core/models/admin/update-user-direct-access-request';
 import { adminApi, type AdminApi } from './admin-api';
+import { answerRaw, pipelineRestClient } from './endpoint-test-support';
 
-const BASE = 'http://localhost/';
-const admin = (): AdminApi => adminApi(new RestClient(createPipelineClient({ baseUrl: BASE, onLogout: async () => {} }), BASE));
-
-interface Seen {
-  method: string;
-  path: string;
-  contentType: string | null;
-  body: Promise<string>;
-}
-
-/** Records what reaches the stand-in, so a test can look at the wire. */
-function recordRequests(): Seen[] {
-  const seen: Seen[] = [];
-  const listener = ({ request }: { request: Request }) => {
-    seen.push({
-      method: request.method,
-      path: new URL(request.url).pathname,
-      contentType: request.headers.get('content-type'),
-      body: request.clone().text(),
-    });
-  };
-  server.events.on('request:start', listener);
-  onTestFinished(() => server.events.removeListener('request:start', listener));
-  return seen;
-}
-
-function answerWith(text: string): void {
-  const answer = () => new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } });
-  server.use(http.all('*/api/*', answer));
-}
+const admin = (): AdminApi => adminApi(pipelineRestClient());
 
 const id = (name: string) => objectByName(name).id;
 const names = (rows: Array<{ objectName?: string | null; name?: string | null }> | null) => (rows ?? []).map((r) => r.objectName ?? r.name);
@@ -99,7 +68,7 @@ describe('adminApi', () => {
         },
       ],
     ])('%s', async (_name, call, methodAndPath, check) => {
-      const seen = recordRequests();
+      const seen = recordWire();
       const answer = await call(admin());
       expect(seen.map((s) => `${s.method} ${s.path}`)).toEqual([methodAndPath]);
       expect(answer.success).toBe(true);
@@ -107,14 +76,14 @@ describe('adminApi', () => {
     });
 
     it('sends a personnel code as a bare JSON integer', async () => {
-      const seen = recordRequests();
+      const seen = recordWire();
       await admin().AddPersonToScuUser(42);
       expect(await seen[0].body).toBe('42');
-      expect(seen[0].contentType).toContain('application/json');
+      expect(seen[0].headers.get('content-type')).toContain('application/json');
     });
 
     it('sends a group with exactly groupId, name and caption, in that order', async () => {
-      const seen = recordRequests();
+      const seen = recordWire();
       await admin().updateGroup({ caption: 'فروش', name: 'Sales', groupId: 2 });
       expect(await seen[0].body).toBe('{"groupId":2,"name":"Sales","caption":"فروش"}');
     });
@@ -123,7 +92,7 @@ describe('adminApi', () => {
       const api = admin();
       const custList = ((await api.getObjects()).data ?? []).find((o) => o.name === 'CustList')!;
       expect(custList.editable).toBeNull();
-      const seen = recordRequests();
+      const seen = recordWire();
       await api.updateUserDirectAccess({ userId: 4, accesses: [accessItemDto(custList.id!, custList.editable)] });
       expect(await seen[0].body).toBe(`{"userId":4,"accesses":[{"objectId":${custList.id},"editable":false}]}`);
     });
@@ -144,7 +113,7 @@ describe('adminApi', () => {
       expect((await api.getUserGroups(4)).data).toEqual([GROUP.technical, GROUP.sales]);
       expect(names((await api.getUserAllPermissionsByUserId(4)).data)).toEqual(['CustomerConstraints', 'VisitorSaleState', 'CustList']);
 
-      const seen = recordRequests();
+      const seen = recordWire();
       await api.updateUserGroups({ userId: 4, groupIds: [] });
       expect(await seen[0].body).toBe('{"userId":4,"groupIds":[]}');
       expect((await api.getUserGroups(4)).data).toEqual([]);
@@ -216,10 +185,8 @@ describe('adminApi', () => {
       ['a right whose internalId is text', env([{ objectName: 'X', internalId: '4' }]), (a) => a.getUserAllPermissionsByUserId(1), 'ApiResponse.data[0].internalId'],
       ['a write answered with 1 for true', env(1), (a) => a.deleteGroup(1), 'ApiResponse.data'],
     ])('refuses %s, naming the member', async (_case, text, call, member) => {
-      answerWith(text);
-      const failure = await call(admin()).catch((e: unknown) => e);
-      expect(failure).toBeInstanceOf(ModelReadError);
-      expect((failure as ModelReadError).path).toBe(member);
+      answerRaw(text);
+      expect((await readFailure(call(admin()))).path).toBe(member);
     });
 
     it.each<[string, string, (api: AdminApi) => Promise<ApiResponse<unknown>>, unknown]>([
@@ -229,7 +196,7 @@ describe('adminApi', () => {
       ['group ids 2 and 2.0 alike', '{"success":true,"message":"","data":[2,2.0],"errors":null}', (a) => a.getUserGroups(1), [2, 2]],
       ['a write without data as none', env(null), (a) => a.updateGroup({ groupId: 1, name: 'a', caption: 'b' }), null],
     ])('reads %s', async (_case, text, call, expected) => {
-      answerWith(text);
+      answerRaw(text);
       expect((await call(admin())).data).toEqual(expected);
     });
   });

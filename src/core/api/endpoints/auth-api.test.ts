@@ -2,16 +2,14 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@dev/backend/test-server';
 import { ACCESS_KEYS, fixtureUser } from '@dev/backend/fixtures/users';
 import { appVersions, LOGIN_REFUSED, OTP_REFUSED, sentCodes, UPDATE_REQUIRED } from '@dev/backend/handlers/auth';
-import { decodeClaims, issueTokens } from '@dev/backend/tokens';
-import { ApiConfig, SettingKeys } from '@/config/app-config';
+import { decodeClaims } from '@dev/backend/tokens';
 import { buildSettings } from '@/config/build-settings';
 import { settingsStore } from '@/config/settings-store';
 import { LoginResponse } from '@/core/models/auth/login-response';
 import { navigation } from '@/core/services/navigation-service';
 import { ApiFailure } from '../api-failure';
-import { createPipelineClient } from '../pipeline';
-import { RestClient } from '../rest-client';
 import { authApi, otpRestClient, type LoginBody } from './auth-api';
+import { pipelineRestClient, signIn } from './endpoint-test-support';
 
 const BASE = buildSettings.publicServerUrl;
 let lines: string[];
@@ -28,14 +26,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const api = () => authApi(new RestClient(createPipelineClient({ baseUrl: BASE, onLogout: async () => {} }), BASE));
-
-async function signIn(userName: string) {
-  const pair = issueTokens(fixtureUser(userName));
-  await ApiConfig.instance.saveSecureData(SettingKeys.token, pair.token);
-  await ApiConfig.instance.saveSecureData(SettingKeys.refreshToken, pair.refreshToken);
-  return pair;
-}
+const api = () => authApi(pipelineRestClient(BASE));
 
 function headersOf(path: string): () => Headers {
   let seen: Headers | null = null;

@@ -1,17 +1,11 @@
-import { http, HttpResponse } from 'msw';
 import { CUSTOMERS, CUSTOMER_NOT_FOUND, TTAC_PHARMACIES } from '@dev/backend/fixtures/customers';
 import { recordWire } from '@dev/backend/record-wire';
-import { server } from '@dev/backend/test-server';
 import { ApiFailure } from '@/core/api/api-failure';
-import { createPipelineClient } from '@/core/api/pipeline';
-import { InvalidPathValueError, RestClient } from '@/core/api/rest-client';
+import { InvalidPathValueError } from '@/core/api/rest-client';
 import { customerApi } from './customer-api';
+import { answerRaw, pipelineRestClient } from './endpoint-test-support';
 
-const makeApi = () => customerApi(new RestClient(createPipelineClient({ baseUrl: 'http://localhost/', onLogout: async () => {} }), 'http://localhost/'));
-
-function answerRaw(text: string) {
-  server.use(http.all('*', () => new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } })));
-}
+const makeApi = () => customerApi(pipelineRestClient());
 
 describe('customerApi', () => {
   describe('searchCustomers', () => {

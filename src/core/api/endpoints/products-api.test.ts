@@ -1,33 +1,16 @@
-import { http, HttpResponse } from 'msw';
-import { server } from '@dev/backend/test-server';
 import { recordWire } from '@dev/backend/record-wire';
 import { resetDb } from '@dev/backend/db';
 import { authenticityTexts, genuineIrc, packUids, productDb } from '@dev/backend/fixtures/products';
 import { productTexts } from '@dev/backend/handlers/products';
-import { InvalidPathValueError, RestClient } from '@/core/api/rest-client';
-import { createPipelineClient } from '@/core/api/pipeline';
+import { InvalidPathValueError } from '@/core/api/rest-client';
 import { ApiFailure } from '@/core/api/api-failure';
-import { ModelReadError } from '@/core/models/model-kit';
+import { readFailure } from '@/core/models/model-test-support';
 import type { AuthenticityReceiptRequest } from '@/core/models/authenticity/authenticity-receipt-request';
 import type { AuthenticityData } from '@/core/models/authenticity/authenticity-response';
+import { answerRaw, pipelineRestClient } from './endpoint-test-support';
 import { productsApi, type ProductsApi } from './products-api';
 
-const makeApi = () =>
-  productsApi(new RestClient(createPipelineClient({ baseUrl: 'http://localhost/', onLogout: async () => {} }), 'http://localhost/'));
-
-/** Answers every request with this exact text, so number literals such as 2.0 reach the reader as written. */
-function answerRaw(text: string) {
-  server.use(http.all('*', () => new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } })));
-}
-
-async function readFailure(promise: Promise<unknown>): Promise<ModelReadError> {
-  const error = await promise.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ModelReadError);
-  return error as ModelReadError;
-}
+const makeApi = () => productsApi(pipelineRestClient());
 
 const genuinePack: AuthenticityData = {
   manufacturing: '1402/05/01',

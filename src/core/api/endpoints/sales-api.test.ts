@@ -1,40 +1,16 @@
-import { http, HttpResponse } from 'msw';
-import { server } from '@dev/backend/test-server';
+import { recordWire } from '@dev/backend/record-wire';
 import { SALES_TEXTS } from '@dev/backend/handlers/sales';
 import { CREDIT_STATUS, CREDIT_STATUS_CAPTION, INVOICE, salesDb } from '@dev/backend/fixtures/sales';
-import { createPipelineClient } from '@/core/api/pipeline';
-import { InvalidPathValueError, RestClient } from '@/core/api/rest-client';
-import { ModelReadError } from '@/core/models/model-kit';
+import { InvalidPathValueError } from '@/core/api/rest-client';
+import { readFailure } from '@/core/models/model-test-support';
 import type { ApiResponse } from '@/core/models/api';
 import type { AddTotmergedPersonConstraintsRequest } from '@/core/models/sale/add-totmerged-person-constraints-request';
 import type { CreateQuotaRequest } from '@/core/models/sale/create-quota-request';
 import { shareProductCustomerBody, type ShareProductCustomerValues } from '@/core/models/sale/share-product-customer-request';
+import { answerRaw, pipelineRestClient } from './endpoint-test-support';
 import { salesApi, type SalesApi } from './sales-api';
 
-const BASE = 'http://localhost/';
-const sales = (): SalesApi => salesApi(new RestClient(createPipelineClient({ baseUrl: BASE, onLogout: async () => {} }), BASE));
-
-interface Seen {
-  method: string;
-  path: string;
-  body: Promise<string>;
-}
-
-/** Records what reaches the stand-in, so a test can look at the wire. */
-function recordRequests(): Seen[] {
-  const seen: Seen[] = [];
-  const listener = ({ request }: { request: Request }) => {
-    seen.push({ method: request.method, path: new URL(request.url).pathname, body: request.clone().text() });
-  };
-  server.events.on('request:start', listener);
-  onTestFinished(() => server.events.removeListener('request:start', listener));
-  return seen;
-}
-
-/** Answers every sales request with this exact JSON text (so literals such as 2.0 reach the reader as written). */
-function answerWith(text: string): void {
-  server.use(http.all('*/api/Sales/*', () => new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } })));
-}
+const sales = (): SalesApi => salesApi(pipelineRestClient());
 
 const newConstraints: AddTotmergedPersonConstraintsRequest = {
   totCostCenterID: 703,
@@ -138,7 +114,7 @@ describe('salesApi', () => {
         (d) => expect(d).toBe(12),
       ],
     ])('%s', async (_name, call, methodAndPath, check) => {
-      const seen = recordRequests();
+      const seen = recordWire();
       const answer = await call(sales());
       expect(seen.map((s) => `${s.method} ${s.path}`)).toEqual([methodAndPath]);
       expect(answer.success).toBe(true);
@@ -146,7 +122,7 @@ describe('salesApi', () => {
     });
 
     it('sends the product-share map with its nested keys in the server\'s order and a null quantity as null', async () => {
-      const seen = recordRequests();
+      const seen = recordWire();
       // The caller's key order does not matter.
       const values = { UserName: 'sales', IsChange: 2, AddQty: null, TotMergedPersonID: 50001, InvProductID: 101, CenterId: 11 };
       await sales().shareProductCustomer({ shareProductCustomerRequest: values });
@@ -156,14 +132,14 @@ describe('salesApi', () => {
     });
 
     it('sends a product code holding "/" as one path segment', async () => {
-      const seen = recordRequests();
+      const seen = recordWire();
       const answer = await sales().checkSharePrdCirculars(50001, 'A/B', 11);
       expect(seen[0].path).toBe('/api/Sales/CheckSharePrdCirculars/50001/A%2FB/11');
       expect(answer.data).toBe(-1);
     });
 
     it('refuses an empty customer code before anything is sent', async () => {
-      const seen = recordRequests();
+      const seen = recordWire();
       await expect(sales().getCustomerConstraints('', 1, 11)).rejects.toBeInstanceOf(InvalidPathValueError);
       expect(seen).toEqual([]);
     });
@@ -259,10 +235,8 @@ describe('salesApi', () => {
       ['a result code given as text', env('1'), (a) => a.createQuota(newQuota), 'ApiResponse.data'],
       ['an envelope without message', JSON.stringify({ success: true, data: [] }), (a) => a.getVisitorCashLimited(11), 'ApiResponse.message'],
     ])('refuses %s, naming the member', async (_case, text, call, member) => {
-      answerWith(text);
-      const failure = await call(sales()).catch((e: unknown) => e);
-      expect(failure).toBeInstanceOf(ModelReadError);
-      expect((failure as ModelReadError).path).toBe(member);
+      answerRaw(text);
+      expect((await readFailure(call(sales()))).path).toBe(member);
     });
 
     it.each<[string, string, (api: SalesApi) => Promise<ApiResponse<unknown>>, unknown]>([
@@ -273,7 +247,7 @@ describe('salesApi', () => {
       ['an invoice without due date', env(invoice), (a) => a.searchInvoice({ scuCmpyDurID: '1', cntrCode: 1, serial: 1 }), expect.objectContaining({ sarResid: null, saleDocumentID: 9 })],
       ['a result code that is missing as none', JSON.stringify({ success: true, message: '' }), (a) => a.createQuota(newQuota), null],
     ])('reads %s', async (_case, text, call, expected) => {
-      answerWith(text);
+      answerRaw(text);
       expect((await call(sales())).data).toEqual(expected);
     });
   });
@@ -295,12 +269,12 @@ describe('salesApi', () => {
       [name, '2', call],
       [name, '2.0', call],
     ] as const))('%s reads %s as 2', async (_name, literal, call) => {
-      answerWith(`{"success":true,"message":"","data":${literal},"errors":null}`);
+      answerRaw(`{"success":true,"message":"","data":${literal},"errors":null}`);
       expect((await call(sales())).data).toBe(2);
     });
 
     it.each(codeOperations)('%s refuses 2.5 instead of reading a code', async (_name, call) => {
-      answerWith('{"success":true,"message":"","data":2.5,"errors":null}');
+      answerRaw('{"success":true,"message":"","data":2.5,"errors":null}');
       await expect(call(sales())).rejects.toThrow(/ApiResponse\.data: integral number expected/);
     });
   });

@@ -1,32 +1,14 @@
-import { http, HttpResponse } from 'msw';
-import { server } from '@dev/backend/test-server';
 import { recordWire } from '@dev/backend/record-wire';
 import { resetDb } from '@dev/backend/db';
 import { respiteInvoices, tradingDb } from '@dev/backend/fixtures/trading';
 import { tradingTexts } from '@dev/backend/handlers/trading';
-import { RestClient } from '@/core/api/rest-client';
-import { createPipelineClient } from '@/core/api/pipeline';
-import { ModelReadError } from '@/core/models/model-kit';
+import { readFailure } from '@/core/models/model-test-support';
 import type { ImportPriceCircularModel } from '@/core/models/trading/import-price-circular';
 import type { IncreaseRespiteItemRequest } from '@/core/models/trading/increase-respite-item-request';
+import { answerRaw, pipelineRestClient } from './endpoint-test-support';
 import { tradingApi, type TradingApi } from './trading-api';
 
-const makeApi = () =>
-  tradingApi(new RestClient(createPipelineClient({ baseUrl: 'http://localhost/', onLogout: async () => {} }), 'http://localhost/'));
-
-/** Answers every request with this exact text, so number literals such as 2.0 reach the reader as written. */
-function answerRaw(text: string) {
-  server.use(http.all('*', () => new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } })));
-}
-
-async function readFailure(promise: Promise<unknown>): Promise<ModelReadError> {
-  const error = await promise.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ModelReadError);
-  return error as ModelReadError;
-}
+const makeApi = () => tradingApi(pipelineRestClient());
 
 const keys = (value: unknown): string[] => Object.keys(value as object);
 const dates = { executionDate: '14030701', expirationDate: '14031229', description: 'بخشنامه مهر' };

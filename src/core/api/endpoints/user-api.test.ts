@@ -2,15 +2,12 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@dev/backend/test-server';
 import { fixtureUser } from '@dev/backend/fixtures/users';
 import { CENTER_CHANGED, OLD_PASSWORD_WRONG, PASSWORD_CHANGED } from '@dev/backend/handlers/user';
-import { issueTokens } from '@dev/backend/tokens';
-import { ApiConfig, SettingKeys } from '@/config/app-config';
 import { buildSettings } from '@/config/build-settings';
 import { settingsStore } from '@/config/settings-store';
 import { ModelReadError } from '@/core/models/model-kit';
 import { navigation } from '@/core/services/navigation-service';
-import { createPipelineClient } from '../pipeline';
-import { RestClient } from '../rest-client';
 import { authApi } from './auth-api';
+import { pipelineRestClient, signIn } from './endpoint-test-support';
 import { userApi, type UpdateUserBody } from './user-api';
 
 const BASE = buildSettings.publicServerUrl;
@@ -26,14 +23,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const client = () => new RestClient(createPipelineClient({ baseUrl: BASE, onLogout: async () => {} }), BASE);
+const client = () => pipelineRestClient(BASE);
 const api = () => userApi(client());
-
-async function signIn(userName: string) {
-  const pair = issueTokens(fixtureUser(userName));
-  await ApiConfig.instance.saveSecureData(SettingKeys.token, pair.token);
-  await ApiConfig.instance.saveSecureData(SettingKeys.refreshToken, pair.refreshToken);
-}
 
 function seenUrl(path: string): () => string {
   let url = '';

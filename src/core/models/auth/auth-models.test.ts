@@ -1,19 +1,9 @@
-import { ModelReadError } from '@/core/models/model-kit';
+import { pathOf } from '@/core/models/model-test-support';
 import { AppVersionModel } from './app-version-model';
 import { LoginResponse } from './login-response';
 import { TokenResponse } from './token-response';
 
 const pair = { token: 'a.b.c', refreshToken: 'r1', forceChangePassword: true };
-
-function pathOf(read: () => unknown): string {
-  try {
-    read();
-  } catch (error) {
-    expect(error).toBeInstanceOf(ModelReadError);
-    return (error as ModelReadError).path;
-  }
-  throw new Error('the reader accepted it');
-}
 
 describe('LoginResponse', () => {
   it('reads a sign-in, ignoring members it does not list', () => {

@@ -1,19 +1,9 @@
-import { ModelReadError } from '@/core/models/model-kit';
+import { pathOf } from '@/core/models/model-test-support';
 import { UserAccessModel } from '@/core/models/user-access-model';
 import { ChangePasswordModel } from './change-password-model';
 import { ProfileModel } from './profile-model';
 import { UserModel } from './user-model';
 import { VisitorModel } from './visitor-model';
-
-function pathOf(read: () => unknown): string {
-  try {
-    read();
-  } catch (error) {
-    expect(error).toBeInstanceOf(ModelReadError);
-    return (error as ModelReadError).path;
-  }
-  throw new Error('the reader accepted it');
-}
 
 describe('UserModel', () => {
   it('reads the claims, an integral expiry written with a fraction as an integer', () => {
