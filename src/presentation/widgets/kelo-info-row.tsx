@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { AppColor } from '@/core/services/app-color';
+import { KeloIconBox } from '@/presentation/widgets/kelo-icon-box';
 import { useResponsive } from '@/presentation/widgets/responsive';
 import { KeloText } from '@/presentation/widgets/text/kelo-text';
 
@@ -14,7 +15,7 @@ export interface KeloInfoRowProps {
 }
 
 /** A label and its value; an absent or empty value shows "-". */
-export function KeloInfoRow({ label, value, showDivider = false, icon: Icon }: KeloInfoRowProps) {
+export function KeloInfoRow({ label, value, showDivider = false, icon }: KeloInfoRowProps) {
   const r = useResponsive();
   const labelWidth = r.isDesktop ? 120 : r.isTablet ? 110 : 90;
   return (
@@ -28,22 +29,9 @@ export function KeloInfoRow({ label, value, showDivider = false, icon: Icon }: K
           alignItems: 'flex-start',
         }}
       >
-        {Icon && (
+        {icon && (
           <>
-            <Box
-              sx={{
-                width: r.iconContainerSize,
-                height: r.iconContainerSize,
-                flexShrink: 0,
-                borderRadius: `${r.smallRadius}px`,
-                backgroundColor: AppColor.keloLogoColor10Percent,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <Icon sx={{ fontSize: r.iconSize, color: AppColor.keloLogoColor }} />
-            </Box>
+            <KeloIconBox icon={icon} color={AppColor.keloLogoColor} background={AppColor.keloLogoColor10Percent} />
             <Box sx={{ width: r.largeSpacing, flexShrink: 0 }} />
           </>
         )}

@@ -6,6 +6,7 @@ import { AccessManager } from '@/core/services/access-manager';
 import { AppColor } from '@/core/services/app-color';
 import { navigation } from '@/core/services/navigation-service';
 import { KeloCard } from '@/presentation/widgets/kelo-card';
+import { KeloIconBox } from '@/presentation/widgets/kelo-icon-box';
 import { useResponsive } from '@/presentation/widgets/responsive';
 import { KeloText } from '@/presentation/widgets/text/kelo-text';
 
@@ -34,7 +35,7 @@ export interface AppMenuItemProps {
   color: string;
 }
 
-export function AppMenuItem({ title, subtitle, icon: Icon, onTap, color }: AppMenuItemProps) {
+export function AppMenuItem({ title, subtitle, icon, onTap, color }: AppMenuItemProps) {
   const r = useResponsive();
   return (
     <ButtonBase
@@ -43,20 +44,7 @@ export function AppMenuItem({ title, subtitle, icon: Icon, onTap, color }: AppMe
     >
       <KeloCard padding={`${r.cardPadding}px`}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Box
-            sx={{
-              width: r.iconContainerSize,
-              height: r.iconContainerSize,
-              flexShrink: 0,
-              borderRadius: `${r.smallRadius}px`,
-              backgroundColor: alpha(color, 0.12),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <Icon sx={{ fontSize: r.iconSize, color }} />
-          </Box>
+          <KeloIconBox icon={icon} color={color} background={alpha(color, 0.12)} />
           <Box sx={{ width: r.largeSpacing, flexShrink: 0 }} />
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: `${r.spacing}px` }}>
             <KeloText text={title} size={14} color={AppColor.textBlack} weight={700} maxLines={1} overflow="ellipsis" />

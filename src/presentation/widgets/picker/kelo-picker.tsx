@@ -14,6 +14,7 @@ import { useHolderState, useOwnedHolder } from '@/core/state/bloc-react';
 import { submitGreenButton, submitTransparentButton } from '@/presentation/widgets/button/kelo-button';
 import { KeloTextField } from '@/presentation/widgets/input/kelo-text-field';
 import { KeloCard } from '@/presentation/widgets/kelo-card';
+import { KeloIconBox } from '@/presentation/widgets/kelo-icon-box';
 import { KeloPickerCubit, type PickerLoader } from '@/presentation/widgets/picker/kelo-picker-cubit';
 import { useResponsive } from '@/presentation/widgets/responsive';
 import { showKeloBottomSheet } from '@/presentation/widgets/show-kelo-bottom-sheet';
@@ -337,7 +338,6 @@ function EntryList<T>({ config, entries, listRef, onScroll, loadingMore = false,
 function EntryRow<T>({ config, entry, selected, onToggle }: { config: PickerConfig<T>; entry: T; selected: boolean; onToggle: (item: T) => void }) {
   const r = useResponsive();
   const enabled = config.itemEnabled?.(entry) ?? true;
-  const Icon = config.icon;
   const label = config.itemLabel(entry);
   const boxColor = !enabled ? GREY_400 : selected ? alpha(AppColor.primaryColor, 0.12) : AppColor.bgGray;
   const iconColor = !enabled ? GREY : selected ? AppColor.primaryColor : AppColor.textGray;
@@ -345,11 +345,7 @@ function EntryRow<T>({ config, entry, selected, onToggle }: { config: PickerConf
     <Box sx={{ opacity: enabled ? 1 : 0.45, width: '100%' }}>
       <KeloCard padding={`${r.cardPadding}px`}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Box
-            sx={{ width: r.iconContainerSize, height: r.iconContainerSize, flexShrink: 0, borderRadius: `${r.smallRadius}px`, backgroundColor: boxColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            <Icon sx={{ fontSize: r.iconSize, color: iconColor }} />
-          </Box>
+          <KeloIconBox icon={config.icon} color={iconColor} background={boxColor} />
           <Box sx={{ width: r.largeSpacing, flexShrink: 0 }} />
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: `${r.spacing / 2}px`, textAlign: 'start' }}>
             <KeloText text={label} size={14} color={AppColor.textBlack} weight={700} />

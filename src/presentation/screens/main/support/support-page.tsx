@@ -9,6 +9,7 @@ import { navigation } from '@/core/services/navigation-service';
 import { tr } from '@/core/services/translations';
 import { useHolder, useHolderState } from '@/core/state/bloc-react';
 import { SupportCubit } from '@/logic/cubits/support/support-cubit';
+import { KeloIconBox } from '@/presentation/widgets/kelo-icon-box';
 import { useResponsive } from '@/presentation/widgets/responsive';
 import { KeloText } from '@/presentation/widgets/text/kelo-text';
 
@@ -33,7 +34,6 @@ const LIGHT_GREY = '#EEF0F3';
 
 function EntryCard({ entry, highlighted, onTap }: { entry: SupportEntry; highlighted: boolean; onTap: () => void }) {
   const r = useResponsive();
-  const Icon = entry.icon;
   const transition = `background-color ${HIGHLIGHT_MS}ms ease, color ${HIGHLIGHT_MS}ms ease`;
   const ink = highlighted ? '#FFFFFF' : AppColor.textBlack;
   return (
@@ -53,21 +53,12 @@ function EntryCard({ entry, highlighted, onTap }: { entry: SupportEntry; highlig
         transition,
       }}
     >
-      <Box
-        sx={{
-          width: r.iconContainerSize,
-          height: r.iconContainerSize,
-          flexShrink: 0,
-          borderRadius: `${r.smallRadius}px`,
-          backgroundColor: highlighted ? TRANSLUCENT_WHITE : LIGHT_GREY,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          transition,
-        }}
-      >
-        <Icon sx={{ fontSize: r.iconSize, color: highlighted ? '#FFFFFF' : AppColor.appColor, transition }} />
-      </Box>
+      <KeloIconBox
+        icon={entry.icon}
+        color={highlighted ? '#FFFFFF' : AppColor.appColor}
+        background={highlighted ? TRANSLUCENT_WHITE : LIGHT_GREY}
+        transition={transition}
+      />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
         <KeloText text={tr(entry.title)} size={r.fontSize} color={ink} weight={700} />
         <KeloText text={tr(entry.subtitle)} size={r.smallFontSize} color={highlighted ? '#FFFFFF' : AppColor.textGray} maxLines={2} overflow="ellipsis" />
