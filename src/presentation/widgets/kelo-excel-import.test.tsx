@@ -185,13 +185,8 @@ describe('KeloExcelImport', () => {
   });
 
   describe('template', () => {
-    let caught: ReturnType<typeof catchDownloads>;
-    beforeEach(() => {
-      caught = catchDownloads();
-    });
-    afterEach(() => caught.restore());
-
-    it('saves the template, showing progress meanwhile, then the success toast', async () => {
+    /** Serves the template only once the returned function is called. */
+    function holdTemplate(): () => void {
       let answer!: () => void;
       const answered = new Promise<void>((resolve) => (answer = resolve));
       server.use(
@@ -200,6 +195,17 @@ describe('KeloExcelImport', () => {
           return HttpResponse.arrayBuffer(workbook([['کد کالا']]).slice().buffer);
         }),
       );
+      return answer;
+    }
+
+    let caught: ReturnType<typeof catchDownloads>;
+    beforeEach(() => {
+      caught = catchDownloads();
+    });
+    afterEach(() => caught.restore());
+
+    it('saves the template, showing progress meanwhile, then the success toast', async () => {
+      const answer = holdTemplate();
       renderCard();
       await user.click(screen.getByRole('button', { name: excelImportTexts.templateButton }));
       expect(await screen.findByText(excelImportTexts.progress)).toBeInTheDocument();
@@ -221,14 +227,7 @@ describe('KeloExcelImport', () => {
     });
 
     it('shows nothing when the card has left the screen before the template arrived', async () => {
-      let answer!: () => void;
-      const answered = new Promise<void>((resolve) => (answer = resolve));
-      server.use(
-        http.get(`*/${TEMPLATE}`, async () => {
-          await answered;
-          return HttpResponse.arrayBuffer(workbook([['کد کالا']]).slice().buffer);
-        }),
-      );
+      const answer = holdTemplate();
       const { unmount } = renderCard();
       await user.click(screen.getByRole('button', { name: excelImportTexts.templateButton }));
       unmount();
