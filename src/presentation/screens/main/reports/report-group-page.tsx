@@ -19,6 +19,7 @@ import { KeloForm } from '@/presentation/widgets/kelo-form';
 import { KeloFormPage } from '@/presentation/widgets/kelo-form-page';
 import { useResponsive } from '@/presentation/widgets/responsive';
 import { KeloText } from '@/presentation/widgets/text/kelo-text';
+import { useMounted } from '@/presentation/widgets/use-mounted';
 
 export const REPORT_GROUPS_MAX_WIDTH = 1100;
 export const ARROW_TURN_MS = 220;
@@ -37,16 +38,6 @@ export function groupSubtitle(reports: readonly ReportsModel[] | undefined): str
   return reports === undefined ? tr('tap_to_view_reports') : `${reports.length} ${tr('reports_count')}`;
 }
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 function Spinner({ padding }: { padding?: number }) {
   return (

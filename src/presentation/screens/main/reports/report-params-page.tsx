@@ -42,6 +42,7 @@ import {
   type ReportLookups,
 } from '@/presentation/screens/main/reports/report-params-form';
 import { ReportParamsTexts } from '@/presentation/screens/main/reports/report-params-texts';
+import { useMounted } from '@/presentation/widgets/use-mounted';
 
 // The grid is large; it loads with the first rows to show.
 const DynamicReportTable = lazy(() => import('@/presentation/widgets/dynamic-report-table'));
@@ -77,16 +78,6 @@ const KEYBOARD: Record<string, KeyboardType | undefined> = { int: 'number', doub
  */
 const FIELD_BOX_WIDTH = `min(100%, max(calc(100% / 3 - ${FIELD_GAP}px), calc((${THREE_COLUMN_MIN_WIDTH}px + 0.01px - 100%) * 1000000)))`;
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 function ViewerPage({ title, bytes }: { title: string; bytes: Uint8Array }) {
   return (
