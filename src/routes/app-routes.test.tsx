@@ -11,6 +11,9 @@ import { fixtureUser } from '@dev/backend/fixtures/users';
 import { recordWire } from '@dev/backend/record-wire';
 import { makeAccessToken } from '@dev/backend/tokens';
 import { ApiConfig, SettingKeys } from '@/config/app-config';
+import { HOME_CARDS } from '@dev/backend/fixtures/reports';
+import { DashboardCubit } from '@/logic/cubits/dashboard/dashboard-cubit';
+import { storeSignIn } from '@/presentation/screens/main/home/home-test-support';
 
 beforeEach(() => resetNavigation());
 
@@ -20,6 +23,24 @@ describe('AppRoutes', () => {
     expect(new Set(names).size).toBe(names.length);
     for (const name of names) expect(name).toMatch(/^\/\w+$/);
     expect(names).toContain('/login');
+  });
+
+  it('keeps the entries in the order of the full table', () => {
+    const order = [
+      '/login', '/verify', '/edit_profile', '/support', '/dashboard', '/customer_search_page', '/authenticity_page',
+      '/authenticity_scaned_page', '/authenticity_menu_page', '/accounting_menu', '/hr_menu', '/treasury_menu',
+      '/admin_panel_menu', '/contact', '/onboarding', '/under_construction', '/technical_officials',
+      '/technical_officials_menu', '/report_params_page', '/change_password_page', '/sales_menu', '/trading_menu',
+      '/credit_menu', '/will_call_you_back', '/notification', '/about', '/intro', '/profile', '/user_management_page',
+      '/group_management_page', '/credit_request_cartable', '/delete_respite_page', '/increase_respite_page',
+      '/increase_respite_item_page', '/product_condition_page', '/company_condition_page', '/credit_request',
+      '/manage_increase_respite_tag_page', '/import_respite_circular_page', '/import_price_circular_page',
+      '/import_tax_circular_page', '/ttacCustomersPage', '/ttacSuppliersPage', '/ChangePurchaseTypePage',
+      '/visitor_sale_state_page', '/restrict_send_product_page', '/qouta_management_page',
+    ];
+    const names = AppRoutes.routes.map((r) => r.name);
+    expect(names.every((n) => order.includes(n))).toBe(true);
+    expect(names).toEqual(order.filter((n) => names.includes(n)));
   });
 
   it('opens the sign-in page first in the application shell', async () => {
@@ -101,6 +122,24 @@ describe('the report page entry', () => {
     expect(await screen.findByRole('heading', { name: args.caption })).toBeInTheDocument();
     await waitFor(() => expect(wire.map((w) => w.path)).toContain('/api/Report/ExecuteReport'));
     expect(await wire.find((w) => w.path === '/api/Report/ExecuteReport')!.body).toBe('{"spName":"rpt_YearlyTurnover","params":{}}');
+    await ApiConfig.instance.deleteSecureData(SettingKeys.token);
+  });
+});
+
+describe('the dashboard entry', () => {
+  it('gives each opening its own holder at the home tab and closes them all when the stack is replaced', async () => {
+    await storeSignIn('admin');
+    const closed = vi.spyOn(DashboardCubit.prototype, 'close');
+    render(<NavigationHost routes={AppRoutes.routes} initialRoute="/dashboard" />);
+    await screen.findByText(HOME_CARDS[0].title);
+    await act(async () => void navigation.pushNamed('/dashboard'));
+    const shown = document.querySelector<HTMLElement>('[data-route="/dashboard"]:not([hidden])')!;
+    expect(shown.querySelector('[aria-current="page"]')?.textContent).toBe(tr('home'));
+    expect(closed).not.toHaveBeenCalled();
+    act(() => navigation.offAllNamed('/under_construction'));
+    expect(closed).toHaveBeenCalledTimes(2);
+    expect(new Set(closed.mock.contexts).size).toBe(2);
+    closed.mockRestore();
     await ApiConfig.instance.deleteSecureData(SettingKeys.token);
   });
 });

@@ -64,8 +64,8 @@ export function withHolder<H extends StateHolder<any>>(
 function buildRoutes(): readonly RouteEntry[] {
   return Object.freeze([
     { name: '/login', page: () => <LoginPage /> },
-    { name: '/dashboard', page: withHolder(DashboardCubit, () => new DashboardCubit(0), () => <DashboardPage />) },
     { name: '/support', page: withHolder(SupportCubit, () => new SupportCubit(0), () => <SupportPage />) },
+    { name: '/dashboard', page: withHolder(DashboardCubit, () => new DashboardCubit(0), () => <DashboardPage />) },
     { name: '/contact', page: () => <ContactPage /> },
     { name: '/under_construction', page: () => <UnderConstructionApp /> },
     {
