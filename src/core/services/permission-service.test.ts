@@ -40,6 +40,16 @@ describe('PermissionService.initialize', () => {
     expect(await claimsOf(token(claims))).toEqual({ centerId, groupId });
   });
 
+  // Raw payload text: a plain object cannot hold the literal 12.0.
+  it.each<[string, string, number, number]>([
+    ['a number with a fraction part is no integer', `{"CenterId":12.0,"GroupId":3.5,"exp":${NOW_S + 60}}`, 0, 0],
+    ['an integral number is', `{"CenterId":12,"GroupId":-3,"exp":${NOW_S + 60}}`, 12, -3],
+    ['a nested number with a fraction part is no integer', `{"User":{"CenterId":7.0,"GroupId":4},"exp":${NOW_S + 60}}`, 0, 4],
+    ['an exponent is no integer', `{"CenterId":1e2,"GroupId":true,"exp":${NOW_S + 60}}`, 0, 0],
+  ])('the literal decides: %s', async (_name, payload, centerId, groupId) => {
+    expect(await claimsOf(token(payload))).toEqual({ centerId, groupId });
+  });
+
   it('logs claim names, never their values', async () => {
     await claimsOf(token({ CenterId: '12345', GroupId: 3, exp: NOW_S + 60 }));
     expect(logs).toContain('Decoded token: CenterId, GroupId, exp');

@@ -1,4 +1,5 @@
 import { ApiConfig } from '@/config/app-config';
+import { JsonNumber, JsonObject, parseOrderedJson, type JsonValue } from '@/core/models/ordered-json';
 
 type Claims = Record<string, unknown>;
 
@@ -12,14 +13,31 @@ function base64UrlToBytes(part: string): Uint8Array {
   return out;
 }
 
-function claimInt(claims: Claims, name: string): number {
-  let value = claims[name];
-  if ((value === undefined || value === null) && typeof claims.User === 'object' && claims.User !== null && !Array.isArray(claims.User)) {
-    value = (claims.User as Claims)[name];
-  }
-  if (value === undefined || value === null) return 0;
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+function payloadText(token: string): string {
+  const parts = token.split('.');
+  if (parts.length !== 3) throw new Error('Invalid token');
+  return new TextDecoder('utf-8', { fatal: true }).decode(base64UrlToBytes(parts[1]));
+}
+
+/**
+ * A claim read from the payload's own text: a number keeps its literal, so 12.0 is not the
+ * integer 12 (plain JSON decoding could not tell them apart).
+ */
+function claimInt(payload: JsonObject, name: string): number {
+  let value: JsonValue | undefined = payload.get(name);
+  const user = payload.get('User');
+  if ((value === undefined || value === null) && user instanceof JsonObject) value = user.get(name);
+  const text = value instanceof JsonNumber ? value.literal : typeof value === 'string' ? value : '';
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+function literalClaims(token: string): JsonObject | null {
+  try {
+    const payload = parseOrderedJson(payloadText(token));
+    return payload instanceof JsonObject ? payload : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The access token's claims `centerId` and `groupId`; the signature is not checked on the device. */
@@ -58,8 +76,13 @@ export class PermissionService {
       console.log('Token is expired');
       return;
     }
-    this.centerId = claimInt(claims, 'CenterId');
-    this.groupId = claimInt(claims, 'GroupId');
+    const payload = literalClaims(token);
+    if (payload === null) {
+      this.reset();
+      return;
+    }
+    this.centerId = claimInt(payload, 'CenterId');
+    this.groupId = claimInt(payload, 'GroupId');
   }
 
   isTokenExpired(claims: Claims): boolean {
@@ -70,10 +93,7 @@ export class PermissionService {
 
   _decodeToken(token: string): Claims {
     try {
-      const parts = token.split('.');
-      if (parts.length !== 3) throw new Error('Invalid token');
-      const text = new TextDecoder('utf-8', { fatal: true }).decode(base64UrlToBytes(parts[1]));
-      const json: unknown = JSON.parse(text);
+      const json: unknown = JSON.parse(payloadText(token));
       if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('Invalid payload');
       return json as Claims;
     } catch (error) {
