@@ -73,6 +73,26 @@ describe('KeloDialog.showForm', () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
+  it('stays open and answerable when computing the answer fails', async () => {
+    renderOverlayHost();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const onConfirm = vi.fn<() => string>().mockImplementationOnce(() => {
+      throw new Error('بدون مقدار');
+    });
+    onConfirm.mockImplementation(() => 'ثبت شد');
+    const { answer } = openForm({}, onConfirm);
+    const save = within(await screen.findByRole('dialog')).getByRole('button', { name: 'ذخیره' });
+
+    await userEvent.click(save);
+    expect(await settled(answer)).toBe(false);
+    expect(openDialogs()).toBe(1);
+
+    await userEvent.click(save);
+    await expect(answer).resolves.toBe('ثبت شد');
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+
   it('without a form key confirms whatever the fields hold', async () => {
     renderOverlayHost();
     const { answer } = openForm();

@@ -120,8 +120,16 @@ function FormDialog<T>({ cancelText, confirmText, fields, onConfirm, title, form
   const confirm = () => {
     if (answered.current) return;
     if (formKey && !formKey.validate()) return;
+    let value: T;
+    try {
+      value = onConfirm();
+    } catch (error) {
+      // The dialog stays open and answerable: the user may correct the fields or cancel.
+      console.warn('Form dialog: confirm failed.', error instanceof Error ? error.message : String(error));
+      return;
+    }
     answered.current = true;
-    close(onConfirm());
+    close(value);
   };
 
   const body = <DialogFields fields={fields} />;
