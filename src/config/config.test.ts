@@ -22,3 +22,16 @@ describe('Config.loadLocale', () => {
     expect(config.currentLocale).toEqual(locale);
   });
 });
+
+describe('Config.loadLocale with a store that refuses writes', () => {
+  it('still answers fa_IR and reports the failure without throwing', async () => {
+    const failing = { setItem: () => { throw new Error('quota'); }, getItem: () => null } as unknown as Storage;
+    const store = new SettingsStore(() => failing);
+    await store.open();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(new Config(store).loadLocale()).toEqual(faIR);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(warn).toHaveBeenCalledWith('Locale could not be saved:', 'quota');
+    warn.mockRestore();
+  });
+});

@@ -38,7 +38,10 @@ export class Config {
   loadLocale(): Locale {
     const stored = this.store.getString(SettingKeys.locale);
     const locale = stored === null || stored === 'fa' ? faIR : enUS;
-    void this.setLocale(locale);
+    // A store that refuses the write must not become an unhandled error at start-up.
+    this.setLocale(locale).catch((error: unknown) => {
+      console.warn('Locale could not be saved:', error instanceof Error ? error.message : String(error));
+    });
     return locale;
   }
 
