@@ -28,6 +28,14 @@ describe('stand-in wire checks', () => {
       'body.items[0] key #3: expected impositionPercent, got (none)',
     ],
     ['an operation the area does not have', () => fetch('http://localhost/api/Trading/GetEverything'), 'no operation GET /api/Trading/GetEverything'],
+    ['a customer path in another case', () => fetch('http://localhost/api/customer/GetChannels'), 'path segment #2: expected Customer, got customer'],
+    ['a customer operation in another case', () => fetch('http://localhost/api/Customer/getCustomerTypes'), 'path segment #3: expected GetCustomerTypes, got getCustomerTypes'],
+    ['a customer centre that is no integer', () => fetch('http://localhost/api/Customer/GetCustomerByCode/20001/x'), 'path value centerId: integer expected, got x'],
+    ['a customer operation the area does not have', () => fetch('http://localhost/api/Customer/GetEverything'), 'no operation GET /api/Customer/GetEverything'],
+    ['a sales operation the area does not have', () => fetch('http://localhost/api/Sales/GetEverything'), 'no operation GET /api/Sales/GetEverything'],
+    ['an administration operation the area does not have', () => fetch('http://localhost/api/Admin/GetEverything'), 'no operation GET /api/Admin/GetEverything'],
+    ['a group operation the area does not have', () => post('/api/Group/DropEverything', '{}'), 'no operation POST /api/Group/DropEverything'],
+    ['an object operation the area does not have', () => fetch('http://localhost/api/object/GetEverything'), 'no operation GET /api/object/GetEverything'],
   ])('refuses %s with a 400 that names it', async (_case, send, problem) => {
     const answer = await send();
     expect(answer.status).toBe(400);

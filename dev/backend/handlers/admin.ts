@@ -1,6 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { badRequest, envelope, refused } from '../http';
-import { route, type WireValue } from '../wire';
+import { route, unknownOperation, type WireValue } from '../wire';
 import { profileOf, users } from '../fixtures/users';
 import {
   addUserFromPerson,
@@ -209,4 +209,9 @@ export const adminHandlers: HttpHandler[] = [
   }),
 
   route('get', '/api/object/GetScuObjects', () => envelope(objects.map((o) => objectJson(o)))),
+
+  // msw matches paths without regard to case, so these also close /api/Admin/ and /api/Group/.
+  unknownOperation('/api/admin/'),
+  unknownOperation('/api/group/'),
+  unknownOperation('/api/object/'),
 ];

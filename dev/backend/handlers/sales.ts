@@ -1,6 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { badRequest, envelope } from '../http';
-import { route } from '../wire';
+import { route, unknownOperation } from '../wire';
 import { visitors } from '../fixtures/users';
 import { CUSTOMERS, SALES_CHANNELS } from '../fixtures/customers';
 import {
@@ -303,4 +303,6 @@ export const salesHandlers: HttpHandler[] = [
     const share = product ? shareOf(path.int('totMergedPersonId'), product.invProductId, path.int('centerId')) : undefined;
     return envelope(share?.sold ?? 0);
   }),
+
+  unknownOperation('/api/Sales/'),
 ];
