@@ -34,7 +34,8 @@ function BaseButton({ children, color, onTap, height, border }: BaseButtonProps)
       running.current = true;
       setBusy(true);
       void (result as Promise<unknown>)
-        .catch(() => undefined)
+        // The caller reports its own failures; this only keeps one from going unnoticed.
+        .catch((error: unknown) => console.warn('Button action failed:', error instanceof Error ? error.message : String(error)))
         .finally(() => {
           running.current = false;
           setBusy(false);
