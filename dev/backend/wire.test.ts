@@ -35,6 +35,8 @@ describe('stand-in wire checks', () => {
     ['a sales operation the area does not have', () => fetch('http://localhost/api/Sales/GetEverything'), 'no operation GET /api/Sales/GetEverything'],
     ['an administration operation the area does not have', () => fetch('http://localhost/api/Admin/GetEverything'), 'no operation GET /api/Admin/GetEverything'],
     ['a group operation the area does not have', () => post('/api/Group/DropEverything', '{}'), 'no operation POST /api/Group/DropEverything'],
+    ['a query where the operation takes none', () => fetch('http://localhost/api/Group/GetScuGroups?page=1'), 'query: none expected, got ?page=1'],
+    ['a query on a product lookup', () => fetch('http://localhost/api/Product/GetProductByCode/1234567?code=1234567'), 'query: none expected, got ?code=1234567'],
     ['an object operation the area does not have', () => fetch('http://localhost/api/object/GetEverything'), 'no operation GET /api/object/GetEverything'],
   ])('refuses %s with a 400 that names it', async (_case, send, problem) => {
     const answer = await send();

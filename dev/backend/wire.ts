@@ -88,16 +88,20 @@ type Resolve<B> = (ctx: RouteContext<B>) => Response | Promise<Response>;
 /**
  * A handler for `template` such as "/api/admin/GetUserGroupsByUserId/{userId:int}": literal
  * segments must match in case (msw itself matches paths without regard to case), `{x:int}`
- * takes decimal digits, `{x}` any text. With `body`, the request must carry that JSON, and
- * `resolve` receives it typed after its wire form.
+ * takes decimal digits, `{x}` any text. A request with a query string is refused unless the
+ * template ends in "?", and then `resolve` reads the query itself. With `body`, the request
+ * must carry that JSON, and `resolve` receives it typed after its wire form.
  */
 export function route(method: Method, template: string, resolve: Resolve<undefined>): HttpHandler;
 export function route<const S extends Wire>(method: Method, template: string, resolve: Resolve<WireValue<S>>, body: S): HttpHandler;
 export function route(method: Method, template: string, resolve: Resolve<never>, body?: Wire): HttpHandler {
-  const segments = template.split('/').filter((s) => s !== '');
+  const takesQuery = template.endsWith('?');
+  const segments = (takesQuery ? template.slice(0, -1) : template).split('/').filter((s) => s !== '');
   const mswPath = '/' + segments.map((s) => (s.startsWith('{') ? `:${s.slice(1, -1).split(':')[0]}` : s)).join('/');
   return http[method](api(mswPath), async ({ request }) => {
-    const got = new URL(request.url).pathname.split('/').filter((s) => s !== '').slice(-segments.length);
+    const url = new URL(request.url);
+    if (!takesQuery && url.search !== '') return badRequest(`query: none expected, got ${url.search}`);
+    const got = url.pathname.split('/').filter((s) => s !== '').slice(-segments.length);
     const ints = new Map<string, number>();
     const texts = new Map<string, string>();
     for (let i = 0; i < segments.length; i++) {

@@ -38,7 +38,7 @@ export const customersHandlers: HttpHandler[] = [
   route('get', '/api/Customer/GetActivities', () => envelope(CUSTOMER_ACTIVITIES)),
   route('get', '/api/Customer/GetChannels', () => envelope(SALES_CHANNELS)),
 
-  route('get', '/api/Customer/GetCustomersInTTAC', ({ request }) => {
+  route('get', '/api/Customer/GetCustomersInTTAC?', ({ request }) => {
     const query = readTtacQuery(request);
     if (query instanceof Response) return query;
     return envelope(ttacPage(TTAC_PHARMACIES, query));
