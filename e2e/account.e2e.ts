@@ -21,7 +21,7 @@ const CONTACT = {
   tel: 'tel:+982100000000',
   mail: 'mailto:support@example.com',
   chat: 'https://example.com/chat',
-  mapWeb: 'https://www.openstreetmap.org/?mlat=35.6892&mlon=51.3890',
+  mapWeb: 'https://www.google.com/maps/search/?api=1&query=35.6892,%2051.3890',
 };
 
 const APP_PAGE = (route: string) => `harness.html?demo=account&route=${encodeURIComponent(route)}`;
@@ -117,7 +117,7 @@ describe.each(Object.keys(sizes) as SizeName[])('account pages at %s width', (si
     await expectNoSideways(page);
     await screenshot(page, `account-contact-${size}`);
 
-    await page.context().route('https://www.openstreetmap.org/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>map</p>' }));
+    await page.context().route('https://www.google.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>map</p>' }));
     const [map] = await Promise.all([page.context().waitForEvent('page'), page.getByRole('link', { name: ContactTexts.map, exact: true }).click()]);
     await map.waitForLoadState();
     expect(map.url()).toBe(CONTACT.mapWeb);

@@ -10,8 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_CONTACT_PHONE: string;
   readonly VITE_CONTACT_MAIL: string;
   readonly VITE_CONTACT_CHAT: string;
-  readonly VITE_CONTACT_MAP_GEO: string;
-  readonly VITE_CONTACT_MAP_WEB: string;
+  readonly VITE_CONTACT_MAP_POSITION: string;
+  readonly VITE_CONTACT_MAP_SERVICE: string;
   readonly VITE_CONTACT_OFFICE_PHONE: string;
   readonly VITE_CONTACT_ADDRESS: string;
 }

@@ -24,8 +24,10 @@ export const buildSettings = {
   contactPhone: required('VITE_CONTACT_PHONE'),
   contactMail: required('VITE_CONTACT_MAIL'),
   contactChat: required('VITE_CONTACT_CHAT'),
-  contactMapGeo: required('VITE_CONTACT_MAP_GEO'),
-  contactMapWeb: required('VITE_CONTACT_MAP_WEB'),
+  /** The office's map position: latitude, a comma, a blank and longitude. */
+  contactMapPosition: required('VITE_CONTACT_MAP_POSITION'),
+  /** The web map service's address (its search page is the fallback of the map link). */
+  contactMapService: required('VITE_CONTACT_MAP_SERVICE'),
   contactOfficePhone: required('VITE_CONTACT_OFFICE_PHONE'),
   contactAddress: required('VITE_CONTACT_ADDRESS'),
   /** The installed version: package.json's version. */

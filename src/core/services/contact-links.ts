@@ -7,8 +7,10 @@ export interface ContactValues {
   phone: string;
   mail: string;
   chat: string;
-  mapGeo: string;
-  mapWeb: string;
+  /** The office's position: latitude, a comma, a blank and longitude. */
+  mapPosition: string;
+  /** The web map service's address, without a trailing slash. */
+  mapService: string;
   officePhone: string;
   address: string;
 }
@@ -17,8 +19,8 @@ export const contactValues: ContactValues = {
   phone: buildSettings.contactPhone,
   mail: buildSettings.contactMail,
   chat: buildSettings.contactChat,
-  mapGeo: buildSettings.contactMapGeo,
-  mapWeb: buildSettings.contactMapWeb,
+  mapPosition: buildSettings.contactMapPosition,
+  mapService: buildSettings.contactMapService,
   officePhone: buildSettings.contactOfficePhone,
   address: buildSettings.contactAddress,
 };
@@ -51,10 +53,22 @@ export function openContactLink(url: string, opener: Launcher = launcher): void 
   opener.launch(url);
 }
 
+/** The map application's link: the scheme "geo" and the position. */
+export function geoLink(values: ContactValues = contactValues): string {
+  return `geo:${encodeURI(values.mapPosition)}`;
+}
+
+/** The web map service's search page for the position, the fallback when no map application opens the geo link. */
+export function webMapLink(values: ContactValues = contactValues): string {
+  return `${values.mapService.replace(/\/+$/, '')}/maps/search/?api=1&query=${encodeURI(values.mapPosition)}`;
+}
+
 /** The map link that will be opened: the map application's, else the web map's; null when neither can be. */
 export function mapLink(values: ContactValues = contactValues, opener: Launcher = launcher): string | null {
-  if (opener.canLaunch(values.mapGeo)) return values.mapGeo;
-  if (opener.canLaunch(values.mapWeb)) return values.mapWeb;
+  const geo = geoLink(values);
+  if (opener.canLaunch(geo)) return geo;
+  const web = webMapLink(values);
+  if (opener.canLaunch(web)) return web;
   return null;
 }
 

@@ -54,12 +54,20 @@ describe('ContactPage', () => {
     expect(launched).toEqual([`tel:${buildSettings.contactPhone}`]);
   });
 
-  it('opens the web map, since no map application can be asked for', async () => {
+  it('opens the web map search page for the office position, since no map application can be asked for', async () => {
     const launched = renderContact();
+    const web = 'https://www.google.com/maps/search/?api=1&query=35.6892,%2051.3890';
     const button = screen.getByRole('link', { name: ContactTexts.map });
-    expect(button).toHaveAttribute('href', buildSettings.contactMapWeb);
+    expect(button).toHaveAttribute('href', web);
     await user.click(button);
-    expect(launched).toEqual([buildSettings.contactMapWeb]);
+    expect(launched).toEqual([web]);
+  });
+
+  it('shows the maker logo and the support and notification pictures in its app bar', () => {
+    renderContact();
+    expect(screen.getByRole('img', { name: ContactTexts.logo })).toHaveAttribute('src', expect.stringMatching(/assets\/images\/home\/felmarLogo\.png$/));
+    expect(screen.getByRole('button', { name: ContactTexts.support }).querySelector('[data-asset]')).toHaveAttribute('data-asset', 'assets/images/home/support.svg');
+    expect(screen.getByRole('button', { name: ContactTexts.notifications }).querySelector('[data-asset]')).toHaveAttribute('data-asset', 'assets/images/home/notify.svg');
   });
 
   it('opens nothing for a link the launcher cannot open, and says so on the console only', async () => {
