@@ -254,7 +254,7 @@ describe('ReportParamsPage', () => {
       await pick('مرکز', 'مرکز اصفهان');
       await waitFor(async () => expect(await choices('ویزیتور')).toEqual(['حسین پارسا']));
       await act(async () => releaseTehran());
-      await new Promise((r) => setTimeout(r, 50));
+      await act(async () => new Promise((r) => setTimeout(r, 50)));
       expect(await choices('ویزیتور')).toEqual(['حسین پارسا']);
     });
 
@@ -278,7 +278,7 @@ describe('ReportParamsPage', () => {
       await openReport(102);
       expect(screen.getByText(ReportParamsTexts.lookupFailed)).toBeInTheDocument();
       expect(notices()).toEqual([[tr('error'), 'ApiFailure [connection error]: null\nError: Exception: ارتباط با سرور برقرار نشد', 'error']]);
-      await new Promise((r) => setTimeout(r, 100));
+      await act(async () => new Promise((r) => setTimeout(r, 100)));
       expect(runs(wire)).toEqual([]);
       expect(runButton()).toBeInTheDocument();
     });
