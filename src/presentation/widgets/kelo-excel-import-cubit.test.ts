@@ -69,6 +69,36 @@ describe('KeloExcelImportCubit', () => {
       expect(cubit.state.result?.items).toEqual(['2222222']);
     });
 
+    /** Starts a pick whose file arrives only when `choose` is called. */
+    function pendingPick(cubit: KeloExcelImportCubit<string>) {
+      const picking = cubit.pickFile();
+      const input = document.querySelector<HTMLInputElement>('input[type=file]')!;
+      return async (bytes: Uint8Array, name: string) => {
+        Object.defineProperty(input, 'files', { value: [new File([bytes.slice()], name)] });
+        input.dispatchEvent(new Event('change'));
+        await picking;
+      };
+    }
+
+    it.each([
+      ['a result, the new file arriving during the check', workbook([['کد کالا'], ['1111111']]), false],
+      ['a failure, the new file arriving during the check', workbook([['ستون دیگر'], ['1111111']]), false],
+      ['a result, the new file arriving after the check', workbook([['کد کالا'], ['1111111']]), true],
+      ['a failure, the new file arriving after the check', workbook([['ستون دیگر'], ['1111111']]), true],
+    ])('drops %s of the file it replaces', async (_, first, checkFirst) => {
+      const cubit = new KeloExcelImportCubit<string>();
+      pickNext(first, 'first.xlsx');
+      await cubit.pickFile();
+      const choose = pendingPick(cubit);
+      const checking = cubit.processFile(new CodeMapper());
+      if (checkFirst) await checking;
+      await choose(workbook([['کد کالا'], ['2222222']]), 'second.xlsx');
+      await checking;
+      expect(cubit.state).toMatchObject({ selectedFile: { name: 'second.xlsx' }, isLoading: false, result: null, errorMessage: null });
+      await cubit.processFile(new CodeMapper());
+      expect(cubit.state.result?.items).toEqual(['2222222']);
+    });
+
     it('changes nothing once closed', async () => {
       const cubit = new KeloExcelImportCubit<string>();
       pickNext(workbook([['کد کالا'], ['1234567']]));

@@ -64,7 +64,9 @@ export class KeloExcelImportCubit<T> extends Cubit<KeloExcelImportState<T>> {
     }
     if (!file || this.isClosed) return;
     this.pickedFile = file;
-    this.patch({ selectedFile: { name: file.name, size: file.size } });
+    // A check pressed while the new file's contents were still being read was of the old
+    // file: its result or failure must not stand beside the new file's name.
+    this.patch({ selectedFile: { name: file.name, size: file.size }, result: null, errorMessage: null });
   }
 
   /** Reads the picked file and maps it; reading and header failures end in the error box. */
@@ -79,9 +81,9 @@ export class KeloExcelImportCubit<T> extends Cubit<KeloExcelImportState<T>> {
     try {
       const sheet = await this.importService.readFile(file);
       const result = this.processor.process(sheet, mapper);
-      this.patch({ isLoading: false, result });
+      this.patch(this.pickedFile === file ? { isLoading: false, result } : { isLoading: false });
     } catch (error) {
-      this.patch({ isLoading: false, errorMessage: messageOf(error) });
+      this.patch(this.pickedFile === file ? { isLoading: false, errorMessage: messageOf(error) } : { isLoading: false });
     }
   }
 }
