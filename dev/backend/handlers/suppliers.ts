@@ -1,19 +1,22 @@
-import { http, type HttpHandler } from 'msw';
+import type { HttpHandler } from 'msw';
 import { SUPPLIERS, SUPPLIER_NOT_FOUND, TTAC_SUPPLIERS } from '../fixtures/suppliers';
-import { api, envelope, refused } from '../http';
+import { envelope, refused } from '../http';
+import { route, unknownOperation } from '../wire';
 import { readTtacQuery, ttacPage } from './ttac-query';
 
 export const suppliersHandlers: HttpHandler[] = [
-  http.get(api('/api/Supplier/GetSuppliers'), () => envelope(SUPPLIERS)),
+  route('get', '/api/Supplier/GetSuppliers', () => envelope(SUPPLIERS)),
 
-  http.get(api('/api/Supplier/GetSupplierByCode/:code'), ({ params }) => {
-    const supplier = SUPPLIERS.find((s) => s.code === params.code);
+  route('get', '/api/Supplier/GetSupplierByCode/{code}', ({ path }) => {
+    const supplier = SUPPLIERS.find((s) => s.code === path.text('code'));
     return supplier ? envelope(supplier) : refused(SUPPLIER_NOT_FOUND);
   }),
 
-  http.get(api('/api/Supplier/GetSuppliersInTTAC'), ({ request }) => {
+  route('get', '/api/Supplier/GetSuppliersInTTAC?', ({ request }) => {
     const query = readTtacQuery(request);
     if (query instanceof Response) return query;
     return envelope(ttacPage(TTAC_SUPPLIERS, query).map(({ postalCode: _postalCode, ...row }) => row));
   }),
+
+  unknownOperation('/api/Supplier/'),
 ];
