@@ -1,23 +1,41 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { StateHolder } from '@/core/state/bloc';
 import { HolderProvider, useOwnedHolder } from '@/core/state/bloc-react';
 import type { RouteEntry } from '@/presentation/widgets/navigation-host';
+import { KeloLoadingView } from '@/presentation/widgets/kelo-loading-view';
 import { LoginPage } from '@/presentation/screens/auth/login-page';
 import { SupportCubit } from '@/logic/cubits/support/support-cubit';
 import { DashboardCubit } from '@/logic/cubits/dashboard/dashboard-cubit';
-import { DashboardPage } from '@/presentation/screens/main/dashbord/dashboard-page';
-import { AboutUsPage } from '@/presentation/screens/main/about/about-us-page';
-import { ContactPage } from '@/presentation/screens/main/contact/contact-page';
-import { NotificationPage } from '@/presentation/screens/main/notification/notification-page';
-import { ChangePasswordPage } from '@/presentation/screens/main/profile/change-password-page';
-import { ProfilePage } from '@/presentation/screens/main/profile/profile-page';
-import { UnderConstructionApp } from '@/presentation/screens/main/static-pages/under-construction-app';
-import { WillCallYouBack } from '@/presentation/screens/main/static-pages/will-call-you-back';
-import { SupportPage } from '@/presentation/screens/main/support/support-page';
 import { ReportRepository } from '@/data/repository/report/report-repository';
 import { SupplierRepository } from '@/data/repository/supplier/supplier-respository';
 import { UserRepository } from '@/data/repository/user-repository';
-import { ReportParamsPage } from '@/presentation/screens/main/reports/report-params-page';
+
+/**
+ * Pages after the sign-in page load on demand, so the first page stays small; each shows the
+ * kit's loading view for the moment its code arrives.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- props differ per page
+function lazyPage<P extends Record<string, any>>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
+  const Page = lazy(async () => ({ default: await load() }));
+  return function LazyPage(props: P) {
+    return (
+      <Suspense fallback={<KeloLoadingView />}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const DashboardPage = lazyPage(() => import('@/presentation/screens/main/dashbord/dashboard-page').then((m) => m.DashboardPage));
+const AboutUsPage = lazyPage(() => import('@/presentation/screens/main/about/about-us-page').then((m) => m.AboutUsPage));
+const ContactPage = lazyPage(() => import('@/presentation/screens/main/contact/contact-page').then((m) => m.ContactPage));
+const NotificationPage = lazyPage(() => import('@/presentation/screens/main/notification/notification-page').then((m) => m.NotificationPage));
+const ChangePasswordPage = lazyPage(() => import('@/presentation/screens/main/profile/change-password-page').then((m) => m.ChangePasswordPage));
+const ProfilePage = lazyPage(() => import('@/presentation/screens/main/profile/profile-page').then((m) => m.ProfilePage));
+const UnderConstructionApp = lazyPage(() => import('@/presentation/screens/main/static-pages/under-construction-app').then((m) => m.UnderConstructionApp));
+const WillCallYouBack = lazyPage(() => import('@/presentation/screens/main/static-pages/will-call-you-back').then((m) => m.WillCallYouBack));
+const SupportPage = lazyPage(() => import('@/presentation/screens/main/support/support-page').then((m) => m.SupportPage));
+const ReportParamsPage = lazyPage(() => import('@/presentation/screens/main/reports/report-params-page').then((m) => m.ReportParamsPage));
 
 type HolderClass<H> = abstract new (...args: never[]) => H;
 
