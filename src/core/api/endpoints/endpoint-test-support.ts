@@ -23,3 +23,25 @@ export async function signIn(userName: string): Promise<{ token: string; refresh
   await ApiConfig.instance.saveSecureData(SettingKeys.refreshToken, pair.refreshToken);
   return pair;
 }
+
+/**
+ * For each operation answering a result code: 2 and 2.0 read as 2 (a browser cannot tell
+ * them apart), 2.5 is refused with the envelope's "data" named.
+ */
+export function describeResultCodes<A>(
+  operations: Array<[string, (api: A) => Promise<{ data: number | null }>]>,
+  makeApi: () => A,
+  readFailurePath: (call: Promise<unknown>) => Promise<string>,
+): void {
+  describe.each(operations)('%s result code', (_name, call) => {
+    it.each(['2', '2.0'])('reads %s as 2', async (literal) => {
+      answerRaw(`{"success":true,"message":"","data":${literal}}`);
+      expect((await call(makeApi())).data).toBe(2);
+    });
+
+    it('refuses 2.5', async () => {
+      answerRaw('{"success":true,"message":"","data":2.5}');
+      expect(await readFailurePath(call(makeApi()))).toBe('ApiResponse.data');
+    });
+  });
+}

@@ -7,7 +7,7 @@ import { ApiFailure } from '@/core/api/api-failure';
 import { readFailure } from '@/core/models/model-test-support';
 import type { AuthenticityReceiptRequest } from '@/core/models/authenticity/authenticity-receipt-request';
 import type { AuthenticityData } from '@/core/models/authenticity/authenticity-response';
-import { answerRaw, pipelineRestClient } from './endpoint-test-support';
+import { answerRaw, pipelineRestClient, describeResultCodes } from './endpoint-test-support';
 import { productsApi, type ProductsApi } from './products-api';
 
 const makeApi = () => productsApi(pipelineRestClient());
@@ -264,17 +264,7 @@ describe('productsApi', () => {
       ['InvProductDetailTypeChange', (a) => a.InvProductDetailTypeChange({ invproductId: 1, invProductDetailId: 1, invProductDetailTypeId: 1, description: '', userName: '' })],
     ];
 
-    describe.each(codeOperations)('%s result code', (_name, call) => {
-      it.each(['2', '2.0'])('reads %s as 2', async (literal) => {
-        answerRaw(`{"success":true,"message":"","data":${literal}}`);
-        expect((await call(makeApi())).data).toBe(2);
-      });
-
-      it('refuses 2.5', async () => {
-        answerRaw('{"success":true,"message":"","data":2.5}');
-        expect((await readFailure(call(makeApi()))).path).toBe('ApiResponse.data');
-      });
-    });
+    describeResultCodes(codeOperations, makeApi, async (call) => (await readFailure(call)).path);
   });
 
   describe('authenticity answers of the stand-in register', () => {

@@ -5,7 +5,7 @@ import { tradingTexts } from '@dev/backend/handlers/trading';
 import { readFailure } from '@/core/models/model-test-support';
 import type { ImportPriceCircularModel } from '@/core/models/trading/import-price-circular';
 import type { IncreaseRespiteItemRequest } from '@/core/models/trading/increase-respite-item-request';
-import { answerRaw, pipelineRestClient } from './endpoint-test-support';
+import { answerRaw, pipelineRestClient, describeResultCodes } from './endpoint-test-support';
 import { tradingApi, type TradingApi } from './trading-api';
 
 const makeApi = () => tradingApi(pipelineRestClient());
@@ -216,17 +216,7 @@ describe('tradingApi', () => {
       ['increaseFactorRespiteItem', (a) => a.increaseFactorRespiteItem(itemIncrease())],
     ];
 
-    describe.each(codeOperations)('%s result code', (_name, call) => {
-      it.each(['2', '2.0'])('reads %s as 2', async (literal) => {
-        answerRaw(`{"success":true,"message":"","data":${literal}}`);
-        expect((await call(makeApi())).data).toBe(2);
-      });
-
-      it('refuses 2.5', async () => {
-        answerRaw('{"success":true,"message":"","data":2.5}');
-        expect((await readFailure(call(makeApi()))).path).toBe('ApiResponse.data');
-      });
-    });
+    describeResultCodes(codeOperations, makeApi, async (call) => (await readFailure(call)).path);
   });
 
   describe('stand-in state', () => {
