@@ -2,10 +2,12 @@
 // dist-e2e so a release build in dist/ never holds them), served by vite preview, against
 // the stand-in back end.
 import { mkdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { run, startBackground, waitFor } from './lib.mjs';
 
-// One run at a time on this machine: the ports and the output folder are shared.
-const LOCK = '.e2e-lock';
+// One run at a time on this machine, whatever the checkout: the ports are shared.
+const LOCK = join(tmpdir(), 'felmar-e2e-lock');
 for (;;) {
   try {
     mkdirSync(LOCK);
