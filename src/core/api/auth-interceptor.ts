@@ -1,13 +1,11 @@
 import { buildSettings } from '@/config/build-settings';
-import type { ApiFailure } from './api-failure';
+import { ApiFailure } from './api-failure';
 import type { HttpAnswer, HttpClient, HttpRequest } from './http-client';
 import type { ChainRequest, Handler, Interceptor } from './interceptor-chain';
 import { createPlainClient } from './plain-client';
 
 /** The refresh endpoint of the refresh server, a build setting of its own. */
 export const REFRESH_URL = `${buildSettings.refreshServerUrl}api/Auth/refresh-token`;
-
-const REFRESH_TIMEOUT_MS = 30_000;
 
 /** Sign-in and the one-time-code check: their 401 means wrong credentials, not an expired token. */
 const NO_REFRESH_PATHS = ['/api/Auth/login', '/api/Auth/verify-otp'];
@@ -26,6 +24,17 @@ class RefreshFailed extends Error {
  */
 let refreshing: Promise<string> | null = null;
 
+/**
+ * Sign-outs started by this interceptor so far. A request remembers the count it was sent
+ * under; once a sign-out has ended its session, its late 401 signs nobody out again (a
+ * second sign-out would replace the sign-in page the user has started typing into).
+ */
+let signOuts = 0;
+
+interface SessionRequest extends ChainRequest {
+  signOutsBefore?: number;
+}
+
 function pathOf(url: string): string {
   try {
     return new URL(url).pathname;
@@ -38,7 +47,7 @@ const bearer = (token: string): string => `Bearer ${token}`;
 
 /**
  * Adds the stored access token to every request; answers a 401 by refreshing the token pair
- * once and repeating the request, and signs the user out when that cannot be done.
+ * once and repeating the request, and signs the user out when the sign-in cannot be renewed.
  */
 export class AuthInterceptor implements Interceptor {
   private readonly refreshClient: HttpClient;
@@ -51,32 +60,47 @@ export class AuthInterceptor implements Interceptor {
     private readonly onLogout: () => Promise<void>,
     private readonly refreshUrl: string = REFRESH_URL,
   ) {
-    // Plain: no pipeline, so the refresh writes no console lines and shows no toast. Its own
-    // time-out keeps a silent refresh server from holding every waiting 401 forever.
-    this.refreshClient = createPlainClient({ timeoutMs: REFRESH_TIMEOUT_MS });
+    // Plain: no pipeline, so the refresh writes no console lines and shows no toast; it has
+    // the same time-outs, so a silent refresh server cannot hold every waiting 401 forever.
+    this.refreshClient = createPlainClient();
   }
 
   async onRequest(request: ChainRequest, handler: Handler<ChainRequest>) {
     const token = await this.readAccessToken();
-    if (token === '') return handler.next(request);
-    return handler.next({ ...request, headers: { ...request.headers, Authorization: bearer(token) } });
+    const sent: SessionRequest = { ...request, signOutsBefore: signOuts };
+    if (token !== '') sent.headers = { ...request.headers, Authorization: bearer(token) };
+    return handler.next(sent);
   }
 
   async onError(failure: ApiFailure, request: ChainRequest, handler: Handler<ApiFailure>) {
     if (failure.status !== 401) return handler.next(failure);
     const path = pathOf(request.url);
     if (path.includes('/refresh-token')) {
-      void this.onLogout();
+      this.signOut(request);
       return handler.reject(failure);
     }
     // A repeated request is never refreshed again; its failure ends the first request's attempt below.
     if (request.attempt > 0 || NO_REFRESH_PATHS.some((p) => path.endsWith(p))) return handler.next(failure);
+    if (await this.sessionEnded(request)) return handler.reject(failure);
+
+    let token: string;
     try {
-      const token = await this.freshToken(request);
+      token = await this.freshToken(request);
+    } catch (error) {
+      if (!(error instanceof RefreshFailed)) this.signOut(request);
+      return handler.reject(failure);
+    }
+    try {
       return handler.resolve(await this.retryWithNewToken(request, token));
     } catch (error) {
-      if (!(error instanceof RefreshFailed)) void this.onLogout();
-      return handler.reject(failure);
+      if (!(error instanceof ApiFailure)) throw error;
+      // The new token is refused as well: the sign-in cannot be renewed.
+      if (error.status === 401) {
+        this.signOut(request);
+        return handler.reject(failure);
+      }
+      // Any other failure is the repeat's own, with its ready-to-show text: the sign-in stands.
+      return handler.reject(error);
     }
   }
 
@@ -94,12 +118,27 @@ export class AuthInterceptor implements Interceptor {
     return this.httpClient.send(repeat);
   }
 
+  /** The request belongs to a sign-in that has ended since it was sent (signed out by us or by the user). */
+  private async sessionEnded(request: ChainRequest): Promise<boolean> {
+    const sentUnder = (request as SessionRequest).signOutsBefore;
+    if (sentUnder !== undefined && sentUnder !== signOuts) return true;
+    return request.headers.Authorization !== undefined && (await this.readAccessToken()) === '';
+  }
+
+  /** Starts the sign-out, unless one has already ended the session the request was sent in. */
+  private signOut(request: ChainRequest): void {
+    const sentUnder = (request as SessionRequest).signOutsBefore;
+    if (sentUnder !== undefined && sentUnder !== signOuts) return;
+    signOuts += 1;
+    this.onLogout().catch((error: unknown) => console.warn('Sign-out failed:', error instanceof Error ? error.name : String(error)));
+  }
+
   /** The token to repeat with: the refresh under way, one that finished meanwhile, or a new one. */
   private async freshToken(request: ChainRequest): Promise<string> {
     const stored = await this.readAccessToken();
     if (refreshing) return refreshing;
     if (stored !== '' && bearer(stored) !== request.headers.Authorization) return stored;
-    const started = this.refresh();
+    const started = this.refresh(request);
     refreshing = started;
     try {
       return await started;
@@ -108,11 +147,16 @@ export class AuthInterceptor implements Interceptor {
     }
   }
 
-  private async refresh(): Promise<string> {
+  private async refresh(request: ChainRequest): Promise<string> {
     try {
       const refreshToken = await this.readRefreshToken();
       if (refreshToken === null) throw new Error('No refresh token is stored');
-      const answer = await this.refreshClient.send({ method: 'POST', url: this.refreshUrl, body: { refreshToken } });
+      const answer = await this.refreshClient.send({
+        method: 'POST',
+        url: this.refreshUrl,
+        headers: { Accept: 'application/json' },
+        body: { refreshToken },
+      });
       if (answer.status !== 200) throw new Error(`Refresh answered ${answer.status}`);
       const body = answer.data as Record<string, unknown> | null;
       const token = body?.token;
@@ -121,7 +165,7 @@ export class AuthInterceptor implements Interceptor {
       await this.storeTokens(token, next);
       return token;
     } catch (error) {
-      void this.onLogout();
+      this.signOut(request);
       throw new RefreshFailed(error);
     }
   }

@@ -1,3 +1,4 @@
+import { UNREADABLE_ANSWER_TEXT } from '@/core/models/model-kit';
 import { SocketError, type ApiFailure, type FailureKind } from './api-failure';
 
 /** The pipeline's fixed, ready-to-show failure texts. */
@@ -14,6 +15,10 @@ export const FailureTexts = {
   status404: 'اطلاعات مورد نظر یافت نشد',
   status500: 'خطای داخلی سرور رخ داده است',
   otherStatus: 'خطای ارتباط با سرور',
+  /** An empty answer, one that is no JSON object, or one a reader refuses. */
+  unreadableAnswer: UNREADABLE_ANSWER_TEXT,
+  /** A path value that cannot stand as one segment of the address. */
+  invalidPathValue: 'مقدار ارسالی برای درخواست معتبر نیست',
 } as const;
 
 const byKind: Partial<Record<FailureKind, string>> = {

@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 
 function chain(...interceptors: Interceptor[]): ChainClient {
-  const client = new ChainClient({ baseUrl: '', headers: {}, transport: createTransport({ timeoutMs: 1000 }) });
+  const client = new ChainClient({ baseUrl: '', headers: {}, transport: createTransport() });
   client.interceptors.push(...interceptors);
   return client;
 }

@@ -7,6 +7,15 @@ import type { ChainRequest, Handler, Interceptor } from './interceptor-chain';
 
 export const ERROR_LINE_PREFIX = 'ERROR => ';
 
+/** Characters of an answer body printed on the console; a report or a PDF would flood it. */
+export const ANSWER_LINE_LIMIT = 4000;
+
+/** The body as printed: cut after the limit, with the length it had. */
+export function answerLine(body: string): string {
+  if (body.length <= ANSWER_LINE_LIMIT) return body;
+  return `${body.slice(0, ANSWER_LINE_LIMIT)}... (${body.length} characters)`;
+}
+
 /** Shows the server's error toast for an answer whose `success` is false. */
 export function showBackendErrors(body: unknown): void {
   const text = backendErrorsText(body);
@@ -26,7 +35,7 @@ export class LoggingInterceptor implements Interceptor {
 
   onResponse(answer: HttpAnswer, request: ChainRequest, handler: Handler<HttpAnswer>) {
     console.log(`RESPONSE[${answer.status}] => ${answer.url}`);
-    console.log(`RESPONSE DATA => ${bodyForLog(answer.data)}`);
+    console.log(`RESPONSE DATA => ${answerLine(bodyForLog(answer.data))}`);
     showBackendErrors(answer.data);
     const status = answer.status ?? 0;
     if (status > 399) {

@@ -3,10 +3,8 @@ import { AuthInterceptor, REFRESH_URL } from './auth-interceptor';
 import type { HttpClient } from './http-client';
 import { ChainClient } from './interceptor-chain';
 import { LoggingInterceptor } from './logging-interceptor';
-import { createTransport } from './transport';
+import { createTransport, DEFAULT_TIMEOUTS, type TransportOptions } from './transport';
 import { installedVersion, VersionInterceptor } from './version-interceptor';
-
-export const REQUEST_TIMEOUT_MS = 30_000;
 
 export interface PipelineOptions {
   /** The server address, fixed for the client's life. */
@@ -14,8 +12,8 @@ export interface PipelineOptions {
   /** The pipeline's sign-out, started (not awaited) when the sign-in cannot be renewed. */
   onLogout: () => Promise<void>;
   apiConfig?: ApiConfig;
-  /** Connect, send and receive time-out; tests shorten it. */
-  timeoutMs?: number;
+  /** The connection and receive time-outs (30 seconds each); tests shorten them. */
+  timeouts?: Partial<TransportOptions>;
   readVersion?: () => Promise<string>;
   refreshUrl?: string;
 }
@@ -29,7 +27,7 @@ export function createPipelineClient(options: PipelineOptions): HttpClient {
   const client = new ChainClient({
     baseUrl: options.baseUrl,
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    transport: createTransport({ timeoutMs: options.timeoutMs ?? REQUEST_TIMEOUT_MS }),
+    transport: createTransport({ ...DEFAULT_TIMEOUTS, ...options.timeouts }),
   });
 
   const readAccessToken = async (): Promise<string> => {

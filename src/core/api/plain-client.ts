@@ -1,13 +1,13 @@
 import { ApiFailure } from './api-failure';
 import { handleRequestFailure } from './failure-texts';
 import type { HttpAnswer, HttpClient, HttpRequest } from './http-client';
-import { createTransport } from './transport';
+import { createTransport, DEFAULT_TIMEOUTS, type TransportOptions } from './transport';
 
 export interface PlainClientOptions {
   /** The client's own base address; empty, so a RestClient over it uses its own stored address. */
   baseUrl?: string;
-  /** None by default: the plain client has no time-outs of its own. */
-  timeoutMs?: number | null;
+  /** The pipeline's time-outs unless given: a silent server must not hold a request forever. */
+  timeouts?: Partial<TransportOptions>;
 }
 
 /**
@@ -16,7 +16,7 @@ export interface PlainClientOptions {
  * status is a failure of kind bad response that carries the answer.
  */
 export function createPlainClient(options: PlainClientOptions = {}): HttpClient {
-  const transport = createTransport({ timeoutMs: options.timeoutMs ?? null });
+  const transport = createTransport({ ...DEFAULT_TIMEOUTS, ...options.timeouts });
   return {
     baseUrl: options.baseUrl ?? '',
     async send(request: HttpRequest): Promise<HttpAnswer> {

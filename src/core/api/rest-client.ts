@@ -1,12 +1,13 @@
 import { ApiConfig } from '@/config/app-config';
+import { ModelReadError } from '@/core/models/model-kit';
 import { ApiFailure } from './api-failure';
-import { handleRequestFailure } from './failure-texts';
+import { FailureTexts } from './failure-texts';
 import type { HttpAnswer, HttpClient, HttpMethod, HttpRequest } from './http-client';
 
 /** A path value that cannot stand as one segment; refused before anything is sent. */
 export class InvalidPathValueError extends Error {
   constructor(readonly value: string) {
-    super(`Invalid path value: ${JSON.stringify(value)}`);
+    super(FailureTexts.invalidPathValue);
     this.name = 'InvalidPathValueError';
   }
 }
@@ -29,6 +30,7 @@ export interface Operation<R> {
 }
 
 export function encodePathValue(value: string | number): string {
+  if (typeof value === 'number' && !Number.isFinite(value)) throw new InvalidPathValueError(String(value));
   const text = typeof value === 'number' ? String(Math.trunc(value)) : value;
   if (text === '' || text === '.' || text === '..') throw new InvalidPathValueError(text);
   return encodeURIComponent(text);
@@ -48,12 +50,24 @@ export function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-/** The answer was not a JSON object where one was expected. */
+/** The answer was empty or not a JSON object. The message is the user's text; `detail` is for the console. */
 export class AnswerShapeError extends TypeError {
-  constructor(message: string) {
-    super(message);
+  constructor(readonly detail: string) {
+    super(FailureTexts.unreadableAnswer);
     this.name = 'AnswerShapeError';
   }
+}
+
+/** The technical side of a refusal, for the console only: users read the error's Persian message. */
+function logRefusal(op: Operation<unknown>, error: unknown): void {
+  if (error instanceof ApiFailure && error.cause instanceof AnswerShapeError) error = error.cause;
+  const detail =
+    error instanceof ModelReadError || error instanceof AnswerShapeError
+      ? error.detail
+      : error instanceof InvalidPathValueError
+        ? `path value ${JSON.stringify(error.value)} refused`
+        : null;
+  if (detail !== null) console.warn(`${op.method} ${op.path}: ${detail}`);
 }
 
 /**
@@ -80,6 +94,15 @@ export class RestClient {
   }
 
   async call<R>(op: Operation<R>, signal?: AbortSignal): Promise<R> {
+    try {
+      return await this.send(op, signal);
+    } catch (error) {
+      logRefusal(op as Operation<unknown>, error);
+      throw error;
+    }
+  }
+
+  private async send<R>(op: Operation<R>, signal?: AbortSignal): Promise<R> {
     const url = joinUrl(this.baseUrl, fillPath(op.path, op.pathValues));
     const query: Array<[string, string]> = [];
     for (const [k, v] of Object.entries(op.query ?? {})) {
@@ -100,12 +123,11 @@ export class RestClient {
     };
     const answer = await this.http.send(request);
     const body = answer.data;
-    if (body === null || body === undefined) throw new AnswerShapeError(`Empty answer from ${op.path}`);
+    if (body === null || body === undefined) throw new AnswerShapeError('empty answer');
     if (typeof body !== 'object' || Array.isArray(body)) {
-      // A failure of the client itself, after the pipeline: no console lines and no toast,
-      // but the same ready-to-show text as any failure of that kind.
-      const cause = new AnswerShapeError(`Answer of ${op.path} is not a JSON object`);
-      throw new ApiFailure('unknown', handleRequestFailure({ kind: 'unknown', answer, cause }), request, answer, cause);
+      // A failure of the client itself, after the pipeline: no failure lines and no toast.
+      const cause = new AnswerShapeError(`answer is ${Array.isArray(body) ? 'a list' : typeof body}, not a JSON object`);
+      throw new ApiFailure('unknown', FailureTexts.unreadableAnswer, request, answer, cause);
     }
     return op.read(body as Record<string, unknown>, answer);
   }

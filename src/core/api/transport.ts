@@ -1,17 +1,23 @@
-import axios, { type AxiosResponse } from 'axios';
+import { writeOrderedJson } from '@/core/models/ordered-json';
 import { ApiFailure, SocketError, type FailureKind } from './api-failure';
 import { handleRequestFailure } from './failure-texts';
 import { fullUrl, type HttpAnswer, type HttpRequest } from './http-client';
 
 /**
- * axios as the bare transport: every status is an answer, the body arrives as text and is
- * decoded here, and the time-out is our own timer (axios' single time-out cannot tell a
- * time-out from a cancellation once both abort the same request).
+ * The browser's `fetch` as the bare transport: every status is an answer, the body is read
+ * as a stream of text and decoded here. Two timers of our own: one until the status and
+ * headers arrive (the body of a request is small and leaves with them, so this one also
+ * covers sending), one for silence while the body arrives, restarted by every piece of
+ * data, so a large report still arriving is never cut off.
  */
 export interface TransportOptions {
-  /** Milliseconds until a request without an answer fails; null for none. */
-  timeoutMs: number | null;
+  /** Milliseconds until the status and headers must have arrived; null for none. */
+  connectTimeoutMs: number | null;
+  /** Milliseconds the body may go without data; null for none. */
+  receiveTimeoutMs: number | null;
 }
+
+export const DEFAULT_TIMEOUTS: TransportOptions = { connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000 };
 
 export type Transport = (request: HttpRequest) => Promise<HttpAnswer>;
 
@@ -25,72 +31,92 @@ export function decodeBody(text: string): unknown {
   }
 }
 
-function answerOf(res: AxiosResponse<unknown>, url: string): HttpAnswer {
-  const text = typeof res.data === 'string' ? res.data : '';
-  const headers: Record<string, string> = {};
-  for (const [k, v] of Object.entries(res.headers ?? {})) {
-    if (v !== undefined && v !== null) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
-  }
-  return { status: res.status, data: decodeBody(text), text, headers, url };
-}
-
-function kindOf(error: unknown, timedOut: boolean, cancelled: boolean): { kind: FailureKind; cause: unknown } {
-  if (timedOut) return { kind: 'receiveTimeout', cause: error };
-  if (cancelled || axios.isCancel(error)) return { kind: 'cancel', cause: error };
-  if (axios.isAxiosError(error)) {
-    if (error.code === 'ERR_NETWORK') {
-      const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
-      return offline ? { kind: 'unknown', cause: new SocketError() } : { kind: 'connectionError', cause: error };
-    }
-    // The browser dropped the request itself (a navigation, say).
-    if (error.code === 'ECONNABORTED') return { kind: 'cancel', cause: error };
-  }
-  return { kind: 'unknown', cause: error };
-}
-
 function failure(kind: FailureKind, request: HttpRequest, cause: unknown): ApiFailure {
   return new ApiFailure(kind, handleRequestFailure({ kind, answer: null, cause }), request, null, cause);
 }
 
-export function createTransport(options: TransportOptions): Transport {
-  const instance = axios.create({
-    validateStatus: () => true,
-    responseType: 'text',
-    transformRequest: [(d: unknown) => d],
-    transformResponse: [(d: unknown) => d],
-  });
-  // axios' own default "Accept" would go out first; our headers must keep the order they are given.
-  instance.defaults.headers.common = {};
+class TimeoutError extends Error {
+  constructor(what: string, ms: number) {
+    super(`No ${what} within ${ms} ms`);
+    this.name = 'TimeoutError';
+  }
+}
 
+function kindOf(error: unknown, stoppedBy: FailureKind | null): { kind: FailureKind; cause: unknown } {
+  if (stoppedBy !== null) return { kind: stoppedBy, cause: error };
+  // The browser dropped the request itself (a navigation, say).
+  if (error instanceof DOMException && error.name === 'AbortError') return { kind: 'cancel', cause: error };
+  // fetch reports every network failure as a TypeError.
+  if (error instanceof TypeError) {
+    const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
+    return offline ? { kind: 'unknown', cause: new SocketError() } : { kind: 'connectionError', cause: error };
+  }
+  return { kind: 'unknown', cause: error };
+}
+
+export function createTransport(options: TransportOptions = DEFAULT_TIMEOUTS): Transport {
   return async (request) => {
     const url = fullUrl(request);
     if (request.signal?.aborted) throw failure('cancel', request, request.signal.reason);
+
     const controller = new AbortController();
-    let timedOut = false;
-    let cancelled = false;
-    const onAbort = () => {
-      cancelled = true;
-      controller.abort();
+    let stoppedBy: FailureKind | null = null;
+    let stopReason: unknown = null;
+    // Rejects once the request is stopped, so no pending step can outlive a stop.
+    const stopped = new Promise<never>((_, reject) => {
+      controller.signal.addEventListener('abort', () => reject(stopReason), { once: true });
+    });
+    stopped.catch(() => {});
+    const stop = (kind: FailureKind, reason: unknown) => {
+      if (stoppedBy !== null) return;
+      stoppedBy = kind;
+      stopReason = reason;
+      controller.abort(reason);
     };
+    const onAbort = () => stop('cancel', request.signal?.reason);
     request.signal?.addEventListener('abort', onAbort, { once: true });
-    const timer =
-      options.timeoutMs === null
-        ? null
-        : setTimeout(() => {
-            timedOut = true;
-            controller.abort();
-          }, options.timeoutMs);
+
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const arm = (ms: number | null, kind: FailureKind, what: string) => {
+      if (timer !== null) clearTimeout(timer);
+      timer = ms === null ? null : setTimeout(() => stop(kind, new TimeoutError(what, ms)), ms);
+    };
+
+    let reader: ReadableStreamDefaultReader<Uint8Array> | null = null;
     try {
-      const res = await instance.request<unknown>({
-        method: request.method,
-        url,
-        headers: { ...request.headers },
-        data: request.body === undefined ? undefined : JSON.stringify(request.body),
-        signal: controller.signal,
+      arm(options.connectTimeoutMs, 'connectionTimeout', 'answer headers');
+      const res = await Promise.race([
+        fetch(url, {
+          method: request.method,
+          // Pairs, so the headers go out in the order they were given.
+          headers: Object.entries(request.headers ?? {}),
+          body: request.body === undefined ? undefined : writeOrderedJson(request.body),
+          signal: controller.signal,
+        }),
+        stopped,
+      ]);
+      const receive = () => arm(options.receiveTimeoutMs, 'receiveTimeout', 'data');
+      receive();
+      let text = '';
+      if (res.body !== null) {
+        reader = res.body.getReader();
+        const decoder = new TextDecoder();
+        for (;;) {
+          const { done, value } = await Promise.race([reader.read(), stopped]);
+          if (done) break;
+          receive();
+          text += decoder.decode(value, { stream: true });
+        }
+        text += decoder.decode();
+      }
+      const headers: Record<string, string> = {};
+      res.headers.forEach((value, name) => {
+        headers[name.toLowerCase()] = value;
       });
-      return answerOf(res, url);
+      return { status: res.status, data: decodeBody(text), text, headers, url };
     } catch (error) {
-      const { kind, cause } = kindOf(error, timedOut, cancelled);
+      reader?.cancel().catch(() => {});
+      const { kind, cause } = kindOf(error, stoppedBy);
       throw failure(kind, request, cause);
     } finally {
       if (timer !== null) clearTimeout(timer);

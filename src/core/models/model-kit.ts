@@ -9,14 +9,21 @@
  * spelling at a glance (misspellings and mixed case included).
  */
 
+/** What a user reads when an answer cannot be read; the detail goes to the console only. */
+export const UNREADABLE_ANSWER_TEXT = 'پاسخ غیرقابل\u200Cخواندن از سرور دریافت شد';
+
+/** A reader refused its input. The message is the user's text; `detail` names the model and member. */
 export class ModelReadError extends TypeError {
+  readonly detail: string;
+
   constructor(
     readonly path: string,
     readonly expected: string,
     readonly got: string,
   ) {
-    super(`${path}: ${expected} expected, got ${got}`);
+    super(UNREADABLE_ANSWER_TEXT);
     this.name = 'ModelReadError';
+    this.detail = `${path}: ${expected} expected, got ${got}`;
   }
 }
 

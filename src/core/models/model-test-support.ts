@@ -1,4 +1,4 @@
-import { ModelReadError } from '@/core/models/model-kit';
+import { ModelReadError, UNREADABLE_ANSWER_TEXT } from '@/core/models/model-kit';
 
 /** The member a reader names when it refuses the input; fails the test when it reads it or throws anything else. */
 export function pathOf(read: () => unknown): string {
@@ -19,4 +19,12 @@ export async function readFailure(promise: Promise<unknown>): Promise<ModelReadE
   );
   expect(error).toBeInstanceOf(ModelReadError);
   return error as ModelReadError;
+}
+
+/** A reader's refusal: the user's Persian text as its message, the member named in its detail. */
+export function refusalNaming(member: string | RegExp) {
+  return expect.objectContaining({
+    message: UNREADABLE_ANSWER_TEXT,
+    detail: typeof member === 'string' ? expect.stringContaining(member) : expect.stringMatching(member),
+  });
 }

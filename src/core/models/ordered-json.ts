@@ -215,3 +215,32 @@ export function stringifyOrdered(value: JsonValue): string {
   if (Array.isArray(value)) return `[${value.map(stringifyOrdered).join(',')}]`;
   return `{${value.entries.map(([k, v]) => `${JSON.stringify(k)}:${stringifyOrdered(v)}`).join(',')}}`;
 }
+
+/**
+ * JSON text of a request body whose objects must keep their member order: a `JsonObject` or
+ * a `Map` writes its members in their order, a `JsonNumber` its literal; plain values are
+ * written as `JSON.stringify` writes them (a plain object puts integer-like keys first).
+ */
+export function writeOrderedJson(value: unknown): string {
+  return write(value) ?? 'null';
+}
+
+function write(value: unknown): string | undefined {
+  if (value instanceof JsonNumber) return value.literal;
+  if (value instanceof JsonObject) return members(value.entries);
+  if (value instanceof Map) return members([...(value as Map<unknown, unknown>)].map(([k, v]) => [String(k), v] as const));
+  if (Array.isArray(value)) return `[${value.map((item) => write(item) ?? 'null').join(',')}]`;
+  if (typeof value === 'object' && value !== null && typeof (value as { toJSON?: unknown }).toJSON !== 'function') {
+    return members(Object.entries(value));
+  }
+  return JSON.stringify(value) as string | undefined;
+}
+
+function members(entries: ReadonlyArray<readonly [string, unknown]>): string {
+  const out: string[] = [];
+  for (const [key, item] of entries) {
+    const text = write(item);
+    if (text !== undefined) out.push(`${JSON.stringify(key)}:${text}`);
+  }
+  return `{${out.join(',')}}`;
+}

@@ -3,10 +3,18 @@ import { JsonNumber, JsonObject, parseOrderedJson, type JsonValue } from '@/core
 
 type Claims = Record<string, unknown>;
 
+/** A token that cannot be decoded, with a fixed text of ours (never a parser's, which quotes the token). */
+class TokenDecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TokenDecodeError';
+  }
+}
+
 function base64UrlToBytes(part: string): Uint8Array {
   const b64 = part.replace(/-/g, '+').replace(/_/g, '/');
   const padded = b64 + '='.repeat((4 - (b64.length % 4)) % 4);
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(padded)) throw new Error('Invalid base64');
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(padded)) throw new TokenDecodeError('Invalid base64');
   const s = atob(padded);
   const out = new Uint8Array(s.length);
   for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
@@ -15,7 +23,7 @@ function base64UrlToBytes(part: string): Uint8Array {
 
 function payloadText(token: string): string {
   const parts = token.split('.');
-  if (parts.length !== 3) throw new Error('Invalid token');
+  if (parts.length !== 3) throw new TokenDecodeError('Invalid token');
   return new TextDecoder('utf-8', { fatal: true }).decode(base64UrlToBytes(parts[1]));
 }
 
@@ -94,10 +102,10 @@ export class PermissionService {
   _decodeToken(token: string): Claims {
     try {
       const json: unknown = JSON.parse(payloadText(token));
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('Invalid payload');
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TokenDecodeError('Invalid payload');
       return json as Claims;
     } catch (error) {
-      console.log(`Error decoding token: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`Error decoding token: ${error instanceof TokenDecodeError ? error.message : 'Invalid payload'}`);
       return {};
     }
   }

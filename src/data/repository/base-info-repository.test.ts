@@ -6,6 +6,7 @@ import { recordWire } from '@dev/backend/record-wire';
 import { server } from '@dev/backend/test-server';
 import { ApiFailure } from '@/core/api/api-failure';
 import { BaseInfoRepository } from './base-info-repository';
+import { refusalNaming } from '@/core/models/model-test-support';
 
 const noData = () => server.use(http.all('*', () => HttpResponse.json({ success: true, message: '', data: null })));
 
@@ -44,6 +45,6 @@ describe('BaseInfoRepository', () => {
 
   it('passes a reader error on', async () => {
     server.use(http.all('*', () => HttpResponse.json({ success: true, message: '', data: [{ id: 1 }] })));
-    await expect(new BaseInfoRepository().getInventories()).rejects.toThrow('ApiResponse.data[0].caption');
+    await expect(new BaseInfoRepository().getInventories()).rejects.toThrow(refusalNaming('ApiResponse.data[0].caption'));
   });
 });

@@ -96,12 +96,8 @@ function countRefreshes(): () => number {
 describe('request headers', () => {
   it('sends Content-Type, Accept, app-version, platform and Authorization, in that order', async () => {
     const { token } = await signIn('admin');
-    const order: string[] = [];
-    const setHeader = XMLHttpRequest.prototype.setRequestHeader;
-    vi.spyOn(XMLHttpRequest.prototype, 'setRequestHeader').mockImplementation(function (this: XMLHttpRequest, name: string, value: string) {
-      order.push(name);
-      setHeader.call(this, name, value);
-    });
+    // The order in which the browser is handed the headers (a Headers object itself sorts them).
+    const sent = vi.spyOn(globalThis, 'fetch');
     let seen: Headers | null = null;
     server.use(
       http.post('*/api/Probe/echo', ({ request }) => {
@@ -112,7 +108,8 @@ describe('request headers', () => {
 
     await new ProbeRepository().probe('POST', { a: 1 });
 
-    expect(order).toEqual(['Content-Type', 'Accept', 'app-version', 'platform', 'Authorization']);
+    const init = sent.mock.calls[0][1] as RequestInit;
+    expect((init.headers as Array<[string, string]>).map(([name]) => name)).toEqual(['Content-Type', 'Accept', 'app-version', 'platform', 'Authorization']);
     const headers = seen as unknown as Headers;
     expect(headers.get('content-type')).toBe('application/json');
     expect(headers.get('accept')).toBe('application/json');
@@ -189,12 +186,12 @@ describe('console lines', () => {
     expect(lines.join('\n')).not.toMatch(/SECRET/);
   });
 
-  it('prints four lines for a time-out and shows no toast', async () => {
+  it('prints four lines for a connection time-out and shows no toast', async () => {
     setFaults({ delayMs: 500 });
-    const client = createPipelineClient({ baseUrl: BASE, onLogout: async () => {}, timeoutMs: 30 });
+    const client = createPipelineClient({ baseUrl: BASE, onLogout: async () => {}, timeouts: { connectTimeoutMs: 30 } });
     const failure = await failureOf(client.send({ method: 'GET', url: PROBE }));
-    expect(lines).toEqual([`REQUEST[GET] => ${PROBE}`, `${ERROR_LINE_PREFIX}${FailureTexts.receiveTimeout}`, 'STATUS => null', `URL => ${PROBE}`]);
-    expect(failure.kind).toBe('receiveTimeout');
+    expect(lines).toEqual([`REQUEST[GET] => ${PROBE}`, `${ERROR_LINE_PREFIX}${FailureTexts.connectionTimeout}`, 'STATUS => null', `URL => ${PROBE}`]);
+    expect(failure.kind).toBe('connectionTimeout');
     expect(toasts).toEqual([]);
   });
 
@@ -264,22 +261,23 @@ describe('error toast and failures from answers', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('passes statuses up to 399 to the caller as answers', async () => {
-    probeAnswers(302, { success: true, message: '' });
+  // Redirects (301, 302, 303, 307, 308) are followed by the browser itself.
+  it.each([300, 399])('passes status %i to the caller as an answer', async (status) => {
+    probeAnswers(status, { success: true, message: '' });
     const answer = await new ProbeRepository().probe();
-    expect(answer.status).toBe(302);
+    expect(answer.status).toBe(status);
   });
 });
 
 describe('transport failures through the fault switches', () => {
   it.each([
-    ['a delay past the time-out', { delayMs: 500 }, 'receiveTimeout', FailureTexts.receiveTimeout],
+    ['a delay past the time-out', { delayMs: 500 }, 'connectionTimeout', FailureTexts.connectionTimeout],
     ['a dropped connection', { drop: true }, 'connectionError', FailureTexts.connectionError],
     ['status 500', { status: 500 }, 'badResponse', 'خطای سرور آزمایشی'],
   ] as const)('%s', async (_, fault, kind, text) => {
     await signIn('admin');
     setFaults(fault);
-    const client = createPipelineClient({ baseUrl: BASE, onLogout: async () => {}, timeoutMs: 30 });
+    const client = createPipelineClient({ baseUrl: BASE, onLogout: async () => {}, timeouts: { connectTimeoutMs: 30 } });
     const failure = await failureOf(userApi(new RestClient(client, BASE)).GetUserCentersByUserName());
     expect(failure).toMatchObject({ kind, message: text });
   });
@@ -288,7 +286,7 @@ describe('transport failures through the fault switches', () => {
     await signIn('admin');
     setFaults({ malformed: true });
     const failure = await failureOf(new ProbeRepository().user.GetUserCentersByUserName());
-    expect(failure).toMatchObject({ kind: 'unknown', message: FailureTexts.otherStatus });
+    expect(failure).toMatchObject({ kind: 'unknown', message: FailureTexts.unreadableAnswer });
     expect(failure.answer?.status).toBe(200);
     expect(lines).toHaveLength(3);
     expect(toasts).toEqual([]);

@@ -23,11 +23,27 @@ export abstract class BaseRepository {
   /**
    * The pipeline's sign-out: both tokens deleted, "isLogged" false and the sign-in page as
    * the only page. The access list and the claims stay; the next sign-in replaces them.
+   * The sign-in page is reached even when the store cannot be written; nothing is thrown.
    */
   async logoutUser(): Promise<void> {
-    await this.apiConfig.deleteSecureData(SettingKeys.token);
-    await this.apiConfig.deleteSecureData(SettingKeys.refreshToken);
-    void this.apiConfig.setLogged(false);
-    navigation.offAllNamed('/login');
+    for (const key of [SettingKeys.token, SettingKeys.refreshToken]) {
+      try {
+        await this.apiConfig.deleteSecureData(key);
+      } catch (error) {
+        console.warn(`Sign-out: "${key}" could not be deleted:`, error instanceof Error ? error.name : String(error));
+      }
+    }
+    const flagFailed = (error: unknown) => console.warn('Sign-out: the signed-in flag could not be cleared:', error instanceof Error ? error.name : String(error));
+    try {
+      // Not awaited: the sign-in page does not wait for the store.
+      this.apiConfig.setLogged(false).catch(flagFailed);
+    } catch (error) {
+      flagFailed(error);
+    }
+    try {
+      navigation.offAllNamed('/login');
+    } catch (error) {
+      console.warn('Sign-out: the sign-in page could not be opened:', error instanceof Error ? error.message : String(error));
+    }
   }
 }

@@ -34,8 +34,9 @@ function decodeClaims(token: string): unknown {
     const binary = atob(padded);
     const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
     json = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-  } catch (error) {
-    throw new TokenFormatError(`The access token's payload cannot be decoded: ${error instanceof Error ? error.message : String(error)}`);
+  } catch {
+    // A fixed text: a parser's message would quote part of the token.
+    throw new TokenFormatError("The access token's payload cannot be decoded");
   }
   if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TokenFormatError("The access token's payload is not a JSON object");
   return json;

@@ -4,6 +4,7 @@ import { ApiFailure } from '@/core/api/api-failure';
 import { InvalidPathValueError } from '@/core/api/rest-client';
 import { customerApi } from './customer-api';
 import { answerRaw, pipelineRestClient } from './endpoint-test-support';
+import { refusalNaming } from '@/core/models/model-test-support';
 
 const makeApi = () => customerApi(pipelineRestClient());
 
@@ -65,7 +66,7 @@ describe('customerApi', () => {
 
     it('fails when "data" is no object', async () => {
       answerRaw('{"success":true,"message":"","data":"20002"}');
-      await expect(makeApi().getCustomerByCode('20002', 0)).rejects.toThrow('ApiResponse.data: object expected, got string');
+      await expect(makeApi().getCustomerByCode('20002', 0)).rejects.toThrow(refusalNaming('ApiResponse.data: object expected, got string'));
     });
   });
 
@@ -114,7 +115,7 @@ describe('customerApi', () => {
 
     it('fails the whole list for one pharmacy whose date is no date', async () => {
       answerRaw('{"success":true,"message":"","data":[{"name":"a"},{"name":"b","createDate":"1401/07/09"}]}');
-      await expect(makeApi().getCustomersInTTAC('', '', '', 1)).rejects.toThrow('ApiResponse.data[1].createDate');
+      await expect(makeApi().getCustomersInTTAC('', '', '', 1)).rejects.toThrow(refusalNaming('ApiResponse.data[1].createDate'));
     });
   });
 });

@@ -9,6 +9,7 @@ import { RestClient } from '@/core/api/rest-client';
 import { JsonObject, type JsonValue } from '@/core/models/ordered-json';
 import { cellText, reportColumns } from '@/core/models/reports/report-row';
 import { reportApi } from './report-api';
+import { refusalNaming } from '@/core/models/model-test-support';
 
 const makeApi = () => reportApi(new RestClient(createPipelineClient({ baseUrl: 'http://localhost/', onLogout: async () => {} }), 'http://localhost/'));
 
@@ -59,7 +60,7 @@ describe('reportApi', () => {
 
     it('fails the whole list when one parameter has a null default', async () => {
       answerRaw('{"success":true,"message":"","data":[{"id":1,"caption":"c","paramName":"p","paramType":"t","type":"int","defaults":null,"reportId":7}]}');
-      await expect(makeApi().getReportsParamsByReportId('7')).rejects.toThrow('ApiResponse.data[0].defaults: text expected, got null');
+      await expect(makeApi().getReportsParamsByReportId('7')).rejects.toThrow(refusalNaming('ApiResponse.data[0].defaults: text expected, got null'));
     });
   });
 
@@ -139,7 +140,7 @@ describe('reportApi', () => {
       ['no "data"', '{"success":true,"message":"","errors":null}', 'ReportHomeResponse.data'],
     ])('fails on %s', async (_, text, member) => {
       answerRaw(text);
-      await expect(makeApi().GetReportHomeCardsByUserName()).rejects.toThrow(member);
+      await expect(makeApi().GetReportHomeCardsByUserName()).rejects.toThrow(refusalNaming(member));
     });
 
     it('passes on a transport failure', async () => {

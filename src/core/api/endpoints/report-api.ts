@@ -8,10 +8,13 @@ import { readReportRows } from '@/core/models/reports/report-row';
 import { ReportsGroupModel } from '@/core/models/reports/reports-group-model';
 import { ReportsModel } from '@/core/models/reports/reports-model';
 
-/** The body of both execute operations: the report's procedure and its parameter map. */
+/**
+ * The body of both execute operations: the report's procedure and its parameter map. A Map
+ * goes out in its own order; a plain object would put integer-like names ("1402") first.
+ */
 export interface ReportRequest {
   spName: string;
-  params: Record<string, unknown>;
+  params: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
 }
 
 /** The home cards as read, with the raw answer they came in. */
@@ -20,7 +23,10 @@ export interface ReportHomeAnswer {
   response: HttpAnswer;
 }
 
-const requestBody = (request: ReportRequest) => ({ spName: request.spName, params: { ...request.params } });
+const requestBody = (request: ReportRequest) => ({
+  spName: request.spName,
+  params: request.params instanceof Map ? new Map(request.params) : { ...request.params },
+});
 
 export function reportApi(client: RestClient) {
   return {

@@ -2,7 +2,7 @@ import { recordWire } from '@dev/backend/record-wire';
 import { SALES_TEXTS } from '@dev/backend/handlers/sales';
 import { CREDIT_STATUS, CREDIT_STATUS_CAPTION, INVOICE, salesDb } from '@dev/backend/fixtures/sales';
 import { InvalidPathValueError } from '@/core/api/rest-client';
-import { readFailure } from '@/core/models/model-test-support';
+import { readFailure, refusalNaming } from '@/core/models/model-test-support';
 import type { ApiResponse } from '@/core/models/api';
 import type { AddTotmergedPersonConstraintsRequest } from '@/core/models/sale/add-totmerged-person-constraints-request';
 import type { CreateQuotaRequest } from '@/core/models/sale/create-quota-request';
@@ -275,7 +275,7 @@ describe('salesApi', () => {
 
     it.each(codeOperations)('%s refuses 2.5 instead of reading a code', async (_name, call) => {
       answerRaw('{"success":true,"message":"","data":2.5,"errors":null}');
-      await expect(call(sales())).rejects.toThrow(/ApiResponse\.data: integral number expected/);
+      await expect(call(sales())).rejects.toThrow(refusalNaming(/ApiResponse\.data: integral number expected/));
     });
   });
 });

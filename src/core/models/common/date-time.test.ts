@@ -1,5 +1,6 @@
 import { TTACSupplierResult } from '@/core/models/supplier/ttac-supplier-result';
 import { parseIsoDateTime } from './date-time';
+import { refusalNaming } from '@/core/models/model-test-support';
 
 describe('parseIsoDateTime', () => {
   it.each([
@@ -37,6 +38,6 @@ describe('date-time members', () => {
     [{ createDate: '1402/05/12' }, 'TTACSupplierResult.createDate'],
     [{ lastUpdate: 20240105 }, 'TTACSupplierResult.lastUpdate'],
   ])('refuse %j, naming the member', (json, member) => {
-    expect(() => TTACSupplierResult.read(json)).toThrow(member);
+    expect(() => TTACSupplierResult.read(json)).toThrow(refusalNaming(member));
   });
 });

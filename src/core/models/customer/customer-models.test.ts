@@ -4,6 +4,7 @@ import { CustomerModel } from './customer-model';
 import { CustomerTypeModel } from './customer-type-model';
 import { CustomersInTTACRequest } from './customers-in-ttac-request';
 import { TTACPharmacyResult } from './ttac-pharmacy-result';
+import { refusalNaming } from '@/core/models/model-test-support';
 
 const pharmacy = {
   address: 'تهران، خیابان انقلاب، پلاک ۳',
@@ -76,6 +77,6 @@ describe('customer models', () => {
     ['pharmacy latitude as text', () => TTACPharmacyResult.read({ ...pharmacy, latitude: '35.6' }), 'TTACPharmacyResult.latitude'],
     ['pharmacy list with one broken row', () => TTACPharmacyResult.readList([pharmacy, { ...pharmacy, pageCount: '3' }]), 'TTACPharmacyResult[1].pageCount'],
   ])('refuse a %s, naming the member', (_, read, member) => {
-    expect(read).toThrow(member);
+    expect(read).toThrow(refusalNaming(member));
   });
 });

@@ -2,6 +2,7 @@ import { ReportHomeResponse } from './report-home-response';
 import { ReportParamsModel } from './report-params-model';
 import { ReportsGroupModel } from './reports-group-model';
 import { ReportsModel } from './reports-model';
+import { refusalNaming } from '@/core/models/model-test-support';
 
 const group = { id: 4, caption: 'فروش', name: 'Sale' };
 const report = { id: 401, caption: 'فروش ویزیتورها', reportGroupID: 4, spName: 'rpt_VisitorSales', name: 'VisitorSales', address: null, extra: 'ignored' };
@@ -64,7 +65,7 @@ describe('report models', () => {
     ['home card percent as text', () => ReportHomeResponse.read({ ...cards, data: [{ title: 't', target: 1, amount: 1, percent: '5' }] }), 'ReportHomeResponse.data[0].percent'],
   ])('refuse a %s, naming the member', (_, read, member) => {
     expect(read).toThrow(TypeError);
-    expect(read).toThrow(member);
+    expect(read).toThrow(refusalNaming(member));
   });
 
   it('read home cards whose errors is a text', () => {

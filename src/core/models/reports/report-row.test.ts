@@ -1,6 +1,7 @@
 import { JsonObject, parseOrderedJson, type JsonValue } from '@/core/models/ordered-json';
 import { YEARLY_TURNOVER_ROWS_JSON } from '@dev/backend/fixtures/reports';
 import { cellText, isReportRow, readReportRows, reportColumns } from './report-row';
+import { refusalNaming } from '@/core/models/model-test-support';
 
 const envelopeText = (data: string, head = '"success":true,"message":""') => `{${head},"data":${data},"errors":null}`;
 const read = (text: string) => readReportRows(JSON.parse(text), text);
@@ -45,7 +46,7 @@ describe('readReportRows', () => {
   it('reads the envelope as every envelope, refusing one without "message"', () => {
     const answer = read('{"success":false,"message":"خطا","data":[],"errors":["e1"]}');
     expect(answer).toMatchObject({ success: false, message: 'خطا', errors: ['e1'] });
-    expect(() => read('{"success":true,"data":[]}')).toThrow('ApiResponse.message');
+    expect(() => read('{"success":true,"data":[]}')).toThrow(refusalNaming('ApiResponse.message'));
   });
 });
 

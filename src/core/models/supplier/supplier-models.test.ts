@@ -3,6 +3,7 @@ import { ScudurationModel } from '@/core/models/common/scuduration-model';
 import { SupplierModel } from '@/core/models/user/supplier-model';
 import { TtacSupplierRequest } from './ttac-supplier-request';
 import { TTACSupplierResult } from './ttac-supplier-result';
+import { refusalNaming } from '@/core/models/model-test-support';
 
 const registerRow = {
   address: 'تهران، خیابان ولیعصر، پلاک ۱۰',
@@ -47,6 +48,6 @@ describe('supplier and base-information models', () => {
     ['register row with a province list', () => TTACSupplierResult.read({ provice: ['تهران'] }), 'TTACSupplierResult.provice'],
     ['register row with a page count as text', () => TTACSupplierResult.read({ pageCount: '3' }), 'TTACSupplierResult.pageCount'],
   ])('refuse a %s, naming the member', (_, read, member) => {
-    expect(read).toThrow(member);
+    expect(read).toThrow(refusalNaming(member));
   });
 });

@@ -10,6 +10,7 @@ import { settingsStore } from '@/config/settings-store';
 import { ApiFailure } from '@/core/api/api-failure';
 import { navigation } from '@/core/services/navigation-service';
 import { LoginRepository, NETWORK_ERROR, NO_SERVER_CONNECTION } from './login-repository';
+import { refusalNaming } from '@/core/models/model-test-support';
 
 const config = ApiConfig.instance;
 let lines: string[];
@@ -74,7 +75,7 @@ describe('LoginRepository', () => {
       server.use(http.post('*/api/Auth/login', () => HttpResponse.json(body, { status: 400 })));
       const error = await new LoginRepository().login('admin', '1234').catch((e: unknown) => e);
       expect(error).not.toBeInstanceOf(ApiFailure);
-      expect(String((error as Error).message)).toContain(member);
+      expect(error).toEqual(refusalNaming(member));
     });
   });
 

@@ -42,6 +42,25 @@ export class LoginRepository extends BaseRepository {
     void this.apiConfig.setLogged(true);
   }
 
+  /**
+   * Undoes `saveTokens` for a sign-in whose later step failed: both tokens deleted and the
+   * logged-in flag cleared, so no half sign-in stays behind. Never throws.
+   */
+  async discardTokens(): Promise<void> {
+    for (const key of [SettingKeys.token, SettingKeys.refreshToken]) {
+      try {
+        await this.apiConfig.deleteSecureData(key);
+      } catch (error) {
+        console.warn(`Sign-in: "${key}" could not be deleted:`, error instanceof Error ? error.name : String(error));
+      }
+    }
+    try {
+      await this.apiConfig.setLogged(false);
+    } catch (error) {
+      console.warn('Sign-in: the signed-in flag could not be cleared:', error instanceof Error ? error.name : String(error));
+    }
+  }
+
   /** The user's access rights; empty when the answer carries none (`success` is not looked at). Failures pass on. */
   async fetchAccessList(userName: string, signal?: AbortSignal): Promise<UserAccessModel[]> {
     return (await this.auth.GetUserPermissionsByUserName(userName, signal)).data ?? [];

@@ -8,6 +8,7 @@ import { ApiFailure } from '@/core/api/api-failure';
 import { JsonObject } from '@/core/models/ordered-json';
 import { Base64FormatError, NO_PDF_CONTENT, ReportRepository } from './report-repository';
 import { RepositoryError } from '../repository-error';
+import { refusalNaming } from '@/core/models/model-test-support';
 
 const answer = (body: Record<string, unknown>) => server.use(http.all('*/api/Report/*', () => HttpResponse.json(body as never)));
 const withData = (data: unknown) => answer({ success: true, message: '', data, errors: null });
@@ -49,7 +50,7 @@ describe('ReportRepository', () => {
 
     it('fails with the reader\'s error when an element cannot be read', async () => {
       withData([{ id: 1, caption: 'x' }]);
-      await expect(new ReportRepository().getReportGroups()).rejects.toThrow('name');
+      await expect(new ReportRepository().getReportGroups()).rejects.toThrow(refusalNaming('name'));
     });
   });
 

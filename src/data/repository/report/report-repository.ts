@@ -9,8 +9,13 @@ import { RepositoryError } from '../repository-error';
 export const NO_DATA_RECEIVED = 'هیچ داده\u200Cای دریافت نشد';
 export const NO_PDF_CONTENT = 'محتوای PDF دریافت نشد';
 
-/** The parameter map of a run: parameter name -> value, values keeping their types. */
-export type ReportParams = Record<string, string | number | boolean>;
+export type ReportParamValue = string | number | boolean;
+
+/**
+ * The parameter map of a run: parameter name -> value, values keeping their types. A Map is
+ * sent in the form's order, integer-like names included; a plain object cannot keep it.
+ */
+export type ReportParams = ReadonlyMap<string, ReportParamValue> | Readonly<Record<string, ReportParamValue>>;
 
 /** "fileContent" is no Base64 text (RFC 4648, standard alphabet). */
 export class Base64FormatError extends Error {

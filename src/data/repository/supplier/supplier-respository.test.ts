@@ -7,6 +7,7 @@ import { ApiFailure } from '@/core/api/api-failure';
 import { AppColor } from '@/core/services/app-color';
 import { navigationStore, resetNavigation, type SnackOptions } from '@/core/services/navigation-service';
 import { SupplierRepository } from './supplier-respository';
+import { refusalNaming } from '@/core/models/model-test-support';
 
 const ERROR_TITLE = 'خطا';
 
@@ -87,9 +88,7 @@ describe('SupplierRepository', () => {
     it('throws a reader error instead of hiding it', async () => {
       const shown = toasts();
       server.use(http.get('*/api/Supplier/GetSuppliersInTTAC', () => HttpResponse.json({ success: true, message: '', data: [{ createDate: 'دیروز' }] })));
-      await expect(new SupplierRepository().getSuppliersInTTAC({ nationalCode: null, gln: null, postalCode: null, pageNumber: 1 })).rejects.toThrow(
-        'ApiResponse.data[0].createDate',
-      );
+      await expect(new SupplierRepository().getSuppliersInTTAC({ nationalCode: null, gln: null, postalCode: null, pageNumber: 1 })).rejects.toThrow(refusalNaming('ApiResponse.data[0].createDate'));
       expect(shown).toEqual([]);
     });
   });

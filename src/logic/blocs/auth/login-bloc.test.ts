@@ -247,13 +247,20 @@ describe('LoginBloc', () => {
       expect(UsernameCache.instance.getUsernames()).toEqual(['newbie']);
     });
 
-    it('a failing access list gives "مشکل در ارتباط با سرور"; the stored tokens stay, nothing opens', async () => {
-      server.use(http.get('*/api/Auth/GetUserPermissionsByUserName/:name', () => HttpResponse.json({ success: false, message: 'خطا', data: null }, { status: 500 })));
+    it.each([
+      [
+        'the access list fails',
+        () => server.use(http.get('*/api/Auth/GetUserPermissionsByUserName/:name', () => HttpResponse.json({ success: false, message: 'خطا', data: null }, { status: 500 }))),
+      ],
+      ['the access list cannot be stored', () => vi.spyOn(access, 'saveToStorage').mockRejectedValue(new Error('quota'))],
+    ])('when %s: "مشکل در ارتباط با سرور", the tokens it stored are deleted, nothing opens', async (_, arrange) => {
+      arrange();
       const { bloc, states } = await build(typed('admin', '1234'));
       await act(bloc, LoginSubmitted);
       expect(states.at(-1)).toMatchObject({ isSubmitting: false, isAuthenticated: false, errorMessage: LOGIN_STEP_FAILED });
-      expect(config.readSecureData(SettingKeys.token)).not.toBeNull();
-      expect(settingsStore.getBool(SettingKeys.isLogged)).toBe(true);
+      expect(config.readSecureData(SettingKeys.token)).toBeNull();
+      expect(config.readSecureData(SettingKeys.refreshToken)).toBeNull();
+      expect(settingsStore.getBool(SettingKeys.isLogged)).toBe(false);
       expect(UsernameCache.instance.getUsernames()).toEqual([]);
       expect(offAll).not.toHaveBeenCalled();
     });

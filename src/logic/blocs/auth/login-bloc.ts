@@ -105,6 +105,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private async submit(): Promise<void> {
     this.emit(copyWith(this.state, { isSubmitting: true }));
     const { username, password } = this.state;
+    let stored = false;
     try {
       const answer = await this.repository.login(username, password, this.signal);
       // Only an answer that says success and carries the tokens is a sign-in.
@@ -113,6 +114,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         return;
       }
       const data = answer.data;
+      stored = true;
       await this.repository.saveTokens(data);
       const access = await this.repository.fetchAccessList(username, this.signal);
       const { accessManager, permissions, usernames } = this.services;
@@ -130,6 +132,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       this.emit(copyWith(this.state, { isSubmitting: false, isAuthenticated: true, forceChangePassword: data.forceChangePassword, loginData: data }));
     } catch (error) {
       console.warn(`Sign-in failed: ${errorText(error)}`);
+      // Tokens of a sign-in that did not complete would let the next start skip the sign-in page.
+      if (stored) await this.repository.discardTokens();
       this.emit(copyWith(this.state, { isSubmitting: false, errorMessage: LOGIN_STEP_FAILED }));
     }
   }

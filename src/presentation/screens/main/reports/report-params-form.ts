@@ -115,12 +115,12 @@ export class ReportParamsForm {
    * The request's parameter map: non-empty texts exactly as typed, every switch, and every
    * chooser that holds a value (an empty default text included).
    */
-  collect(): Record<string, ParamValue> {
+  collect(): ReadonlyMap<string, ParamValue> {
     const out = new Map<string, ParamValue>();
     for (const [name, controller] of this.texts) if (controller.text !== '') out.set(name, controller.text);
     for (const [name, on] of this.switches) out.set(name, on);
     for (const [name, value] of this.choices) if (value !== null) out.set(name, value);
-    return Object.fromEntries(out);
+    return out;
   }
 
   dispose(): void {
