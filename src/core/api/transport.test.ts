@@ -1,0 +1,117 @@
+import { http, HttpResponse } from 'msw';
+import { server } from '@dev/backend/test-server';
+import { buildSettings } from '@/config/build-settings';
+import { ApiFailure } from './api-failure';
+import { FailureTexts } from './failure-texts';
+import type { HttpClient } from './http-client';
+import { createPipelineClient } from './pipeline';
+import { createPlainClient } from './plain-client';
+
+const URL_ = `${buildSettings.publicServerUrl}api/Slow/answer`;
+const SECOND = 1000;
+
+/** Answers with the pieces of text, each after its delay (in seconds) since the one before. */
+function trickle(pieces: Array<[number, string]>, { endAfter = 0 }: { endAfter?: number | null } = {}) {
+  server.use(
+    http.all('*/api/Slow/answer', () => {
+      const encoder = new TextEncoder();
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          let at = 0;
+          for (const [after, text] of pieces) {
+            at += after * SECOND;
+            setTimeout(() => controller.enqueue(encoder.encode(text)), at);
+          }
+          if (endAfter !== null) setTimeout(() => controller.close(), at + endAfter * SECOND);
+        },
+      });
+      return new HttpResponse(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
+    }),
+  );
+}
+
+/** Sends no status and no headers for a minute. */
+function silentServer() {
+  server.use(http.all('*/api/Slow/answer', () => new Promise<Response>((resolve) => setTimeout(() => resolve(HttpResponse.json({})), 60 * SECOND))));
+}
+
+const clients: Array<[string, () => HttpClient]> = [
+  ['the pipeline', () => createPipelineClient({ baseUrl: buildSettings.publicServerUrl, onLogout: async () => {} })],
+  ['the one-time-code client', () => createPlainClient()],
+];
+
+/** Starts the request and lets the given seconds pass; the outcome, once there is one. */
+async function after(client: HttpClient, seconds: number, signal?: AbortSignal) {
+  let outcome: { answer?: unknown; failure?: ApiFailure } | null = null;
+  void client.send({ method: 'GET', url: URL_, signal }).then(
+    (answer) => (outcome = { answer: answer.data }),
+    (failure: ApiFailure) => (outcome = { failure }),
+  );
+  await vi.advanceTimersByTimeAsync(seconds * SECOND);
+  return () => outcome;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe.each(clients)('time-outs of %s', (_, makeClient) => {
+  it('an answer that trickles in over 40 seconds arrives whole', async () => {
+    trickle([
+      [0, '{"rows":['],
+      [10, '"a",'],
+      [10, '"b",'],
+      [10, '"c"'],
+      [10, ']}'],
+    ]);
+    const outcome = await after(makeClient(), 41);
+    expect(outcome()).toEqual({ answer: { rows: ['a', 'b', 'c'] } });
+  });
+
+  it('30 seconds without data while the body arrives fail with the receive text', async () => {
+    trickle([[0, '{"rows":[']], { endAfter: null });
+    const outcome = await after(makeClient(), 29.9);
+    expect(outcome()).toBeNull();
+    await vi.advanceTimersByTimeAsync(0.2 * SECOND);
+    expect(outcome()?.failure).toMatchObject({ kind: 'receiveTimeout', message: FailureTexts.receiveTimeout });
+  });
+
+  it('no status and headers within 30 seconds fail with the connection text', async () => {
+    silentServer();
+    const outcome = await after(makeClient(), 29.9);
+    expect(outcome()).toBeNull();
+    await vi.advanceTimersByTimeAsync(0.2 * SECOND);
+    expect(outcome()?.failure).toMatchObject({ kind: 'connectionTimeout', message: FailureTexts.connectionTimeout });
+  });
+
+  it('an abort while the body arrives is a cancellation', async () => {
+    trickle([[0, '{"rows":['], [60, ']}']]);
+    const controller = new AbortController();
+    const outcome = await after(makeClient(), 5, controller.signal);
+    controller.abort();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(outcome()?.failure).toMatchObject({ kind: 'cancel', message: FailureTexts.cancel });
+  });
+});
+
+describe('the body on the wire', () => {
+  it('keeps the member order of a Map, integer-like names included', async () => {
+    vi.useRealTimers();
+    let sent = '';
+    server.use(
+      http.post('*/api/Slow/answer', async ({ request }) => {
+        sent = await request.text();
+        return HttpResponse.json({});
+      }),
+    );
+    const params = new Map<string, unknown>([['FromDate', '14020101'], ['1402', true], ['CenterId', 11]]);
+    await createPlainClient().send({ method: 'POST', url: URL_, body: { spName: 'rpt', params } });
+    expect(sent).toBe('{"spName":"rpt","params":{"FromDate":"14020101","1402":true,"CenterId":11}}');
+  });
+});
