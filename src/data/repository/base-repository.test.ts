@@ -86,7 +86,11 @@ function countRefreshes(): () => number {
   let count = 0;
   server.use(
     http.post('*/api/Auth/refresh-token', ({ request }) => {
-      if (!request.headers.has('platform')) count += 1;
+      if (!request.headers.has('platform')) {
+        count += 1;
+        // The refresh asks for JSON, as every request of the pipeline does.
+        expect(request.headers.get('accept')).toBe('application/json');
+      }
       return undefined;
     }),
   );
@@ -426,6 +430,68 @@ describe('expired access token', () => {
     await vi.waitFor(() => expect(offAll).toHaveBeenCalledTimes(1));
   });
 
+  describe('after a successful refresh, the repeat\'s own answer', () => {
+    it.each([
+      ['200: the caller gets the answer, the sign-in stands', 200, { success: true, message: '', data: 'x' }, { status: 200 }, false],
+      ['400: the caller gets its failure with the server\'s message, the sign-in stands', 400, { success: false, message: 'کد نامعتبر است', data: null }, { kind: 'badResponse', message: 'کد نامعتبر است' }, false],
+      ['404: the caller gets its failure with the status text, the sign-in stands', 404, null, { kind: 'badResponse', message: FailureTexts.status404 }, false],
+      ['500: the caller gets its failure with the server\'s first error, the sign-in stands', 500, { success: false, errors: ['خطای پایگاه داده'], message: 'M' }, { kind: 'badResponse', message: 'خطای پایگاه داده' }, false],
+      ['401 again: the caller gets the first failure and the user is signed out', 401, null, { kind: 'badResponse', message: FailureTexts.unknown }, true],
+    ] as const)('%s', async (_, status, body, outcome, signedOut) => {
+      const old = await signIn('admin', { expired: true });
+      const refreshes = countRefreshes();
+      server.use(
+        http.get('*/api/Probe/echo', ({ request }) => {
+          if (request.headers.get('authorization') === `Bearer ${old.token}`) return new HttpResponse(null, { status: 401 });
+          return body === null ? new HttpResponse(null, { status }) : HttpResponse.json(body, { status });
+        }),
+      );
+
+      const result = await new ProbeRepository().probe().catch((e: unknown) => e);
+
+      expect(refreshes()).toBe(1);
+      if (status === 200) expect(result).toMatchObject(outcome);
+      else {
+        expect(result).toBeInstanceOf(ApiFailure);
+        expect(result).toMatchObject(outcome);
+        // The repeat's own failure, or (401 again) the first one.
+        expect((result as ApiFailure).status).toBe(signedOut ? 401 : status);
+      }
+      await new Promise((r) => setTimeout(r, 10));
+      expect(offAll).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+      if (signedOut) expect(config().readSecureData(SettingKeys.token)).toBeNull();
+      else expect(config().readSecureData(SettingKeys.token)).not.toBe(old.token);
+    });
+  });
+
+  it.each([
+    ['the store can be written', () => {}],
+    ['the store cannot be written', () => vi.spyOn(settingsStore, 'remove').mockRejectedValue(new Error('quota'))],
+  ])('a late 401 for a request sent before a failed refresh signs out once, not twice (%s)', async (_, arrange) => {
+    await signIn('admin', { expired: true });
+    await config().saveSecureData(SettingKeys.refreshToken, 'rt-unknown');
+    const refreshes = countRefreshes();
+    arrange();
+    let signedOut: () => void = () => {};
+    const firstSignOut = new Promise<void>((resolve) => (signedOut = resolve));
+    offAll.mockImplementation(() => signedOut());
+    server.use(
+      http.get('*/api/Probe/echo', async () => {
+        // This answer comes only after the other request's refresh has failed and signed out.
+        await firstSignOut;
+        return new HttpResponse(null, { status: 401 });
+      }),
+    );
+    const repository = new ProbeRepository();
+    const late = failureOf(repository.probe());
+    const first = await failureOf(repository.user.GetUserCentersByUserName());
+    expect((await late).status).toBe(401);
+    expect(first.status).toBe(401);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(offAll).toHaveBeenCalledTimes(1);
+    expect(refreshes()).toBe(1);
+  });
+
   it('a 401 on a "/refresh-token" path signs out without a refresh attempt', async () => {
     await signIn('admin');
     const refreshes = countRefreshes();
@@ -453,3 +519,36 @@ function refreshAnswers(status: number, body: Record<string, unknown>) {
     http.post('*/api/Auth/refresh-token', ({ request }) => (request.headers.has('platform') ? undefined : HttpResponse.json(body, { status }))),
   );
 }
+
+describe('logoutUser', () => {
+  it.each([
+    ['rejects its writes', () => {
+      vi.spyOn(settingsStore, 'remove').mockRejectedValue(new Error('quota'));
+      vi.spyOn(settingsStore, 'set').mockRejectedValue(new Error('quota'));
+    }],
+    ['throws at once', () => {
+      vi.spyOn(settingsStore, 'remove').mockImplementation(() => {
+        throw new Error('quota');
+      });
+      vi.spyOn(settingsStore, 'set').mockImplementation(() => {
+        throw new Error('quota');
+      });
+    }],
+  ])('reaches the sign-in page when the store %s, and throws nothing', async (_, arrange) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await signIn('admin');
+    arrange();
+    await expect(new ProbeRepository().logoutUser()).resolves.toBeUndefined();
+    expect(offAll).toHaveBeenCalledWith('/login');
+  });
+
+  it('deletes both tokens and clears the signed-in flag', async () => {
+    await signIn('admin');
+    await config().setLogged(true);
+    await new ProbeRepository().logoutUser();
+    expect(config().readSecureData(SettingKeys.token)).toBeNull();
+    expect(config().readSecureData(SettingKeys.refreshToken)).toBeNull();
+    expect(settingsStore.getBool(SettingKeys.isLogged)).toBe(false);
+    expect(offAll).toHaveBeenCalledWith('/login');
+  });
+});
