@@ -4,7 +4,9 @@ import { buildSettings } from '@/config/build-settings';
 import { data, envelope, type DataConverter } from '@/core/models/api';
 import { defineModel, f, ModelReadError, opt } from '@/core/models/model-kit';
 import { readFailure } from '@/core/models/model-test-support';
+import { errorDescription } from '@/core/services/error-description';
 import { ApiFailure } from './api-failure';
+import { FailureTexts } from './failure-texts';
 import { createPlainClient } from './plain-client';
 import { AnswerShapeError, InvalidPathValueError, RestClient, type Operation } from './rest-client';
 
@@ -117,7 +119,7 @@ describe('composing the request', () => {
     expect(new URL(seen[0].url).pathname).toBe(`/api/Frame/item/${segment}/tail`);
   });
 
-  it.each(['', '.', '..'])('refuses the path value %j before sending anything', async (value) => {
+  it.each<string | number>(['', '.', '..', NaN, Infinity, -Infinity])('refuses the path value %s before sending anything', async (value) => {
     const seen = frameAnswers({ ok: true });
     await expect(client().call(op((b) => b, { path: '/api/Frame/item/{value}', pathValues: [value] }))).rejects.toBeInstanceOf(InvalidPathValueError);
     expect(seen).toHaveLength(0);
@@ -181,5 +183,33 @@ describe('answers that are not one JSON object', () => {
   it('an empty body fails with a type error', async () => {
     frameAnswers('');
     await expect(client().call(op(vi.fn()))).rejects.toBeInstanceOf(AnswerShapeError);
+  });
+});
+
+describe('what the user reads of a refusal', () => {
+  it.each<[string, () => void, Partial<Operation<unknown>>, string, string]>([
+    ['an empty answer', () => frameAnswers(''), {}, FailureTexts.unreadableAnswer, 'empty answer'],
+    ['an answer that is a list', () => frameAnswers([{ id: 1 }]), {}, FailureTexts.unreadableAnswer, 'a list'],
+    [
+      'a reader\'s refusal',
+      () => frameAnswers({ success: true, message: '', data: [{ name: 'a' }] }),
+      { read: envelope(data.list(Row)) },
+      FailureTexts.unreadableAnswer,
+      'ApiResponse.data[0].id: integer expected, got nothing',
+    ],
+    ['a refused path value', () => frameAnswers({}), { path: '/api/Frame/item/{v}', pathValues: ['..'] }, FailureTexts.invalidPathValue, '".."'],
+    ['a path value that is no finite number', () => frameAnswers({}), { path: '/api/Frame/item/{v}', pathValues: [NaN] }, FailureTexts.invalidPathValue, '"NaN"'],
+  ])('%s: a Persian text for the user, the detail on the console only', async (_, arrange, extra, text, detail) => {
+    arrange();
+    const warned: string[] = [];
+    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void warned.push(args.map(String).join(' ')));
+    const error = (await client()
+      .call(op((b) => b, extra))
+      .catch((e: unknown) => e)) as Error;
+    expect(error.message).toBe(text);
+    expect(errorDescription(error)).toContain(text);
+    expect(errorDescription(error)).not.toContain(detail);
+    expect(warned).toEqual([expect.stringContaining(detail)]);
+    vi.restoreAllMocks();
   });
 });

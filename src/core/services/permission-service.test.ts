@@ -62,6 +62,16 @@ describe('PermissionService.initialize', () => {
   });
 
   it.each([
+    ['a payload that is no JSON', token('SECRET-12345'), 'Invalid payload'],
+    ['a payload that is no UTF-8', `${b64url('{}')}.${Buffer.from([0xff, 0xfe, 0x53]).toString('base64url')}.sig`, 'Invalid payload'],
+    ['a payload that is no Base64', 'a.SECRET*12345.c', 'Invalid base64'],
+  ])('%s is logged with a fixed text, never a parser\'s message quoting the token', async (_, t, text) => {
+    expect(await claimsOf(t)).toEqual({ centerId: 0, groupId: 0 });
+    expect(logs[0]).toBe(`Error decoding token: ${text}`);
+    expect(logs.join('\n')).not.toContain('SECRET');
+  });
+
+  it.each([
     ['no token', null],
     ['an empty token', ''],
   ])('%s: both 0 and "Token not found"', async (_name, t) => {

@@ -14,7 +14,7 @@ import { authApi } from '@/core/api/endpoints/auth-api';
 import { userApi } from '@/core/api/endpoints/user-api';
 import { FailureTexts, TOKEN_MASK } from '@/core/api/failure-texts';
 import type { HttpAnswer } from '@/core/api/http-client';
-import { ERROR_LINE_PREFIX } from '@/core/api/logging-interceptor';
+import { ANSWER_LINE_LIMIT, ERROR_LINE_PREFIX } from '@/core/api/logging-interceptor';
 import { createPipelineClient } from '@/core/api/pipeline';
 import { RestClient } from '@/core/api/rest-client';
 
@@ -182,6 +182,15 @@ describe('console lines', () => {
     expect(lines[2]).toBe(
       `RESPONSE DATA => {"token":"${TOKEN_MASK}","a":[{"refreshToken":"${TOKEN_MASK}","b":{"token":"${TOKEN_MASK}"}}],"tokens":"kept"}`,
     );
+  });
+
+  it('cuts a long answer line after a few thousand characters, saying how long the body was', async () => {
+    const body = { rows: Array.from({ length: 2000 }, (_, i) => ({ i, name: 'ردیف' })), token: 'SECRET' };
+    probeAnswers(200, body);
+    await new ProbeRepository().probe();
+    const full = JSON.stringify({ ...body, token: TOKEN_MASK });
+    expect(lines[2]).toBe(`RESPONSE DATA => ${full.slice(0, ANSWER_LINE_LIMIT)}... (${full.length} characters)`);
+    expect(lines.join('\n')).not.toContain('SECRET');
   });
 
   it('masks token values of a body that is not valid JSON', async () => {

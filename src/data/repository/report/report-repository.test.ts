@@ -63,6 +63,17 @@ describe('ReportRepository', () => {
       expect((rows?.[0] as JsonObject).keys()).toEqual(['کد حساب', 'عنوان حساب', 'بدهکار', 'بستانکار', 'مانده']);
     });
 
+    it.each([
+      ['executeReport', (r: ReportRepository, params: ReadonlyMap<string, string | number | boolean>) => r.executeReport(params, 'rpt_Sales')],
+      ['executeSsrsReportPdf', (r: ReportRepository, params: ReadonlyMap<string, string | number | boolean>) => r.executeSsrsReportPdf(params, 'rpt_Sales')],
+    ])('%s sends the parameters in the form\'s order, a name like "1402" included', async (_, run) => {
+      withData([]);
+      const wire = recordWire();
+      const params = new Map<string, string | number | boolean>([['FromDate', '14020101'], ['1402', true], ['CenterId', 11], ['7', '']]);
+      await run(new ReportRepository(), params).catch(() => {});
+      expect(await wire[0].body).toBe('{"spName":"rpt_Sales","params":{"FromDate":"14020101","1402":true,"CenterId":11,"7":""}}');
+    });
+
     it('sends an empty parameter map as an empty object', async () => {
       const wire = recordWire();
       await new ReportRepository().executeReport({}, 'rpt_YearlyTurnover');
