@@ -4,9 +4,8 @@ import type { HttpAnswer, HttpClient, HttpRequest } from './http-client';
 import type { Transport } from './transport';
 
 /**
- * Our interceptor chain over the transport. Request, answer and failure steps run in the
- * order the interceptors were added (axios' own interceptors run request steps in reverse
- * order, which is not the order the pipeline needs). Each step ends in one of three ways:
+ * Our interceptor chain over the transport (`fetch`). Request, answer and failure steps run
+ * in the order the interceptors were added. Each step ends in one of three ways:
  * pass on (the next interceptor's step runs), resolve (the caller receives an answer) or
  * reject (the caller receives a failure; from an answer step it may instead pass the failure
  * steps from the first interceptor on).
