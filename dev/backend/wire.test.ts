@@ -42,6 +42,11 @@ describe('stand-in wire checks', () => {
     ['a group operation the area does not have', () => post('/api/Group/DropEverything', '{}'), 'no operation POST /api/Group/DropEverything'],
     ['a query where the operation takes none', () => get('/api/Group/GetScuGroups?page=1'), 'query: none expected, got ?page=1'],
     ['a query on a product lookup', () => get('/api/Product/GetProductByCode/1234567?code=1234567'), 'query: none expected, got ?code=1234567'],
+    ['report parameters sent as a list', () => post('/api/Report/ExecuteReport', '{"spName":"rpt_Stock","params":[]}'), 'body.params: object expected, got list'],
+    ['a user operation in another case', () => get('/api/User/getUserCentersByUserName'), 'path segment #3: expected GetUserCentersByUserName, got getUserCentersByUserName'],
+    ['a base-information path in another case', () => get('/api/BaseInfo/GetScuDurations'), 'path segment #2: expected Baseinfo, got BaseInfo'],
+    ['a report operation the area does not have', () => get('/api/Report/GetEverything'), 'no operation GET /api/Report/GetEverything'],
+    ['a visitor centre that is no integer', () => get('/api/Visitor/GetVisitorsByCenterId/x'), 'path value centerId: integer expected, got x'],
     ['an object operation the area does not have', () => get('/api/object/GetEverything'), 'no operation GET /api/object/GetEverything'],
   ])('refuses %s with a 400 that names it', async (_case, send, problem) => {
     const answer = await send();
