@@ -31,7 +31,7 @@ const operations: Array<[string, string, string, unknown?]> = [
 
 describe('stand-in sign-in requirement', () => {
   describe.each(operations)('%s: %s %s', (_area, method, path, body) => {
-    it('is answered 401 with an empty body without a token, however the rest of the request looks', async () => {
+    it('is answered 401 with an empty body without a token', async () => {
       await signOut();
       const answer = await send(method, path, bearer(), body);
       expect(answer.status).toBe(401);
@@ -50,6 +50,11 @@ describe('stand-in sign-in requirement', () => {
       const answer = await send(method, path, bearer(), body);
       expect(answer.status).toBe(200);
     });
+  });
+
+  it('turns a request without a token away before it checks the rest, as the server does', async () => {
+    await signOut();
+    expect((await send('POST', '/api/sales/SearchInvoice', {}, { serial: 'x' })).status).toBe(401);
   });
 
   it('after a 401 for an expired token, a refresh gives a token the operation accepts', async () => {
