@@ -4,6 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { server } from './dev/backend/test-server';
 import { clearFaults } from './dev/backend/faults';
 import { resetDb } from './dev/backend/db';
+import { DEFAULT_TEST_USER, signInAs } from './dev/backend/test-session';
+import { settingsStore } from './src/config/settings-store';
 import { resetNavigation } from './src/core/services/navigation-service';
 
 // Unplanned requests and console errors fail the test that caused them.
@@ -19,6 +21,15 @@ afterEach(() => {
   globalThis.localStorage?.clear();
 });
 afterAll(() => server.close());
+
+// Every operation but the sign-in ones needs a signed-in user, as on the real server; a test
+// that wants another user or none calls signInAs or signOut. Tests under Node have no store.
+// The store is opened afresh first, so the sign-in saves nothing a previous test left in memory.
+beforeEach(async () => {
+  if (globalThis.localStorage === undefined) return;
+  await settingsStore.open();
+  await signInAs(DEFAULT_TEST_USER);
+});
 
 let errors: unknown[][] = [];
 const originalError = console.error;

@@ -16,16 +16,6 @@ export function badRequest(what: string) {
   return HttpResponse.json({ success: false, message: `bad request: ${what}`, data: null, errors: [`bad request: ${what}`] }, { status: 400 });
 }
 
-/**
- * Checks a JSON body against the expected keys, in order. Returns a 400 response naming
- * the first difference, or null when the body has exactly these keys in this order.
- */
-export function checkKeys(body: unknown, keys: readonly string[]): Response | null {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return badRequest('body must be a JSON object');
-  const problem = keyOrderProblem(Object.keys(body), keys, 'body');
-  return problem ? badRequest(problem) : null;
-}
-
 /** The first position at which the keys `got` differ from `keys`, described at `at`, or null. */
 export function keyOrderProblem(got: readonly string[], keys: readonly string[], at: string): string | null {
   for (let i = 0; i < Math.max(got.length, keys.length); i++) {

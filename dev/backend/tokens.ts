@@ -109,8 +109,3 @@ export function authorizedUser(request: Request): FixtureUser | null {
 export function unauthorized(): Response {
   return new HttpResponse(null, { status: 401 });
 }
-
-/** The signed-in user, or the 401 answer to send instead. */
-export function requireUser(request: Request): FixtureUser | Response {
-  return authorizedUser(request) ?? unauthorized();
-}

@@ -1,14 +1,17 @@
+import { bearer } from './test-session';
 import { wireProblem } from './wire';
 
 // The endpoint tests prove an operation right only because the stand-in refuses anything else.
 describe('stand-in wire checks', () => {
+  // As the signed-in user of the test set-up: without a token every one of them is a 401.
+  const get = (path: string) => fetch(`http://localhost${path}`, { headers: bearer() });
   const post = (path: string, body: string, contentType = 'application/json') =>
-    fetch(`http://localhost${path}`, { method: 'POST', headers: { 'Content-Type': contentType }, body });
+    fetch(`http://localhost${path}`, { method: 'POST', headers: { 'Content-Type': contentType, ...bearer() }, body });
 
   it.each<[string, () => Promise<Response>, string]>([
-    ['a path in another case', () => fetch('http://localhost/api/Admin/GetUsers'), 'path segment #2: expected admin, got Admin'],
+    ['a path in another case', () => get('/api/Admin/GetUsers'), 'path segment #2: expected admin, got Admin'],
     ['a group path in another case', () => post('/api/Group/CreateScuGroup', '{"groupId":0,"name":"a","caption":"b"}'), 'path segment #2: expected group, got Group'],
-    ['a path value that is no integer', () => fetch('http://localhost/api/admin/GetUserGroupsByUserId/abc'), 'path value userId: integer expected, got abc'],
+    ['a path value that is no integer', () => get('/api/admin/GetUserGroupsByUserId/abc'), 'path value userId: integer expected, got abc'],
     ['keys out of order', () => post('/api/group/UpdateGroup', '{"name":"a","groupId":1,"caption":"b"}'), 'body key #1: expected groupId, got name'],
     ['a missing key', () => post('/api/Sales/ChangeVisitorCashSalesLimit', '{"visitorCode":"V1"}'), 'body key #2: expected userName, got (none)'],
     ['a capitalised key', () => post('/api/Sales/SearchInvoice', '{"ScuCmpyDurID":"1403","cntrCode":11,"serial":1}'), 'body key #1: expected scuCmpyDurID, got ScuCmpyDurID'],
@@ -27,19 +30,24 @@ describe('stand-in wire checks', () => {
       () => post('/api/Trading/ImportTaxCircular', '{"executionDate":"14030701","expirationDate":"14031229","description":"","items":[{"productCode":"1","taxPercent":"9"}]}'),
       'body.items[0] key #3: expected impositionPercent, got (none)',
     ],
-    ['an operation the area does not have', () => fetch('http://localhost/api/Trading/GetEverything'), 'no operation GET /api/Trading/GetEverything'],
-    ['a customer path in another case', () => fetch('http://localhost/api/customer/GetChannels'), 'path segment #2: expected Customer, got customer'],
-    ['a customer operation in another case', () => fetch('http://localhost/api/Customer/getCustomerTypes'), 'path segment #3: expected GetCustomerTypes, got getCustomerTypes'],
-    ['a customer centre that is no integer', () => fetch('http://localhost/api/Customer/GetCustomerByCode/20001/x'), 'path value centerId: integer expected, got x'],
-    ['a customer operation the area does not have', () => fetch('http://localhost/api/Customer/GetEverything'), 'no operation GET /api/Customer/GetEverything'],
-    ['a supplier operation in another case', () => fetch('http://localhost/api/Supplier/getSuppliers'), 'path segment #3: expected GetSuppliers, got getSuppliers'],
-    ['a supplier operation the area does not have', () => fetch('http://localhost/api/Supplier/GetAll'), 'no operation GET /api/Supplier/GetAll'],
-    ['a sales operation the area does not have', () => fetch('http://localhost/api/Sales/GetEverything'), 'no operation GET /api/Sales/GetEverything'],
-    ['an administration operation the area does not have', () => fetch('http://localhost/api/Admin/GetEverything'), 'no operation GET /api/Admin/GetEverything'],
+    ['an operation the area does not have', () => get('/api/Trading/GetEverything'), 'no operation GET /api/Trading/GetEverything'],
+    ['a customer path in another case', () => get('/api/customer/GetChannels'), 'path segment #2: expected Customer, got customer'],
+    ['a customer operation in another case', () => get('/api/Customer/getCustomerTypes'), 'path segment #3: expected GetCustomerTypes, got getCustomerTypes'],
+    ['a customer centre that is no integer', () => get('/api/Customer/GetCustomerByCode/20001/x'), 'path value centerId: integer expected, got x'],
+    ['a customer operation the area does not have', () => get('/api/Customer/GetEverything'), 'no operation GET /api/Customer/GetEverything'],
+    ['a supplier operation in another case', () => get('/api/Supplier/getSuppliers'), 'path segment #3: expected GetSuppliers, got getSuppliers'],
+    ['a supplier operation the area does not have', () => get('/api/Supplier/GetAll'), 'no operation GET /api/Supplier/GetAll'],
+    ['a sales operation the area does not have', () => get('/api/Sales/GetEverything'), 'no operation GET /api/Sales/GetEverything'],
+    ['an administration operation the area does not have', () => get('/api/Admin/GetEverything'), 'no operation GET /api/Admin/GetEverything'],
     ['a group operation the area does not have', () => post('/api/Group/DropEverything', '{}'), 'no operation POST /api/Group/DropEverything'],
-    ['a query where the operation takes none', () => fetch('http://localhost/api/Group/GetScuGroups?page=1'), 'query: none expected, got ?page=1'],
-    ['a query on a product lookup', () => fetch('http://localhost/api/Product/GetProductByCode/1234567?code=1234567'), 'query: none expected, got ?code=1234567'],
-    ['an object operation the area does not have', () => fetch('http://localhost/api/object/GetEverything'), 'no operation GET /api/object/GetEverything'],
+    ['a query where the operation takes none', () => get('/api/Group/GetScuGroups?page=1'), 'query: none expected, got ?page=1'],
+    ['a query on a product lookup', () => get('/api/Product/GetProductByCode/1234567?code=1234567'), 'query: none expected, got ?code=1234567'],
+    ['report parameters sent as a list', () => post('/api/Report/ExecuteReport', '{"spName":"rpt_Stock","params":[]}'), 'body.params: object expected, got list'],
+    ['a user operation in another case', () => get('/api/User/getUserCentersByUserName'), 'path segment #3: expected GetUserCentersByUserName, got getUserCentersByUserName'],
+    ['a base-information path in another case', () => get('/api/BaseInfo/GetScuDurations'), 'path segment #2: expected Baseinfo, got BaseInfo'],
+    ['a report operation the area does not have', () => get('/api/Report/GetEverything'), 'no operation GET /api/Report/GetEverything'],
+    ['a visitor centre that is no integer', () => get('/api/Visitor/GetVisitorsByCenterId/x'), 'path value centerId: integer expected, got x'],
+    ['an object operation the area does not have', () => get('/api/object/GetEverything'), 'no operation GET /api/object/GetEverything'],
   ])('refuses %s with a 400 that names it', async (_case, send, problem) => {
     const answer = await send();
     expect(answer.status).toBe(400);

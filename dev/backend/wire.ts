@@ -1,5 +1,7 @@
 import { http, type HttpHandler } from 'msw';
+import type { FixtureUser } from './fixtures/users';
 import { api, badRequest, keyOrderProblem, readJson } from './http';
+import { authorizedUser, unauthorized } from './tokens';
 
 /**
  * Wire checks for the stand-in handlers: exact path case and typed path values, and JSON
@@ -14,6 +16,7 @@ export type Wire =
   | 'bool'
   | 'bool?'
   | 'int[]'
+  | 'object'
   | { readonly [key: string]: Wire }
   | readonly [Wire];
 
@@ -25,6 +28,8 @@ interface ScalarValue {
   bool: boolean;
   'bool?': boolean | null;
   'int[]': number[];
+  /** Any JSON object; the handler checks its members itself. */
+  object: Record<string, unknown>;
 }
 
 /** What a value of wire form `S` holds once it has passed the check. */
@@ -45,6 +50,7 @@ const scalars = {
 /** The first difference between a value and its wire form, or null. */
 export function wireProblem(value: unknown, spec: Wire, at: string): string | null {
   if (spec === 'int[]') return wireProblem(value, ['int'], at);
+  if (spec === 'object') return typeof value === 'object' && value !== null && !Array.isArray(value) ? null : `${at}: object expected, got ${describe(value)}`;
   if (typeof spec === 'string') {
     const nullable = spec.endsWith('?');
     if (nullable && value === null) return null;
@@ -76,29 +82,51 @@ export interface PathValues {
   text(name: string): string;
 }
 
-export interface RouteContext<B> {
+export interface RouteContext<B, U = FixtureUser> {
   request: Request;
   path: PathValues;
   body: B;
+  /** The user the request's access token names. */
+  user: U;
 }
 
 type Method = 'get' | 'post' | 'put' | 'delete';
-type Resolve<B> = (ctx: RouteContext<B>) => Response | Promise<Response>;
+type Resolve<B, U> = (ctx: RouteContext<B, U>) => Response | Promise<Response>;
 
 /**
- * A handler for `template` such as "/api/admin/GetUserGroupsByUserId/{userId:int}": literal
- * segments must match in case (msw itself matches paths without regard to case), `{x:int}`
- * takes decimal digits, `{x}` any text. A request with a query string is refused unless the
- * template ends in "?", and then `resolve` reads the query itself. With `body`, the request
- * must carry that JSON, and `resolve` receives it typed after its wire form.
+ * A handler for `template` such as "/api/admin/GetUserGroupsByUserId/{userId:int}", for a
+ * signed-in user: without an unexpired access token in "Authorization: Bearer ..." the answer
+ * is the server's empty 401, as for any operation of the real server, so the refresh and the
+ * sign-out paths can be exercised on each one. Literal segments must match in case (msw
+ * itself matches paths without regard to case), `{x:int}` takes decimal digits, `{x}` any
+ * text. A request with a query string is refused unless the template ends in "?", and then
+ * `resolve` reads the query itself. With `body`, the request must carry that JSON, and
+ * `resolve` receives it typed after its wire form.
  */
-export function route(method: Method, template: string, resolve: Resolve<undefined>): HttpHandler;
-export function route<const S extends Wire>(method: Method, template: string, resolve: Resolve<WireValue<S>>, body: S): HttpHandler;
-export function route(method: Method, template: string, resolve: Resolve<never>, body?: Wire): HttpHandler {
+export function route(method: Method, template: string, resolve: Resolve<undefined, FixtureUser>): HttpHandler;
+export function route<const S extends Wire>(method: Method, template: string, resolve: Resolve<WireValue<S>, FixtureUser>, body: S): HttpHandler;
+export function route(method: Method, template: string, resolve: Resolve<never, FixtureUser>, body?: Wire): HttpHandler {
+  return handler(method, template, resolve as Resolve<never, FixtureUser | null>, body, false);
+}
+
+/**
+ * As `route`, for the few operations the server answers without a sign-in (sign-in, refresh,
+ * the one-time code, the version check); `user` is whoever a token names, or null.
+ */
+export function openRoute(method: Method, template: string, resolve: Resolve<undefined, FixtureUser | null>): HttpHandler;
+export function openRoute<const S extends Wire>(method: Method, template: string, resolve: Resolve<WireValue<S>, FixtureUser | null>, body: S): HttpHandler;
+export function openRoute(method: Method, template: string, resolve: Resolve<never, FixtureUser | null>, body?: Wire): HttpHandler {
+  return handler(method, template, resolve, body, true);
+}
+
+function handler(method: Method, template: string, resolve: Resolve<never, FixtureUser | null>, body: Wire | undefined, open: boolean): HttpHandler {
   const takesQuery = template.endsWith('?');
   const segments = (takesQuery ? template.slice(0, -1) : template).split('/').filter((s) => s !== '');
   const mswPath = '/' + segments.map((s) => (s.startsWith('{') ? `:${s.slice(1, -1).split(':')[0]}` : s)).join('/');
   return http[method](api(mswPath), async ({ request }) => {
+    // The real server turns an unauthenticated request away before it looks at the rest.
+    const user = authorizedUser(request);
+    if (!open && user === null) return unauthorized();
     const url = new URL(request.url);
     if (!takesQuery && url.search !== '') return badRequest(`query: none expected, got ${url.search}`);
     const got = url.pathname.split('/').filter((s) => s !== '').slice(-segments.length);
@@ -131,7 +159,7 @@ export function route(method: Method, template: string, resolve: Resolve<never>,
       int: (name) => ints.get(name) ?? NaN,
       text: (name) => texts.get(name) ?? '',
     };
-    return resolve({ request, path, body: parsed as never });
+    return resolve({ request, path, body: parsed as never, user });
   });
 }
 

@@ -14,7 +14,7 @@ describe('stand-in sign-in handlers', () => {
     ['/api/Auth/login', { username: 'admin' }, 'body key #2: expected password, got (none)'],
     ['/api/Auth/refresh-token', { token: 'x' }, 'body key #1: expected refreshToken, got token'],
     ['/api/Auth/verify-otp', { mobile: '1', otpCode: '2', captchaCode: '3', cacheKey: '4' }, 'body key #3: expected cacheKey, got captchaCode'],
-    ['/api/Auth/login', { username: 'admin', password: 1234 }, 'password must be text'],
+    ['/api/Auth/login', { username: 'admin', password: 1234 }, 'body.password: text expected, got number'],
   ])('%s refuses %j with a 400 that names the difference', async (path, body, what) => {
     const answer = await post(path, body);
     expect(answer.status).toBe(400);

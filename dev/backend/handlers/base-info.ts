@@ -1,8 +1,12 @@
-import { http, type HttpHandler } from 'msw';
+import type { HttpHandler } from 'msw';
 import { INVENTORIES, SCU_DURATIONS } from '../fixtures/base-info';
-import { api, envelope } from '../http';
+import { envelope } from '../http';
+import { route, unknownOperation } from '../wire';
 
 export const baseInfoHandlers: HttpHandler[] = [
-  http.get(api('/api/Baseinfo/GetScuDurations'), () => envelope(SCU_DURATIONS)),
-  http.get(api('/api/Inventory/GetInventories'), () => envelope(INVENTORIES)),
+  route('get', '/api/Baseinfo/GetScuDurations', () => envelope(SCU_DURATIONS)),
+  route('get', '/api/Inventory/GetInventories', () => envelope(INVENTORIES)),
+
+  unknownOperation('/api/Baseinfo/'),
+  unknownOperation('/api/Inventory/'),
 ];

@@ -1,18 +1,8 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { HOME_CARDS, REPORTS, REPORT_GROUPS, reportParams, reportRow, type FixtureReport } from '../fixtures/reports';
+import { HOME_CARDS, REPORTS, REPORT_GROUPS, reportParams, reportRow, reportRuns, type FixtureReport } from '../fixtures/reports';
 import { tinyPdf, toBase64 } from '../fixtures/tiny-pdf';
-import { api, badRequest, checkKeys, envelope, readJson } from '../http';
-import { onReset } from '../db';
-
-/** The last run the stand-in accepted or refused, for browser tests (GET /__dev/last-report-run). */
-interface ReportRunRecord {
-  path: string;
-  body: string;
-}
-let lastRun: ReportRunRecord | null = null;
-onReset(() => {
-  lastRun = null;
-});
+import { api, badRequest, envelope } from '../http';
+import { route, unknownOperation, type WireValue } from '../wire';
 
 /** What each input kind of the parameter form may send (kinds compared without regard to case). */
 function paramProblem(kind: string, name: string, value: unknown): string | null {
@@ -36,15 +26,10 @@ function paramProblem(kind: string, name: string, value: unknown): string | null
   }
 }
 
-/** Checks {"spName", "params"} against the report it names; gives the report or a 400. */
-async function readRun(request: Request, wantsPdf: boolean): Promise<FixtureReport | Response> {
-  lastRun = { path: new URL(request.url).pathname, body: await request.clone().text() };
-  const body = await readJson(request);
-  const wrong = checkKeys(body, ['spName', 'params']);
-  if (wrong) return wrong;
-  const { spName, params } = body as { spName: unknown; params: unknown };
-  if (typeof spName !== 'string') return badRequest('spName: text expected');
-  if (typeof params !== 'object' || params === null || Array.isArray(params)) return badRequest('params: JSON object expected');
+const runWire = { spName: 'str', params: 'object' } as const;
+
+/** The report a run names, when the run fits it (its kind and every parameter); otherwise a 400. */
+function readRun({ spName, params }: WireValue<typeof runWire>, wantsPdf: boolean): FixtureReport | Response {
   const report = REPORTS.find((r) => r.spName === spName);
   if (!report) return badRequest(`spName: no report ${spName}`);
   const isPdf = (report.address ?? '') !== '';
@@ -61,35 +46,51 @@ async function readRun(request: Request, wantsPdf: boolean): Promise<FixtureRepo
 const jsonText = (text: string) => new HttpResponse(text, { headers: { 'Content-Type': 'application/json; charset=utf-8' } });
 
 export const reportsHandlers: HttpHandler[] = [
-  http.get(api('/api/Report/GetReportsGroups'), () => envelope(REPORT_GROUPS)),
+  // Every run that reaches the stand-in is recorded, refused ones included, before it is checked.
+  http.post(api('/api/Report/:operation'), async ({ request }) => {
+    reportRuns.last = { path: new URL(request.url).pathname, body: await request.clone().text() };
+    return undefined;
+  }),
 
-  http.get(api('/api/Report/GetReportsByGroupNameUserName/:groupName'), ({ params }) => {
-    const group = REPORT_GROUPS.find((g) => g.name === params.groupName);
+  route('get', '/api/Report/GetReportsGroups', () => envelope(REPORT_GROUPS)),
+
+  route('get', '/api/Report/GetReportsByGroupNameUserName/{groupName}', ({ path }) => {
+    const group = REPORT_GROUPS.find((g) => g.name === path.text('groupName'));
     return envelope(group ? REPORTS.filter((r) => r.reportGroupID === group.id).map(reportRow) : []);
   }),
 
-  http.get(api('/api/Report/GetReportsParamsByReportId/:reportId'), ({ params }) => {
-    const id = String(params.reportId);
-    if (!/^\d+$/.test(id)) return badRequest(`reportId: integer expected, got ${id}`);
-    const report = REPORTS.find((r) => r.id === Number(id));
+  route('get', '/api/Report/GetReportsParamsByReportId/{reportId:int}', ({ path }) => {
+    const report = REPORTS.find((r) => r.id === path.int('reportId'));
     return envelope(report ? reportParams(report) : []);
   }),
 
   // Sent as text so the rows keep their member order and number literals.
-  http.post(api('/api/Report/ExecuteReport'), async ({ request }) => {
-    const report = await readRun(request, false);
-    if (report instanceof Response) return report;
-    return jsonText(`{"success":true,"message":"","data":${report.rowsJson ?? '[]'},"errors":null}`);
-  }),
+  route(
+    'post',
+    '/api/Report/ExecuteReport',
+    ({ body }) => {
+      const report = readRun(body, false);
+      if (report instanceof Response) return report;
+      return jsonText(`{"success":true,"message":"","data":${report.rowsJson ?? '[]'},"errors":null}`);
+    },
+    runWire,
+  ),
 
-  http.post(api('/api/Report/ExecuteSsrsReport'), async ({ request }) => {
-    const report = await readRun(request, true);
-    if (report instanceof Response) return report;
-    return envelope({ fileContent: toBase64(tinyPdf(`${report.name} report`)) });
-  }),
-
-  http.get('*/__dev/last-report-run', () => HttpResponse.json(lastRun)),
+  route(
+    'post',
+    '/api/Report/ExecuteSsrsReport',
+    ({ body }) => {
+      const report = readRun(body, true);
+      if (report instanceof Response) return report;
+      return envelope({ fileContent: toBase64(tinyPdf(`${report.name} report`)) });
+    },
+    runWire,
+  ),
 
   // Read as a whole, not as an envelope: "errors" is a single text here.
-  http.get(api('/api/Report/GetReportHomeCardsByUserName'), () => HttpResponse.json({ success: true, message: '', data: HOME_CARDS, errors: null })),
+  route('get', '/api/Report/GetReportHomeCardsByUserName', () => HttpResponse.json({ success: true, message: '', data: HOME_CARDS, errors: null })),
+
+  http.get('*/__dev/last-report-run', () => HttpResponse.json(reportRuns.last)),
+
+  unknownOperation('/api/Report/'),
 ];

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@dev/backend/test-server';
 import { setFaults } from '@dev/backend/faults';
 import { fixtureUser } from '@dev/backend/fixtures/users';
+import { signOut } from '@dev/backend/test-session';
 import { issueTokens, makeAccessToken } from '@dev/backend/tokens';
 import { ApiConfig, SettingKeys } from '@/config/app-config';
 import { buildSettings } from '@/config/build-settings';
@@ -123,7 +124,7 @@ describe('request headers', () => {
   });
 
   it.each([
-    ['nothing is stored', async () => {}],
+    ['nothing is stored', signOut],
     ['the stored token does not decrypt', () => settingsStore.set(SettingKeys.token, '{"data":"AAAA","iv":"AAAA"}')],
   ])('goes out without Authorization but with version and platform when %s', async (_, store) => {
     await store();

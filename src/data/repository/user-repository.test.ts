@@ -3,6 +3,7 @@ import { fixtureUser } from '@dev/backend/fixtures/users';
 import { setFaults } from '@dev/backend/faults';
 import { recordWire } from '@dev/backend/record-wire';
 import { server } from '@dev/backend/test-server';
+import { signOut } from '@dev/backend/test-session';
 import { makeAccessToken, tokenFromClaims } from '@dev/backend/tokens';
 import { OLD_PASSWORD_WRONG, PASSWORD_CHANGED } from '@dev/backend/handlers/user';
 import { ApiConfig, SettingKeys } from '@/config/app-config';
@@ -65,7 +66,8 @@ describe('UserRepository', () => {
       ['a payload that is a list', `x.${btoa('[1]')}.y`, TokenFormatError],
       ['an audience list', tokenFromClaims({ aud: ['a', 'b'] }), TypeError],
     ])('fail with %s', async (_, token, type) => {
-      if (token !== null) await config.saveSecureData(SettingKeys.token, token);
+      if (token === null) await signOut();
+      else await config.saveSecureData(SettingKeys.token, token);
       const repository = new UserRepository();
       expect(() => repository.getUserProfile()).toThrow(type);
       expect(() => repository.isProfileCompleted()).toThrow(type);

@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { server } from '@dev/backend/test-server';
 import { ACCESS_KEYS, fixtureUser } from '@dev/backend/fixtures/users';
-import { appVersions, LOGIN_REFUSED, OTP_REFUSED, sentCodes, UPDATE_REQUIRED } from '@dev/backend/handlers/auth';
+import { appVersions, sentCodes } from '@dev/backend/fixtures/auth';
+import { LOGIN_REFUSED, OTP_REFUSED, UPDATE_REQUIRED } from '@dev/backend/handlers/auth';
 import { decodeClaims } from '@dev/backend/tokens';
 import { buildSettings } from '@/config/build-settings';
 import { settingsStore } from '@/config/settings-store';

@@ -2,6 +2,7 @@ import { recordWire } from '@dev/backend/record-wire';
 import { resetDb } from '@dev/backend/db';
 import { authenticityTexts, genuineIrc, packUids, productDb } from '@dev/backend/fixtures/products';
 import { productTexts } from '@dev/backend/handlers/products';
+import { bearer } from '@dev/backend/test-session';
 import { InvalidPathValueError } from '@/core/api/rest-client';
 import { ApiFailure } from '@/core/api/api-failure';
 import { readFailure } from '@/core/models/model-test-support';
@@ -210,7 +211,7 @@ describe('productsApi', () => {
     });
 
     it('is answered with a 400 naming the difference when the path is spelt otherwise', async () => {
-      const res = await fetch('http://localhost/api/Product/GetProductsByIrc/1228050998112345');
+      const res = await fetch('http://localhost/api/Product/GetProductsByIrc/1228050998112345', { headers: bearer() });
       expect(res.status).toBe(400);
       expect(((await res.json()) as { message: string }).message).toContain('expected getProductsByIrc');
     });

@@ -2,8 +2,10 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@dev/backend/test-server';
 import { setFaults } from '@dev/backend/faults';
 import { fixtureUser } from '@dev/backend/fixtures/users';
-import { appVersions, FUTURE_VERSION, LOGIN_REFUSED, UPDATE_REQUIRED } from '@dev/backend/handlers/auth';
+import { appVersions, FUTURE_VERSION } from '@dev/backend/fixtures/auth';
+import { LOGIN_REFUSED, UPDATE_REQUIRED } from '@dev/backend/handlers/auth';
 import { recordWire } from '@dev/backend/record-wire';
+import { signOut } from '@dev/backend/test-session';
 import { decodeClaims, issueTokens } from '@dev/backend/tokens';
 import { ApiConfig, SettingKeys } from '@/config/app-config';
 import { settingsStore } from '@/config/settings-store';
@@ -114,6 +116,7 @@ describe('LoginRepository', () => {
     });
 
     it('passes a failure on', async () => {
+      await signOut();
       await expect(new LoginRepository().fetchAccessList('admin')).rejects.toBeInstanceOf(ApiFailure);
     });
   });

@@ -3,8 +3,10 @@ import { delay, http, HttpResponse } from 'msw';
 import { server } from '@dev/backend/test-server';
 import { setFaults } from '@dev/backend/faults';
 import { fixtureUser } from '@dev/backend/fixtures/users';
-import { appVersions, FUTURE_VERSION, LOGIN_REFUSED, UPDATE_REQUIRED } from '@dev/backend/handlers/auth';
+import { appVersions, FUTURE_VERSION } from '@dev/backend/fixtures/auth';
+import { LOGIN_REFUSED, UPDATE_REQUIRED } from '@dev/backend/handlers/auth';
 import { recordWire } from '@dev/backend/record-wire';
+import { signOut } from '@dev/backend/test-session';
 import { ApiConfig, SettingKeys } from '@/config/app-config';
 import { buildSettings } from '@/config/build-settings';
 import { settingsStore } from '@/config/settings-store';
@@ -23,8 +25,10 @@ const permissions = PermissionService.instance;
 
 let offAll: MockInstance<typeof navigation.offAllNamed>;
 
+// Each test starts signed out, as a sign-in does.
 beforeEach(async () => {
   await settingsStore.open();
+  await signOut();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   offAll = vi.spyOn(navigation, 'offAllNamed').mockImplementation(() => {});
