@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { HOME_CARDS, REPORTS, REPORT_GROUPS, reportParams, reportRow, type FixtureReport } from '../fixtures/reports';
-import { tinyPdf, toBase64 } from '../fixtures/tiny-pdf';
+import { bytesToBase64 } from '@/config/base64';
+import { tinyPdf } from '../fixtures/tiny-pdf';
 import { api, badRequest, checkKeys, envelope, readJson } from '../http';
 import { onReset } from '../db';
 
@@ -85,7 +86,7 @@ export const reportsHandlers: HttpHandler[] = [
   http.post(api('/api/Report/ExecuteSsrsReport'), async ({ request }) => {
     const report = await readRun(request, true);
     if (report instanceof Response) return report;
-    return envelope({ fileContent: toBase64(tinyPdf(`${report.name} report`)) });
+    return envelope({ fileContent: bytesToBase64(tinyPdf(`${report.name} report`)) });
   }),
 
   http.get('*/__dev/last-report-run', () => HttpResponse.json(lastRun)),

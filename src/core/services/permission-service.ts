@@ -1,22 +1,14 @@
+import { jwtDecode } from 'jwt-decode';
 import { ApiConfig } from '@/config/app-config';
+import { base64UrlToText } from '@/config/base64';
 import { JsonNumber, JsonObject, parseOrderedJson, type JsonValue } from '@/core/models/ordered-json';
 
 type Claims = Record<string, unknown>;
 
-function base64UrlToBytes(part: string): Uint8Array {
-  const b64 = part.replace(/-/g, '+').replace(/_/g, '/');
-  const padded = b64 + '='.repeat((4 - (b64.length % 4)) % 4);
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(padded)) throw new Error('Invalid base64');
-  const s = atob(padded);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
-}
-
-function payloadText(token: string): string {
+function payloadPart(token: string): string {
   const parts = token.split('.');
   if (parts.length !== 3) throw new Error('Invalid token');
-  return new TextDecoder('utf-8', { fatal: true }).decode(base64UrlToBytes(parts[1]));
+  return parts[1];
 }
 
 /**
@@ -33,7 +25,7 @@ function claimInt(payload: JsonObject, name: string): number {
 
 function literalClaims(token: string): JsonObject | null {
   try {
-    const payload = parseOrderedJson(payloadText(token));
+    const payload = parseOrderedJson(base64UrlToText(payloadPart(token)));
     return payload instanceof JsonObject ? payload : null;
   } catch {
     return null;
@@ -93,7 +85,8 @@ export class PermissionService {
 
   _decodeToken(token: string): Claims {
     try {
-      const json: unknown = JSON.parse(payloadText(token));
+      payloadPart(token); // jwt-decode would take a token of two parts; ours have three
+      const json = jwtDecode<unknown>(token);
       if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('Invalid payload');
       return json as Claims;
     } catch (error) {
