@@ -77,6 +77,22 @@ describe('parseOrderedJson', () => {
   });
 });
 
+describe('parseOrderedJson beyond what its tokenizer refuses', () => {
+  it.each([
+    ['\u00a01', 'unexpected "\u00a0"'],
+    ['[1,\u000b2]', 'unexpected "\\u000b"'],
+    ['\ufeff{}', 'unexpected "\ufeff"'],
+    ['{"a":1}\u2028', 'unexpected text after the value'],
+    ['/* c */1', 'unexpected "/"'],
+    ['[1]//', 'unexpected text after the value'],
+    ['{"a":1.e3}', '"," or "}" expected'],
+    ['[-]', 'unexpected "-"'],
+  ])('refuses %j (%s), as strict JSON does', (text, message) => {
+    expect(() => JSON.parse(text)).toThrow();
+    expect(() => parseOrderedJson(text)).toThrow(message);
+  });
+});
+
 describe('stringifyOrdered', () => {
   it('writes back the same order and literals', () => {
     const text = '{"1403":5.0,"a":[12345678901234567890,"x",null,false],"1402":{"q":1.50}}';
