@@ -70,15 +70,7 @@ describe('parseOrderedJson', () => {
     ['NaN', 'unexpected "N"'],
     ['{"a":1} x', 'unexpected text after the value'],
     ['// c\n1', 'unexpected "/"'],
-  ])('refuses %j (%s), as strict JSON does', (text, message) => {
-    expect(() => JSON.parse(text)).toThrow();
-    expect(() => parseOrderedJson(text)).toThrow(JsonSyntaxError);
-    expect(() => parseOrderedJson(text)).toThrow(message);
-  });
-});
-
-describe('parseOrderedJson beyond what its tokenizer refuses', () => {
-  it.each([
+    // What the tokenizer alone would take: other white space, comments, broken numbers.
     ['\u00a01', 'unexpected "\u00a0"'],
     ['[1,\u000b2]', 'unexpected "\\u000b"'],
     ['\ufeff{}', 'unexpected "\ufeff"'],
@@ -89,6 +81,7 @@ describe('parseOrderedJson beyond what its tokenizer refuses', () => {
     ['[-]', 'unexpected "-"'],
   ])('refuses %j (%s), as strict JSON does', (text, message) => {
     expect(() => JSON.parse(text)).toThrow();
+    expect(() => parseOrderedJson(text)).toThrow(JsonSyntaxError);
     expect(() => parseOrderedJson(text)).toThrow(message);
   });
 });
