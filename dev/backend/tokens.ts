@@ -1,4 +1,5 @@
 import { HttpResponse } from 'msw';
+import { base64UrlToText, bytesToBase64Url } from '@/config/base64';
 import { onReset } from './db';
 import { findUser, type FixtureUser } from './fixtures/users';
 
@@ -17,19 +18,7 @@ onReset(() => {
   serial = 0;
 });
 
-function base64Url(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let s = '';
-  for (const b of bytes) s += String.fromCharCode(b);
-  return btoa(s).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-}
-
-function fromBase64Url(part: string): string {
-  const b64 = part.replace(/-/g, '+').replace(/_/g, '/');
-  const s = atob(b64 + '='.repeat((4 - (b64.length % 4)) % 4));
-  const bytes = Uint8Array.from(s, (c) => c.charCodeAt(0));
-  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-}
+const base64Url = (text: string): string => bytesToBase64Url(new TextEncoder().encode(text));
 
 const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 
@@ -89,7 +78,7 @@ export function decodeClaims(token: string): Record<string, unknown> | null {
   const parts = token.split('.');
   if (parts.length !== 3) return null;
   try {
-    const claims: unknown = JSON.parse(fromBase64Url(parts[1]));
+    const claims: unknown = JSON.parse(base64UrlToText(parts[1]));
     return typeof claims === 'object' && claims !== null && !Array.isArray(claims) ? (claims as Record<string, unknown>) : null;
   } catch {
     return null;

@@ -1,4 +1,5 @@
 import { ctr } from '@noble/ciphers/aes.js';
+import { base64ToBytes, bytesToBase64 } from './base64';
 import { buildSettings } from './build-settings';
 import { settingsStore, type SettingsStore } from './settings-store';
 
@@ -19,18 +20,12 @@ export class SecureDataError extends Error {
   }
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (const b of bytes) s += String.fromCharCode(b);
-  return btoa(s);
-}
-
 function fromBase64(text: string): Uint8Array {
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 !== 0) throw new SecureDataError('invalid Base64');
-  const s = atob(text);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
+  try {
+    return base64ToBytes(text, { padded: true });
+  } catch {
+    throw new SecureDataError('invalid Base64');
+  }
 }
 
 export function pkcs7Pad(data: Uint8Array): Uint8Array {
@@ -119,7 +114,7 @@ export class ApiConfig {
   encrypt(value: string): string {
     const iv = crypto.getRandomValues(new Uint8Array(16));
     const cipher = ctr(this.key, iv).encrypt(pkcs7Pad(new TextEncoder().encode(value)));
-    return JSON.stringify({ data: toBase64(cipher), iv: toBase64(iv) });
+    return JSON.stringify({ data: bytesToBase64(cipher), iv: bytesToBase64(iv) });
   }
 
   decrypt(stored: string): string {

@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { HOME_CARDS, REPORTS, REPORT_GROUPS, reportParams, reportRow, reportRuns, type FixtureReport } from '../fixtures/reports';
-import { tinyPdf, toBase64 } from '../fixtures/tiny-pdf';
+import { bytesToBase64 } from '@/config/base64';
+import { tinyPdf } from '../fixtures/tiny-pdf';
 import { api, badRequest, envelope } from '../http';
 import { route, unknownOperation, type WireValue } from '../wire';
 
@@ -82,7 +83,7 @@ export const reportsHandlers: HttpHandler[] = [
     ({ body }) => {
       const report = readRun(body, true);
       if (report instanceof Response) return report;
-      return envelope({ fileContent: toBase64(tinyPdf(`${report.name} report`)) });
+      return envelope({ fileContent: bytesToBase64(tinyPdf(`${report.name} report`)) });
     },
     runWire,
   ),

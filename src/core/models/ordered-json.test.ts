@@ -70,6 +70,15 @@ describe('parseOrderedJson', () => {
     ['NaN', 'unexpected "N"'],
     ['{"a":1} x', 'unexpected text after the value'],
     ['// c\n1', 'unexpected "/"'],
+    // What the tokenizer alone would take: other white space, comments, broken numbers.
+    ['\u00a01', 'unexpected "\u00a0"'],
+    ['[1,\u000b2]', 'unexpected "\\u000b"'],
+    ['\ufeff{}', 'unexpected "\ufeff"'],
+    ['{"a":1}\u2028', 'unexpected text after the value'],
+    ['/* c */1', 'unexpected "/"'],
+    ['[1]//', 'unexpected text after the value'],
+    ['{"a":1.e3}', '"," or "}" expected'],
+    ['[-]', 'unexpected "-"'],
   ])('refuses %j (%s), as strict JSON does', (text, message) => {
     expect(() => JSON.parse(text)).toThrow();
     expect(() => parseOrderedJson(text)).toThrow(JsonSyntaxError);

@@ -1,3 +1,5 @@
+import { printParseErrorCode, visit } from 'jsonc-parser';
+
 /**
  * An order-preserving JSON reader. Plain `JSON.parse` moves integer-like member names
  * ("1402") to the front, prints 5.0 as 5 and rounds integers beyond 2^53; report rows must
@@ -76,121 +78,104 @@ export class JsonSyntaxError extends SyntaxError {
   }
 }
 
+// What may come next; a failure is named by it, whatever the tokenizer's own code.
+type Expecting = 'value' | 'name' | 'colon' | 'objectNext' | 'listNext' | 'end';
+
+const MESSAGES: Record<Exclude<Expecting, 'value'>, string> = {
+  name: 'member name expected',
+  colon: '":" expected',
+  objectNext: '"," or "}" expected',
+  listNext: '"," or "]" expected',
+  end: 'unexpected text after the value',
+};
+
+const STRING_ERRORS = new Set(['InvalidCharacter', 'InvalidEscapeCharacter', 'InvalidUnicode', 'UnexpectedEndOfString']);
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-// A string token with valid escapes; JSON.parse then decodes it exactly. Raw control
-// characters are not allowed inside JSON strings.
-// eslint-disable-next-line no-control-regex
-const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
+// The tokenizer also skips other white space (no-break space, byte order mark, ...); strict JSON has these four.
 const SPACE = /[ \t\n\r]*/y;
 
-class Reader {
-  private at = 0;
-
-  constructor(private readonly text: string) {}
-
-  document(): JsonValue {
-    this.space();
-    const value = this.value();
-    this.space();
-    if (this.at < this.text.length) this.fail('unexpected text after the value');
-    return value;
-  }
-
-  private fail(message: string): never {
-    throw new JsonSyntaxError(message, this.at);
-  }
-
-  private space(): void {
-    SPACE.lastIndex = this.at;
-    SPACE.test(this.text);
-    this.at = SPACE.lastIndex;
-  }
-
-  private match(pattern: RegExp): string | null {
-    pattern.lastIndex = this.at;
-    const m = pattern.exec(this.text);
-    if (m === null) return null;
-    this.at = pattern.lastIndex;
-    return m[0];
-  }
-
-  private word(word: string): boolean {
-    if (!this.text.startsWith(word, this.at)) return false;
-    this.at += word.length;
-    return true;
-  }
-
-  private string(): string {
-    const token = this.match(STRING);
-    if (token === null) this.fail('bad string');
-    return JSON.parse(token) as string;
-  }
-
-  private value(): JsonValue {
-    const c = this.text[this.at];
-    if (c === '{') return this.object();
-    if (c === '[') return this.list();
-    if (c === '"') return this.string();
-    if (this.word('true')) return true;
-    if (this.word('false')) return false;
-    if (this.word('null')) return null;
-    const number = this.match(NUMBER);
-    if (number !== null) return new JsonNumber(number);
-    return this.fail(c === undefined ? 'unexpected end' : `unexpected ${JSON.stringify(c)}`);
-  }
-
-  private object(): JsonObject {
-    this.at++;
-    const entries: Array<[string, JsonValue]> = [];
-    this.space();
-    if (this.text[this.at] === '}') {
-      this.at++;
-      return new JsonObject(entries);
-    }
-    for (;;) {
-      this.space();
-      if (this.text[this.at] !== '"') this.fail('member name expected');
-      const key = this.string();
-      this.space();
-      if (this.text[this.at] !== ':') this.fail('":" expected');
-      this.at++;
-      this.space();
-      entries.push([key, this.value()]);
-      this.space();
-      const c = this.text[this.at++];
-      if (c === '}') return new JsonObject(entries);
-      if (c !== ',') {
-        this.at--;
-        this.fail('"," or "}" expected');
-      }
-    }
-  }
-
-  private list(): JsonValue[] {
-    this.at++;
-    const items: JsonValue[] = [];
-    this.space();
-    if (this.text[this.at] === ']') {
-      this.at++;
-      return items;
-    }
-    for (;;) {
-      this.space();
-      items.push(this.value());
-      this.space();
-      const c = this.text[this.at++];
-      if (c === ']') return items;
-      if (c !== ',') {
-        this.at--;
-        this.fail('"," or "]" expected');
-      }
-    }
-  }
-}
+type Open = { entries: Array<[string, JsonValue]>; key: string } | JsonValue[];
 
 /** Decodes strict JSON text, keeping member order and number literals. */
 export function parseOrderedJson(text: string): JsonValue {
-  return new Reader(text).document();
+  const open: Open[] = [];
+  let root: JsonValue = null;
+  let expecting: Expecting = 'value';
+  let end = 0;
+
+  const fail = (at: number, message = expecting === 'value' ? (at < text.length ? `unexpected ${JSON.stringify(text[at])}` : 'unexpected end') : MESSAGES[expecting]): never => {
+    throw new JsonSyntaxError(message, at);
+  };
+  // Every token must follow the previous one after strict JSON white space only.
+  const token = (offset: number, length: number) => {
+    SPACE.lastIndex = end;
+    SPACE.test(text);
+    if (SPACE.lastIndex < offset) fail(SPACE.lastIndex);
+    end = offset + length;
+  };
+  const afterValue = () => {
+    const top = open.at(-1);
+    expecting = top === undefined ? 'end' : Array.isArray(top) ? 'listNext' : 'objectNext';
+  };
+  const put = (value: JsonValue) => {
+    const top = open.at(-1);
+    if (top === undefined) root = value;
+    else if (Array.isArray(top)) top.push(value);
+    else top.entries.push([top.key, value]);
+    afterValue();
+  };
+
+  visit(
+    text,
+    {
+      onObjectBegin(offset, length) {
+        token(offset, length);
+        open.push({ entries: [], key: '' });
+        expecting = 'name';
+      },
+      onObjectProperty(property, offset, length) {
+        token(offset, length);
+        (open.at(-1) as { key: string }).key = property;
+        expecting = 'colon';
+      },
+      onObjectEnd(offset, length) {
+        token(offset, length);
+        put(new JsonObject((open.pop() as { entries: Array<[string, JsonValue]> }).entries));
+      },
+      onArrayBegin(offset, length) {
+        token(offset, length);
+        open.push([]);
+        expecting = 'value';
+      },
+      onArrayEnd(offset, length) {
+        token(offset, length);
+        put(open.pop() as JsonValue[]);
+      },
+      onLiteralValue(value: unknown, offset, length) {
+        token(offset, length);
+        put(typeof value === 'number' ? new JsonNumber(text.slice(offset, offset + length)) : (value as string | boolean | null));
+      },
+      onSeparator(character, offset, length) {
+        token(offset, length);
+        expecting = character === ':' ? 'value' : Array.isArray(open.at(-1)) ? 'value' : 'name';
+      },
+      onError(error, offset) {
+        const code = printParseErrorCode(error);
+        if (STRING_ERRORS.has(code)) fail(offset, 'bad string');
+        if (code === 'UnexpectedEndOfNumber') {
+          // "1." or "1e": the digits before are a number; what follows is out of place.
+          NUMBER.lastIndex = offset;
+          NUMBER.test(text);
+          afterValue();
+          fail(NUMBER.lastIndex);
+        }
+        fail(offset);
+      },
+    },
+    { disallowComments: true, allowTrailingComma: false, allowEmptyContent: false },
+  );
+  token(text.length, 0);
+  return root;
 }
 
 /** Wraps an already decoded plain value (a fixture, a test row); plain objects have already lost what the reader keeps. */

@@ -1,4 +1,6 @@
+import { jwtDecode } from 'jwt-decode';
 import { ApiConfig } from '@/config/app-config';
+import { base64UrlToText } from '@/config/base64';
 import { JsonNumber, JsonObject, parseOrderedJson, type JsonValue } from '@/core/models/ordered-json';
 
 type Claims = Record<string, unknown>;
@@ -11,20 +13,16 @@ class TokenDecodeError extends Error {
   }
 }
 
-function base64UrlToBytes(part: string): Uint8Array {
-  const b64 = part.replace(/-/g, '+').replace(/_/g, '/');
-  const padded = b64 + '='.repeat((4 - (b64.length % 4)) % 4);
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(padded)) throw new TokenDecodeError('Invalid base64');
-  const s = atob(padded);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
+/** jwt-decode's own messages quote the token; only their kind is logged. */
+function fixedDecodeText(error: unknown): string {
+  if (error instanceof TokenDecodeError) return error.message;
+  return error instanceof Error && /invalid base64/i.test(error.message) ? 'Invalid base64' : 'Invalid payload';
 }
 
-function payloadText(token: string): string {
+function payloadPart(token: string): string {
   const parts = token.split('.');
   if (parts.length !== 3) throw new TokenDecodeError('Invalid token');
-  return new TextDecoder('utf-8', { fatal: true }).decode(base64UrlToBytes(parts[1]));
+  return parts[1];
 }
 
 /**
@@ -41,7 +39,7 @@ function claimInt(payload: JsonObject, name: string): number {
 
 function literalClaims(token: string): JsonObject | null {
   try {
-    const payload = parseOrderedJson(payloadText(token));
+    const payload = parseOrderedJson(base64UrlToText(payloadPart(token)));
     return payload instanceof JsonObject ? payload : null;
   } catch {
     return null;
@@ -101,11 +99,12 @@ export class PermissionService {
 
   _decodeToken(token: string): Claims {
     try {
-      const json: unknown = JSON.parse(payloadText(token));
+      payloadPart(token); // jwt-decode would take a token of two parts; ours have three
+      const json = jwtDecode<unknown>(token);
       if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TokenDecodeError('Invalid payload');
       return json as Claims;
     } catch (error) {
-      console.log(`Error decoding token: ${error instanceof TokenDecodeError ? error.message : 'Invalid payload'}`);
+      console.log(`Error decoding token: ${fixedDecodeText(error)}`);
       return {};
     }
   }

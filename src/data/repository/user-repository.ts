@@ -1,3 +1,4 @@
+import { jwtDecode } from 'jwt-decode';
 import { SettingKeys } from '@/config/app-config';
 import { ApiFailure } from '@/core/api/api-failure';
 import { userApi } from '@/core/api/endpoints/user-api';
@@ -24,16 +25,10 @@ export class TokenFormatError extends Error {
 }
 
 function decodeClaims(token: string): unknown {
-  const parts = token.split('.');
-  if (parts.length !== 3) throw new TokenFormatError('The access token does not have three parts');
-  const b64 = parts[1].replace(/-/g, '+').replace(/_/g, '/');
-  const padded = b64 + '='.repeat((4 - (b64.length % 4)) % 4);
+  if (token.split('.').length !== 3) throw new TokenFormatError('The access token does not have three parts');
   let json: unknown;
   try {
-    if (!/^[A-Za-z0-9+/]*={0,2}$/.test(padded)) throw new Error('not Base64');
-    const binary = atob(padded);
-    const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
-    json = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    json = jwtDecode<unknown>(token);
   } catch {
     // A fixed text: a parser's message would quote part of the token.
     throw new TokenFormatError("The access token's payload cannot be decoded");

@@ -1,5 +1,6 @@
+import { endpoints } from '@/core/api/endpoint';
 import type { RestClient } from '@/core/api/rest-client';
-import { data, envelope, type ApiResponse } from '@/core/models/api';
+import { data, envelope } from '@/core/models/api';
 import { UserAccessModel } from '@/core/models/user-access-model';
 import { ProfileModel } from '@/core/models/user/profile-model';
 import { GroupModel } from '@/core/models/admin/group-model';
@@ -19,116 +20,27 @@ const done = envelope(data.bool());
  * between operations (admin/Admin, Group/group) and is sent as the server spells it.
  */
 export function adminApi(client: RestClient) {
+  const { get, post, put, del } = endpoints(client);
   return {
-    getUsers(signal?: AbortSignal): Promise<ApiResponse<ProfileModel[]>> {
-      return client.call({ method: 'GET', path: '/api/admin/GetUsers', read: envelope(data.list(ProfileModel)) }, signal);
-    },
-
+    getUsers: get('/api/admin/GetUsers', envelope(data.list(ProfileModel))),
     /** Makes the employee with this personnel code a user; the body is the bare integer. */
-    AddPersonToScuUser(personnelCode: number, signal?: AbortSignal): Promise<ApiResponse<boolean>> {
-      return client.call({ method: 'POST', path: '/api/Admin/AddPersonToScuUser', body: personnelCode, read: done }, signal);
-    },
-
-    getUserGroups(userId: number, signal?: AbortSignal): Promise<ApiResponse<number[]>> {
-      return client.call(
-        { method: 'GET', path: '/api/admin/GetUserGroupsByUserId/{userId}', pathValues: [userId], read: envelope(data.ints()) },
-        signal,
-      );
-    },
-
-    getUserDirectAccess(userId: number, signal?: AbortSignal): Promise<ApiResponse<ObjectModel[]>> {
-      return client.call(
-        { method: 'GET', path: '/api/admin/GetUserDirectAccessesByUserId/{userId}', pathValues: [userId], read: envelope(data.list(ObjectModel)) },
-        signal,
-      );
-    },
-
-    getUserAllPermissionsByUserId(userId: number, signal?: AbortSignal): Promise<ApiResponse<UserAccessModel[]>> {
-      return client.call(
-        {
-          method: 'GET',
-          path: '/api/admin/GetUserAllPermissionsByUserId/{userId}',
-          pathValues: [userId],
-          read: envelope(data.list(UserAccessModel)),
-        },
-        signal,
-      );
-    },
-
-    updateUserDirectAccess(request: UpdateUserDirectAccessRequest, signal?: AbortSignal): Promise<ApiResponse<boolean>> {
-      return client.call(
-        { method: 'PUT', path: '/api/admin/UpdateUserDirectAccessesByUserId', body: UpdateUserDirectAccessRequest.write(request), read: done },
-        signal,
-      );
-    },
-
-    updateUserGroups(request: AssignGroupsToUserRequest, signal?: AbortSignal): Promise<ApiResponse<boolean>> {
-      return client.call(
-        { method: 'POST', path: '/api/admin/AssignGroupToUser', body: AssignGroupsToUserRequest.write(request), read: done },
-        signal,
-      );
-    },
-
-    getGroups(signal?: AbortSignal): Promise<ApiResponse<GroupModel[]>> {
-      return client.call({ method: 'GET', path: '/api/Group/GetScuGroups', read: envelope(data.list(GroupModel)) }, signal);
-    },
-
-    getGroupUsers(groupId: number, signal?: AbortSignal): Promise<ApiResponse<ProfileModel[]>> {
-      return client.call(
-        { method: 'GET', path: '/api/Group/GetGroupUsers/{groupId}', pathValues: [groupId], read: envelope(data.list(ProfileModel)) },
-        signal,
-      );
-    },
-
-    getGroupAccess(groupId: number, signal?: AbortSignal): Promise<ApiResponse<ObjectAccessModel[]>> {
-      return client.call(
-        {
-          method: 'GET',
-          path: '/api/admin/GetGroupAccessesByGroupId/{groupId}',
-          pathValues: [groupId],
-          read: envelope(data.list(ObjectAccessModel)),
-        },
-        signal,
-      );
-    },
-
-    updateGroupAccess(request: UpdateGroupAccessRequest, signal?: AbortSignal): Promise<ApiResponse<boolean>> {
-      return client.call(
-        { method: 'POST', path: '/api/admin/UpdateGroupAccessesByGroupId', body: UpdateGroupAccessRequest.write(request), read: done },
-        signal,
-      );
-    },
-
-    createGroup(request: GroupRequest, signal?: AbortSignal): Promise<ApiResponse<boolean>> {
-      return client.call({ method: 'POST', path: '/api/group/CreateScuGroup', body: GroupRequest.write(request), read: done }, signal);
-    },
-
-    updateGroup(request: GroupRequest, signal?: AbortSignal): Promise<ApiResponse<boolean>> {
-      return client.call({ method: 'POST', path: '/api/group/UpdateGroup', body: GroupRequest.write(request), read: done }, signal);
-    },
-
-    deleteGroup(groupId: number, signal?: AbortSignal): Promise<ApiResponse<boolean>> {
-      return client.call({ method: 'DELETE', path: '/api/group/DeleteGroup/{groupId}', pathValues: [groupId], read: done }, signal);
-    },
-
-    addUsersToGroup(request: AssignUsersToGroupRequest, signal?: AbortSignal): Promise<ApiResponse<boolean>> {
-      return client.call(
-        { method: 'POST', path: '/api/group/AddUsersToGroup', body: AssignUsersToGroupRequest.write(request), read: done },
-        signal,
-      );
-    },
-
+    AddPersonToScuUser: post('/api/Admin/AddPersonToScuUser', (personnelCode: number) => personnelCode, done),
+    getUserGroups: get('/api/admin/GetUserGroupsByUserId/{userId}', envelope(data.ints())),
+    getUserDirectAccess: get('/api/admin/GetUserDirectAccessesByUserId/{userId}', envelope(data.list(ObjectModel))),
+    getUserAllPermissionsByUserId: get('/api/admin/GetUserAllPermissionsByUserId/{userId}', envelope(data.list(UserAccessModel))),
+    updateUserDirectAccess: put('/api/admin/UpdateUserDirectAccessesByUserId', UpdateUserDirectAccessRequest, done),
+    updateUserGroups: post('/api/admin/AssignGroupToUser', AssignGroupsToUserRequest, done),
+    getGroups: get('/api/Group/GetScuGroups', envelope(data.list(GroupModel))),
+    getGroupUsers: get('/api/Group/GetGroupUsers/{groupId}', envelope(data.list(ProfileModel))),
+    getGroupAccess: get('/api/admin/GetGroupAccessesByGroupId/{groupId}', envelope(data.list(ObjectAccessModel))),
+    updateGroupAccess: post('/api/admin/UpdateGroupAccessesByGroupId', UpdateGroupAccessRequest, done),
+    createGroup: post('/api/group/CreateScuGroup', GroupRequest, done),
+    updateGroup: post('/api/group/UpdateGroup', GroupRequest, done),
+    deleteGroup: del('/api/group/DeleteGroup/{groupId}', done),
+    addUsersToGroup: post('/api/group/AddUsersToGroup', AssignUsersToGroupRequest, done),
     /** `userId` is the member's ProfileModel.id text, sent as one path segment. */
-    removeUserFromGroup(groupId: number, userId: string, signal?: AbortSignal): Promise<ApiResponse<boolean>> {
-      return client.call(
-        { method: 'DELETE', path: '/api/group/DeleteUserFromGroup/{groupId}/{userId}', pathValues: [groupId, userId], read: done },
-        signal,
-      );
-    },
-
-    getObjects(signal?: AbortSignal): Promise<ApiResponse<ObjectModel[]>> {
-      return client.call({ method: 'GET', path: '/api/object/GetScuObjects', read: envelope(data.list(ObjectModel)) }, signal);
-    },
+    removeUserFromGroup: del('/api/group/DeleteUserFromGroup/{groupId}/{userId}', done),
+    getObjects: get('/api/object/GetScuObjects', envelope(data.list(ObjectModel))),
   };
 }
 

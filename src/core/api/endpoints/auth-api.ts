@@ -1,6 +1,7 @@
+import { endpoints } from '@/core/api/endpoint';
 import { createPlainClient } from '@/core/api/plain-client';
 import { RestClient } from '@/core/api/rest-client';
-import { data, envelope, type ApiResponse } from '@/core/models/api';
+import { data, envelope } from '@/core/models/api';
 import { AppVersionModel } from '@/core/models/auth/app-version-model';
 import { LoginResponse } from '@/core/models/auth/login-response';
 import { TokenResponse } from '@/core/models/auth/token-response';
@@ -28,59 +29,20 @@ export interface VerifyOtpBody {
  * server's order.
  */
 export function authApi(client: RestClient) {
+  const { get, post } = endpoints(client);
   return {
-    login(body: LoginBody, signal?: AbortSignal): Promise<LoginResponse> {
-      return client.call(
-        { method: 'POST', path: '/api/Auth/login', body: { username: body.username, password: body.password }, read: (b) => LoginResponse.read(b) },
-        signal,
-      );
-    },
-
+    login: post('/api/Auth/login', (body: LoginBody) => ({ username: body.username, password: body.password }), LoginResponse.read),
     /** The profile pages' refresh; the pipeline's automatic refresh does not use it. */
-    refreshAccessToken(body: RefreshBody, signal?: AbortSignal): Promise<LoginResponse> {
-      return client.call(
-        { method: 'POST', path: '/api/Auth/refresh-token', body: { refreshToken: body.refreshToken }, read: (b) => LoginResponse.read(b) },
-        signal,
-      );
-    },
-
+    refreshAccessToken: post('/api/Auth/refresh-token', (body: RefreshBody) => ({ refreshToken: body.refreshToken }), LoginResponse.read),
     /** The one-time-code check; call it on `otpRestClient()`, which has no pipeline. */
-    getToken(body: VerifyOtpBody, signal?: AbortSignal): Promise<TokenResponse> {
-      return client.call(
-        {
-          method: 'POST',
-          path: '/api/Auth/verify-otp',
-          body: { mobile: body.mobile, otpCode: body.otpCode, cacheKey: body.cacheKey, captchaCode: body.captchaCode },
-          read: (b) => TokenResponse.read(b),
-        },
-        signal,
-      );
-    },
-
-    GetUserPermissionsByUserName(userName: string, signal?: AbortSignal): Promise<ApiResponse<UserAccessModel[]>> {
-      return client.call(
-        {
-          method: 'GET',
-          path: '/api/Auth/GetUserPermissionsByUserName/{userName}',
-          pathValues: [userName],
-          read: envelope(data.list(UserAccessModel)),
-        },
-        signal,
-      );
-    },
-
+    getToken: post(
+      '/api/Auth/verify-otp',
+      (body: VerifyOtpBody) => ({ mobile: body.mobile, otpCode: body.otpCode, cacheKey: body.cacheKey, captchaCode: body.captchaCode }),
+      TokenResponse.read,
+    ),
+    GetUserPermissionsByUserName: get('/api/Auth/GetUserPermissionsByUserName/{userName}', envelope(data.list(UserAccessModel))),
     /** `version` goes into the "app-version" header; null leaves the operation's own header out. */
-    checkAppVersion(version: string | null, signal?: AbortSignal): Promise<ApiResponse<AppVersionModel[]>> {
-      return client.call(
-        {
-          method: 'GET',
-          path: '/api/AppVersion/GetVersionsAfterCurrent',
-          headers: { 'app-version': version },
-          read: envelope(data.list(AppVersionModel)),
-        },
-        signal,
-      );
-    },
+    checkAppVersion: get('/api/AppVersion/GetVersionsAfterCurrent', envelope(data.list(AppVersionModel)), { headers: ['app-version'] }),
   };
 }
 

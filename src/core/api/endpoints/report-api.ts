@@ -1,7 +1,7 @@
+import { endpoints } from '@/core/api/endpoint';
 import type { HttpAnswer } from '@/core/api/http-client';
 import type { RestClient } from '@/core/api/rest-client';
-import { data, envelope, type ApiResponse } from '@/core/models/api';
-import type { JsonValue } from '@/core/models/ordered-json';
+import { data, envelope } from '@/core/models/api';
 import { ReportHomeResponse } from '@/core/models/reports/report-home-response';
 import { ReportParamsModel } from '@/core/models/reports/report-params-model';
 import { readReportRows } from '@/core/models/reports/report-row';
@@ -29,43 +29,17 @@ const requestBody = (request: ReportRequest) => ({
 });
 
 export function reportApi(client: RestClient) {
+  const { get, post } = endpoints(client);
   return {
-    getReportsGroups: (signal?: AbortSignal): Promise<ApiResponse<ReportsGroupModel[]>> =>
-      client.call({ method: 'GET', path: '/api/Report/GetReportsGroups', read: envelope(data.list(ReportsGroupModel)) }, signal),
-
+    getReportsGroups: get('/api/Report/GetReportsGroups', envelope(data.list(ReportsGroupModel))),
     /** The user is known by the access token only; no user name goes out. */
-    GetReportsByGroupNameUserName: (groupName: string, signal?: AbortSignal): Promise<ApiResponse<ReportsModel[]>> =>
-      client.call(
-        { method: 'GET', path: '/api/Report/GetReportsByGroupNameUserName/{groupName}', pathValues: [groupName], read: envelope(data.list(ReportsModel)) },
-        signal,
-      ),
-
-    getReportsParamsByReportId: (reportId: string, signal?: AbortSignal): Promise<ApiResponse<ReportParamsModel[]>> =>
-      client.call(
-        { method: 'GET', path: '/api/Report/GetReportsParamsByReportId/{reportId}', pathValues: [reportId], read: envelope(data.list(ReportParamsModel)) },
-        signal,
-      ),
-
+    GetReportsByGroupNameUserName: get('/api/Report/GetReportsByGroupNameUserName/{groupName}', envelope(data.list(ReportsModel))),
+    getReportsParamsByReportId: get('/api/Report/GetReportsParamsByReportId/{reportId}', envelope(data.list(ReportParamsModel))),
     /** The rows keep the server's member order and number literals (see report-row). */
-    executeReport: (request: ReportRequest, signal?: AbortSignal): Promise<ApiResponse<JsonValue[]>> =>
-      client.call(
-        { method: 'POST', path: '/api/Report/ExecuteReport', body: requestBody(request), read: (body, answer) => readReportRows(body, answer.text) },
-        signal,
-      ),
-
+    executeReport: post('/api/Report/ExecuteReport', requestBody, (body, answer) => readReportRows(body, answer.text)),
     /** "data" as decoded; the PDF is the Base64 text of its member "fileContent". */
-    ExecuteSsrsReport: (request: ReportRequest, signal?: AbortSignal): Promise<ApiResponse<unknown>> =>
-      client.call({ method: 'POST', path: '/api/Report/ExecuteSsrsReport', body: requestBody(request), read: envelope(data.untyped()) }, signal),
-
-    GetReportHomeCardsByUserName: (signal?: AbortSignal): Promise<ReportHomeAnswer> =>
-      client.call(
-        {
-          method: 'GET',
-          path: '/api/Report/GetReportHomeCardsByUserName',
-          read: (body, response) => ({ data: ReportHomeResponse.read(body), response }),
-        },
-        signal,
-      ),
+    ExecuteSsrsReport: post('/api/Report/ExecuteSsrsReport', requestBody, envelope(data.untyped())),
+    GetReportHomeCardsByUserName: get('/api/Report/GetReportHomeCardsByUserName', (body, response): ReportHomeAnswer => ({ data: ReportHomeResponse.read(body), response })),
   };
 }
 

@@ -1,5 +1,6 @@
+import { endpoints } from '@/core/api/endpoint';
 import type { RestClient } from '@/core/api/rest-client';
-import { data, envelope, type ApiResponse } from '@/core/models/api';
+import { data, envelope } from '@/core/models/api';
 import { RestrictSendProductModel } from '@/core/models/trading/restrict-send-product-model';
 import { RestrictProductRequest } from '@/core/models/trading/restrict-product-request';
 import { ImportPriceCircularRequest } from '@/core/models/trading/import-price-circular';
@@ -14,121 +15,27 @@ import { IncreaseRespiteItemRequest } from '@/core/models/trading/increase-respi
  * tax and respite circulars, and the respite increase of invoices and their items.
  */
 export function tradingApi(client: RestClient) {
+  const { get, post, del } = endpoints(client);
   return {
-    getRestrictedProductsByInvCode(invCode: string, signal?: AbortSignal): Promise<ApiResponse<RestrictSendProductModel[]>> {
-      return client.call(
-        {
-          method: 'GET',
-          path: '/api/Trading/GetRestrictedProductsByInvCode/{invCode}',
-          pathValues: [invCode],
-          read: envelope(data.list(RestrictSendProductModel)),
-        },
-        signal,
-      );
-    },
-
+    getRestrictedProductsByInvCode: get('/api/Trading/GetRestrictedProductsByInvCode/{invCode}', envelope(data.list(RestrictSendProductModel))),
     /** `data`: 1 restricted, 2 restricted already, anything else failed. */
-    restrictProductById(request: RestrictProductRequest, signal?: AbortSignal): Promise<ApiResponse<number>> {
-      return client.call(
-        { method: 'POST', path: '/api/Trading/RestrictProductById', body: RestrictProductRequest.write(request), read: envelope(data.int()) },
-        signal,
-      );
-    },
-
+    restrictProductById: post('/api/Trading/RestrictProductById', RestrictProductRequest, envelope(data.int())),
     /** `data`: true deleted; false or null failed. */
-    deleteRestrictedProduct(id: number, signal?: AbortSignal): Promise<ApiResponse<boolean>> {
-      return client.call(
-        { method: 'DELETE', path: '/api/Trading/DeleteRestrictedProductById/{id}', pathValues: [id], read: envelope(data.bool()) },
-        signal,
-      );
-    },
-
+    deleteRestrictedProduct: del('/api/Trading/DeleteRestrictedProductById/{id}', envelope(data.bool())),
     /** A GET that creates conditions (the server's choice). `data`: 1 created, 2 had some, 3 registering failed. */
-    addSaleCircularConditionCompany(supplierCode: string, signal?: AbortSignal): Promise<ApiResponse<number>> {
-      return client.call(
-        {
-          method: 'GET',
-          path: '/api/Trading/AddSaleCircularConditionCompany/{supplierCode}',
-          pathValues: [supplierCode],
-          read: envelope(data.int()),
-        },
-        signal,
-      );
-    },
-
+    addSaleCircularConditionCompany: get('/api/Trading/AddSaleCircularConditionCompany/{supplierCode}', envelope(data.int())),
     /** As for the supplier, for one product. */
-    addSaleCircularConditionProduct(productCode: string, signal?: AbortSignal): Promise<ApiResponse<number>> {
-      return client.call(
-        {
-          method: 'GET',
-          path: '/api/Trading/AddSaleCircularConditionProduct/{productCode}',
-          pathValues: [productCode],
-          read: envelope(data.int()),
-        },
-        signal,
-      );
-    },
-
+    addSaleCircularConditionProduct: get('/api/Trading/AddSaleCircularConditionProduct/{productCode}', envelope(data.int())),
     /** `data`: one text per refused row or problem; empty (or null) when the circular was accepted. */
-    importPriceCircular(request: ImportPriceCircularRequest, signal?: AbortSignal): Promise<ApiResponse<string[]>> {
-      return client.call(
-        { method: 'POST', path: '/api/Trading/ImportPriceCircular', body: ImportPriceCircularRequest.write(request), read: envelope(data.texts()) },
-        signal,
-      );
-    },
-
-    importTaxCircular(request: ImportTaxCircularRequest, signal?: AbortSignal): Promise<ApiResponse<string[]>> {
-      return client.call(
-        { method: 'POST', path: '/api/Trading/ImportTaxCircular', body: ImportTaxCircularRequest.write(request), read: envelope(data.texts()) },
-        signal,
-      );
-    },
-
-    importRespiteCircular(request: RespiteCircularImportRequest, signal?: AbortSignal): Promise<ApiResponse<string[]>> {
-      return client.call(
-        {
-          method: 'POST',
-          path: '/api/Trading/ImportRespiteCircular',
-          body: RespiteCircularImportRequest.write(request),
-          read: envelope(data.texts()),
-        },
-        signal,
-      );
-    },
-
+    importPriceCircular: post('/api/Trading/ImportPriceCircular', ImportPriceCircularRequest, envelope(data.texts())),
+    importTaxCircular: post('/api/Trading/ImportTaxCircular', ImportTaxCircularRequest, envelope(data.texts())),
+    importRespiteCircular: post('/api/Trading/ImportRespiteCircular', RespiteCircularImportRequest, envelope(data.texts())),
     /** The path's misspelt "Invocie" is what the server expects. */
-    getFactorItems(saleDocumentId: number, signal?: AbortSignal): Promise<ApiResponse<FactorRespiteItemModel[]>> {
-      return client.call(
-        {
-          method: 'GET',
-          path: '/api/Trading/GetInvocieItemsBySaleDocumentId/{saleDocumentId}',
-          pathValues: [saleDocumentId],
-          read: envelope(data.list(FactorRespiteItemModel)),
-        },
-        signal,
-      );
-    },
-
+    getFactorItems: get('/api/Trading/GetInvocieItemsBySaleDocumentId/{saleDocumentId}', envelope(data.list(FactorRespiteItemModel))),
     /** `data` with `success` true: 1 added, 2 more than one double respite, 3 increased once already. */
-    increaseFactorRespite(request: IncreaseRespiteRequest, signal?: AbortSignal): Promise<ApiResponse<number>> {
-      return client.call(
-        { method: 'POST', path: '/api/Trading/IncreaseFactorRespite', body: IncreaseRespiteRequest.write(request), read: envelope(data.int()) },
-        signal,
-      );
-    },
-
+    increaseFactorRespite: post('/api/Trading/IncreaseFactorRespite', IncreaseRespiteRequest, envelope(data.int())),
     /** Result codes as for the whole invoice. */
-    increaseFactorRespiteItem(request: IncreaseRespiteItemRequest, signal?: AbortSignal): Promise<ApiResponse<number>> {
-      return client.call(
-        {
-          method: 'POST',
-          path: '/api/Trading/IncreaseFactorRespiteItem',
-          body: IncreaseRespiteItemRequest.write(request),
-          read: envelope(data.int()),
-        },
-        signal,
-      );
-    },
+    increaseFactorRespiteItem: post('/api/Trading/IncreaseFactorRespiteItem', IncreaseRespiteItemRequest, envelope(data.int())),
   };
 }
 

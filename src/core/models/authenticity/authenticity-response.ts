@@ -1,7 +1,8 @@
 import { defineModel, f, opt, type ModelOf } from '../model-kit';
 
 /** What the track-and-trace register holds about one medicine pack. Dates are the register's texts. */
-export const AuthenticityData = defineModel('AuthenticityData', {
+/** The register's data of one pack, as the inquiry answers it and the goods receipt sends it back. */
+export const authenticityPackFields = {
   manufacturing: opt(f.str()),
   expiration: opt(f.str()),
   batchCode: opt(f.str()),
@@ -17,6 +18,10 @@ export const AuthenticityData = defineModel('AuthenticityData', {
   productCategoryCode: opt(f.int()),
   packageCount: opt(f.int()),
   statusCode: opt(f.int()),
+};
+
+export const AuthenticityData = defineModel('AuthenticityData', {
+  ...authenticityPackFields,
   status: opt(f.str()),
 });
 export type AuthenticityData = ModelOf<typeof AuthenticityData>;

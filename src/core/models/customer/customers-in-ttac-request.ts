@@ -1,10 +1,6 @@
-import { defineModel, f, opt, type ModelOf } from '@/core/models/model-kit';
+import { ttacSearchFields } from '@/core/models/common/ttac-register';
+import { defineModel, type ModelOf } from '@/core/models/model-kit';
 
 /** A track-and-trace pharmacy search; sent as query values under capitalised keys, not as a body. */
-export const CustomersInTTACRequest = defineModel('CustomersInTTACRequest', {
-  nationalCode: opt(f.str()),
-  gln: opt(f.str()),
-  postalCode: opt(f.str()),
-  pageNumber: f.int(),
-});
+export const CustomersInTTACRequest = defineModel('CustomersInTTACRequest', ttacSearchFields);
 export type CustomersInTTACRequest = ModelOf<typeof CustomersInTTACRequest>;

@@ -1,25 +1,27 @@
-import { dateTime } from '@/core/models/common/date-time';
+import { ttacPartyFields } from '@/core/models/common/ttac-register';
 import { defineModel, f, opt, type ModelOf } from '@/core/models/model-kit';
+
+const { address, city, county, createDate, gln, lastUpdate, name, nationalCode, pageCount, provice } = ttacPartyFields;
 
 /** One pharmacy of the national track-and-trace register ("provice" is the server's spelling). */
 export const TTACPharmacyResult = defineModel('TTACPharmacyResult', {
-  address: opt(f.str()),
-  city: opt(f.str()),
-  county: opt(f.str()),
-  createDate: opt(dateTime()),
-  gln: opt(f.str()),
+  address,
+  city,
+  county,
+  createDate,
+  gln,
   hixCode: opt(f.str()),
-  lastUpdate: opt(dateTime()),
+  lastUpdate,
   latitude: opt(f.num()),
   longitude: opt(f.num()),
-  name: opt(f.str()),
-  nationalCode: opt(f.str()),
+  name,
+  nationalCode,
   ownerName: opt(f.str()),
   ownerNationalCode: opt(f.str()),
-  pageCount: opt(f.int()),
+  pageCount,
   pharmacyType: opt(f.str()),
   postalCode: opt(f.str()),
-  provice: opt(f.str()),
+  provice,
   serviceType: opt(f.str()),
   tellNumber: opt(f.str()),
   universityName: opt(f.str()),

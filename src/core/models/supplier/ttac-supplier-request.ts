@@ -1,10 +1,6 @@
-import { defineModel, f, opt, type ModelOf } from '@/core/models/model-kit';
+import { ttacSearchFields } from '@/core/models/common/ttac-register';
+import { defineModel, type ModelOf } from '@/core/models/model-kit';
 
 /** A search of the register's suppliers; its fields go out as query values, not as a body. */
-export const TtacSupplierRequest = defineModel('TtacSupplierRequest', {
-  nationalCode: opt(f.str()),
-  gln: opt(f.str()),
-  postalCode: opt(f.str()),
-  pageNumber: f.int(),
-});
+export const TtacSupplierRequest = defineModel('TtacSupplierRequest', ttacSearchFields);
 export type TtacSupplierRequest = ModelOf<typeof TtacSupplierRequest>;

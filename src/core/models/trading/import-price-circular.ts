@@ -1,4 +1,4 @@
-import { defineModel, f, type ModelOf } from '../model-kit';
+import { defineModel, f, type Model, type ModelOf } from '../model-kit';
 
 /** One price-circular row: the cells' texts as the mapper took them. */
 export const ImportPriceCircularModel = defineModel('ImportPriceCircularModel', {
@@ -9,11 +9,18 @@ export const ImportPriceCircularModel = defineModel('ImportPriceCircularModel', 
 });
 export type ImportPriceCircularModel = ModelOf<typeof ImportPriceCircularModel>;
 
-/** Dates are eight-digit Jalali texts (14030507); every valid row goes in one request, in sheet order. */
-export const ImportPriceCircularRequest = defineModel('ImportPriceCircularRequest', {
-  executionDate: f.str(),
-  expirationDate: f.str(),
-  description: f.str(),
-  items: f.list(f.model(ImportPriceCircularModel)),
-});
+/**
+ * The layout of every circular import: dates are eight-digit Jalali texts (14030507); every
+ * valid row goes in one request, in sheet order.
+ */
+export function circularRequestFields<T extends object>(row: Model<T>) {
+  return {
+    executionDate: f.str(),
+    expirationDate: f.str(),
+    description: f.str(),
+    items: f.list(f.model(row)),
+  };
+}
+
+export const ImportPriceCircularRequest = defineModel('ImportPriceCircularRequest', circularRequestFields(ImportPriceCircularModel));
 export type ImportPriceCircularRequest = ModelOf<typeof ImportPriceCircularRequest>;

@@ -1,4 +1,5 @@
 import { defineModel, f, type ModelOf } from '../model-kit';
+import { circularRequestFields } from './import-price-circular';
 
 /** One tax-circular row: the cells' texts as the mapper took them. */
 export const ImportTaxCircularModel = defineModel('ImportTaxCircularModel', {
@@ -9,10 +10,5 @@ export const ImportTaxCircularModel = defineModel('ImportTaxCircularModel', {
 export type ImportTaxCircularModel = ModelOf<typeof ImportTaxCircularModel>;
 
 /** Same layout as the price circular, with tax rows. */
-export const ImportTaxCircularRequest = defineModel('ImportTaxCircularRequest', {
-  executionDate: f.str(),
-  expirationDate: f.str(),
-  description: f.str(),
-  items: f.list(f.model(ImportTaxCircularModel)),
-});
+export const ImportTaxCircularRequest = defineModel('ImportTaxCircularRequest', circularRequestFields(ImportTaxCircularModel));
 export type ImportTaxCircularRequest = ModelOf<typeof ImportTaxCircularRequest>;

@@ -1,4 +1,5 @@
 import { defineModel, f, type ModelOf } from '../model-kit';
+import { circularRequestFields } from './import-price-circular';
 
 /** One respite-circular row; the server's keys end in "Day", not "Days". */
 export const RespiteCircularImportModel = defineModel('RespiteCircularImportModel', {
@@ -9,10 +10,5 @@ export const RespiteCircularImportModel = defineModel('RespiteCircularImportMode
 export type RespiteCircularImportModel = ModelOf<typeof RespiteCircularImportModel>;
 
 /** Same layout as the price circular, with respite rows. */
-export const RespiteCircularImportRequest = defineModel('RespiteCircularImportRequest', {
-  executionDate: f.str(),
-  expirationDate: f.str(),
-  description: f.str(),
-  items: f.list(f.model(RespiteCircularImportModel)),
-});
+export const RespiteCircularImportRequest = defineModel('RespiteCircularImportRequest', circularRequestFields(RespiteCircularImportModel));
 export type RespiteCircularImportRequest = ModelOf<typeof RespiteCircularImportRequest>;

@@ -1,3 +1,4 @@
+import { base64ToBytes } from '@/config/base64';
 import { reportApi } from '@/core/api/endpoints/report-api';
 import type { JsonValue } from '@/core/models/ordered-json';
 import type { ReportParamsModel } from '@/core/models/reports/report-params-model';
@@ -26,19 +27,11 @@ export class Base64FormatError extends Error {
 }
 
 function decodeBase64(text: string): Uint8Array {
-  const compact = text.replace(/[\r\n]/g, '');
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(compact) || compact.length % 4 === 1) {
-    throw new Base64FormatError('fileContent is not valid Base64 text');
-  }
-  let binary: string;
   try {
-    binary = atob(compact);
+    return base64ToBytes(text.replace(/[\r\n]/g, ''));
   } catch (error) {
     throw new Base64FormatError(`fileContent is not valid Base64 text: ${error instanceof Error ? error.message : String(error)}`);
   }
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 /**
