@@ -3,7 +3,7 @@ import { server } from '@dev/backend/test-server';
 import { buildSettings } from '@/config/build-settings';
 import { data, envelope, type DataConverter } from '@/core/models/api';
 import { defineModel, f, ModelReadError, opt } from '@/core/models/model-kit';
-import { readFailure } from '@/core/models/model-test-support';
+import { readFailure } from '@/test-support/model-reads';
 import { ApiFailure } from './api-failure';
 import { createPlainClient } from './plain-client';
 import { AnswerShapeError, InvalidPathValueError, RestClient, type Operation } from './rest-client';

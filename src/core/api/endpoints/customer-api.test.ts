@@ -3,7 +3,7 @@ import { recordWire } from '@dev/backend/record-wire';
 import { ApiFailure } from '@/core/api/api-failure';
 import { InvalidPathValueError } from '@/core/api/rest-client';
 import { customerApi } from './customer-api';
-import { answerRaw, pipelineRestClient } from './endpoint-test-support';
+import { answerRaw, pipelineRestClient } from '@/test-support/endpoints';
 
 const makeApi = () => customerApi(pipelineRestClient());
 
