@@ -67,3 +67,6 @@ if (typeof window !== 'undefined') {
   window.matchMedia ??= (media: string) =>
     ({ media, matches: false, onchange: null, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {}, dispatchEvent: () => false }) as MediaQueryList;
 }
+
+// jsdom has no layout and prints "Not implemented" for each scroll a page change restores.
+if (typeof window !== 'undefined') window.scrollTo = () => {};

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openPage, screenshot, sizes, type SizeName } from './browser';
 import { EXCEL_IMPORT_DEMO as T, type TaxRecord } from '../src/harness/demos/excel-import-texts';
-import { workbook, type XlsxCell } from '../src/core/excel/test-workbooks';
+import { workbook, type XlsxCell } from '../src/test-support/workbooks';
 import { readFirstSheet } from '../src/core/excel/excel-reader';
 
 let browser: Browser;

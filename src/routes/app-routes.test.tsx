@@ -4,7 +4,7 @@ import { useHolder, useHolderState } from '@/core/state/bloc-react';
 import { navigation, resetNavigation } from '@/core/services/navigation-service';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { tr } from '@/core/services/translations';
-import { watchVersionCheck } from '@/presentation/screens/auth/login-test-support';
+import { watchVersionCheck } from '@/test-support/version-check';
 import { AppRoutes, withHolder } from '@/routes/app-routes';
 import { AppShell } from '@/routes/app-shell';
 import { fixtureUser } from '@dev/backend/fixtures/users';
@@ -13,7 +13,7 @@ import { makeAccessToken } from '@dev/backend/tokens';
 import { ApiConfig, SettingKeys } from '@/config/app-config';
 import { HOME_CARDS } from '@dev/backend/fixtures/reports';
 import { DashboardCubit } from '@/logic/cubits/dashboard/dashboard-cubit';
-import { storeSignIn } from '@/presentation/screens/main/home/home-test-support';
+import { storeSignIn } from '@/test-support/home';
 
 beforeEach(() => resetNavigation());
 

@@ -3,7 +3,7 @@ import { server } from '@dev/backend/test-server';
 import { buildSettings } from '@/config/build-settings';
 import { data, envelope, type DataConverter } from '@/core/models/api';
 import { defineModel, f, ModelReadError, opt } from '@/core/models/model-kit';
-import { readFailure } from '@/core/models/model-test-support';
+import { readFailure } from '@/test-support/model-reads';
 import { errorDescription } from '@/core/services/error-description';
 import { ApiFailure } from './api-failure';
 import { FailureTexts } from './failure-texts';

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { server } from '@dev/backend/test-server';
-import { workbook } from '@/core/excel/test-workbooks';
-import { catchDownloads } from './download-spy';
+import { workbook } from '@/test-support/workbooks';
+import { catchDownloads } from '@/test-support/download-spy';
 import { TemplateDownloader, templateTexts, XLSX_MIME_TYPE } from './template-downloader';
 
 const ASSET = 'assets/excel/tax_circular.xlsx';

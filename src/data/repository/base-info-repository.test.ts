@@ -6,7 +6,7 @@ import { recordWire } from '@dev/backend/record-wire';
 import { server } from '@dev/backend/test-server';
 import { ApiFailure } from '@/core/api/api-failure';
 import { BaseInfoRepository } from './base-info-repository';
-import { refusalNaming } from '@/core/models/model-test-support';
+import { refusalNaming } from '@/test-support/model-reads';
 
 const noData = () => server.use(http.all('*', () => HttpResponse.json({ success: true, message: '', data: null })));
 

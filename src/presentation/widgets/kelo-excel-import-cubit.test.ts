@@ -1,6 +1,6 @@
 import { cellToString, type ExcelCellValue } from '@/core/excel/excel-import-result';
 import { ExcelMapper } from '@/core/excel/excel-mapper';
-import { workbook } from '@/core/excel/test-workbooks';
+import { workbook } from '@/test-support/workbooks';
 import { excelImportMessages, KeloExcelImportCubit, type KeloExcelImportState } from './kelo-excel-import-cubit';
 
 class CodeMapper extends ExcelMapper<string> {

@@ -4,11 +4,11 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@dev/backend/test-server';
 import { cellToString, type ExcelCellValue } from '@/core/excel/excel-import-result';
 import { ExcelMapper } from '@/core/excel/excel-mapper';
-import { oldXlsFile, workbook, type XlsxCell } from '@/core/excel/test-workbooks';
+import { oldXlsFile, workbook, type XlsxCell } from '@/test-support/workbooks';
 import { ExcelImportConfig } from '@/core/services/import/excel-import-config';
 import { showToast } from '@/core/services/toast';
 import { tr } from '@/core/services/translations';
-import { catchDownloads } from '@/core/utils/download-spy';
+import { catchDownloads } from '@/test-support/download-spy';
 import {
   ERROR_LIST_HEIGHT,
   excelImportKeys,

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { KeloExpandableCard, HOVER_TINT } from '@/presentation/widgets/kelo-expandable-card';
-import { setWindowSize } from '@/presentation/widgets/test-support/overlay-host';
+import { setWindowSize } from '@/test-support/overlay-host';
 
 const header = () => screen.getByRole('button', { name: /اطلاعات تماس/ });
 const chevron = () => header().querySelector('svg')!;

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { submitButton, submitGreenButton } from '@/presentation/widgets/button/kelo-button';
 import { KeloFormActions } from '@/presentation/widgets/kelo-form-actions';
 import { KeloResponsiveLayout } from '@/presentation/widgets/kelo-responsive-layout';
-import { setWindowSize } from '@/presentation/widgets/test-support/overlay-host';
+import { setWindowSize } from '@/test-support/overlay-host';
 
 afterEach(() => setWindowSize(1024, 768));
 

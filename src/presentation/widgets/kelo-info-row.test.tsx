@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { KeloInfoRow } from '@/presentation/widgets/kelo-info-row';
-import { setWindowSize } from '@/presentation/widgets/test-support/overlay-host';
+import { setWindowSize } from '@/test-support/overlay-host';
 
 afterEach(() => setWindowSize(1024, 768));
 

@@ -4,7 +4,7 @@ import { AppColor } from '@/core/services/app-color';
 import { navigation } from '@/core/services/navigation-service';
 import { SubmitGreenButton } from '@/presentation/widgets/button/kelo-button';
 import { showKeloBottomSheet } from '@/presentation/widgets/show-kelo-bottom-sheet';
-import { openOverlay, renderOverlayHost, setWindowSize, settled, tapBarrier } from '@/presentation/widgets/test-support/overlay-host';
+import { openOverlay, renderOverlayHost, setWindowSize, settled, tapBarrier } from '@/test-support/overlay-host';
 
 const HEIGHT = 800;
 

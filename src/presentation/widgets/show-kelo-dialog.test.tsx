@@ -6,7 +6,7 @@ import {
   QUESTION_CONFIRM_TEXT,
   showKeloDialog,
 } from '@/presentation/widgets/show-kelo-dialog';
-import { openOverlay, renderOverlayHost, setWindowSize, settled, tapBarrier } from '@/presentation/widgets/test-support/overlay-host';
+import { openOverlay, renderOverlayHost, setWindowSize, settled, tapBarrier } from '@/test-support/overlay-host';
 
 const MESSAGE = 'آیا از حذف کاربر مطمئن هستید؟';
 const TITLE = 'حذف کاربر';

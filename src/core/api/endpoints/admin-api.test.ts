@@ -2,11 +2,11 @@ import { recordWire } from '@dev/backend/record-wire';
 import { ADMIN_TEXTS } from '@dev/backend/handlers/admin';
 import { GROUP, PERSON_CODE, objectByName } from '@dev/backend/fixtures/admin';
 import { ACCESS_KEYS } from '@dev/backend/fixtures/users';
-import { readFailure } from '@/core/models/model-test-support';
+import { readFailure } from '@/test-support/model-reads';
 import type { ApiResponse } from '@/core/models/api';
 import { accessItemDto } from '@/core/models/admin/update-user-direct-access-request';
 import { adminApi, type AdminApi } from './admin-api';
-import { answerRaw, pipelineRestClient } from './endpoint-test-support';
+import { answerRaw, pipelineRestClient } from '@/test-support/endpoints';
 
 const admin = (): AdminApi => adminApi(pipelineRestClient());
 

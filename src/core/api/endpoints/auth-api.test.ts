@@ -10,7 +10,7 @@ import { LoginResponse } from '@/core/models/auth/login-response';
 import { navigation } from '@/core/services/navigation-service';
 import { ApiFailure } from '../api-failure';
 import { authApi, otpRestClient, type LoginBody } from './auth-api';
-import { pipelineRestClient, signIn } from './endpoint-test-support';
+import { pipelineRestClient, signIn } from '@/test-support/endpoints';
 
 const BASE = buildSettings.publicServerUrl;
 let lines: string[];

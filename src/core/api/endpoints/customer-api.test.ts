@@ -3,8 +3,8 @@ import { recordWire } from '@dev/backend/record-wire';
 import { ApiFailure } from '@/core/api/api-failure';
 import { InvalidPathValueError } from '@/core/api/rest-client';
 import { customerApi } from './customer-api';
-import { answerRaw, pipelineRestClient } from './endpoint-test-support';
-import { refusalNaming } from '@/core/models/model-test-support';
+import { answerRaw, pipelineRestClient } from '@/test-support/endpoints';
+import { refusalNaming } from '@/test-support/model-reads';
 
 const makeApi = () => customerApi(pipelineRestClient());
 

@@ -5,10 +5,10 @@ import { productTexts } from '@dev/backend/handlers/products';
 import { bearer } from '@dev/backend/test-session';
 import { InvalidPathValueError } from '@/core/api/rest-client';
 import { ApiFailure } from '@/core/api/api-failure';
-import { readFailure } from '@/core/models/model-test-support';
+import { readFailure } from '@/test-support/model-reads';
 import type { AuthenticityReceiptRequest } from '@/core/models/authenticity/authenticity-receipt-request';
 import type { AuthenticityData } from '@/core/models/authenticity/authenticity-response';
-import { answerRaw, pipelineRestClient, describeResultCodes } from './endpoint-test-support';
+import { answerRaw, pipelineRestClient, describeResultCodes } from '@/test-support/endpoints';
 import { productsApi, type ProductsApi } from './products-api';
 
 const makeApi = () => productsApi(pipelineRestClient());

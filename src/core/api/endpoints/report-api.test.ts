@@ -9,7 +9,7 @@ import { RestClient } from '@/core/api/rest-client';
 import { JsonObject, type JsonValue } from '@/core/models/ordered-json';
 import { cellText, reportColumns } from '@/core/models/reports/report-row';
 import { reportApi } from './report-api';
-import { refusalNaming } from '@/core/models/model-test-support';
+import { refusalNaming } from '@/test-support/model-reads';
 
 const makeApi = () => reportApi(new RestClient(createPipelineClient({ baseUrl: 'http://localhost/', onLogout: async () => {} }), 'http://localhost/'));
 

@@ -2,12 +2,12 @@ import { recordWire } from '@dev/backend/record-wire';
 import { SALES_TEXTS } from '@dev/backend/handlers/sales';
 import { CREDIT_STATUS, CREDIT_STATUS_CAPTION, INVOICE, salesDb } from '@dev/backend/fixtures/sales';
 import { InvalidPathValueError } from '@/core/api/rest-client';
-import { readFailure, refusalNaming } from '@/core/models/model-test-support';
+import { readFailure, refusalNaming } from '@/test-support/model-reads';
 import type { ApiResponse } from '@/core/models/api';
 import type { AddTotmergedPersonConstraintsRequest } from '@/core/models/sale/add-totmerged-person-constraints-request';
 import type { CreateQuotaRequest } from '@/core/models/sale/create-quota-request';
 import { shareProductCustomerBody, type ShareProductCustomerValues } from '@/core/models/sale/share-product-customer-request';
-import { answerRaw, pipelineRestClient } from './endpoint-test-support';
+import { answerRaw, pipelineRestClient } from '@/test-support/endpoints';
 import { salesApi, type SalesApi } from './sales-api';
 
 const sales = (): SalesApi => salesApi(pipelineRestClient());

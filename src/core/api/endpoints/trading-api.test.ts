@@ -2,10 +2,10 @@ import { recordWire } from '@dev/backend/record-wire';
 import { resetDb } from '@dev/backend/db';
 import { respiteInvoices, tradingDb } from '@dev/backend/fixtures/trading';
 import { tradingTexts } from '@dev/backend/handlers/trading';
-import { readFailure } from '@/core/models/model-test-support';
+import { readFailure } from '@/test-support/model-reads';
 import type { ImportPriceCircularModel } from '@/core/models/trading/import-price-circular';
 import type { IncreaseRespiteItemRequest } from '@/core/models/trading/increase-respite-item-request';
-import { answerRaw, pipelineRestClient, describeResultCodes } from './endpoint-test-support';
+import { answerRaw, pipelineRestClient, describeResultCodes } from '@/test-support/endpoints';
 import { tradingApi, type TradingApi } from './trading-api';
 
 const makeApi = () => tradingApi(pipelineRestClient());

@@ -7,7 +7,7 @@ import { settingsStore } from '@/config/settings-store';
 import { ModelReadError } from '@/core/models/model-kit';
 import { navigation } from '@/core/services/navigation-service';
 import { authApi } from './auth-api';
-import { pipelineRestClient, signIn } from './endpoint-test-support';
+import { pipelineRestClient, signIn } from '@/test-support/endpoints';
 import { userApi, type UpdateUserBody } from './user-api';
 
 const BASE = buildSettings.publicServerUrl;

@@ -1,4 +1,4 @@
-import { pathOf } from '@/core/models/model-test-support';
+import { pathOf } from '@/test-support/model-reads';
 import { AppVersionModel } from './app-version-model';
 import { LoginResponse } from './login-response';
 import { TokenResponse } from './token-response';

@@ -1,6 +1,6 @@
 import { TTACSupplierResult } from '@/core/models/supplier/ttac-supplier-result';
 import { parseIsoDateTime } from './date-time';
-import { refusalNaming } from '@/core/models/model-test-support';
+import { refusalNaming } from '@/test-support/model-reads';
 
 describe('parseIsoDateTime', () => {
   it.each([

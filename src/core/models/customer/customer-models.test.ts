@@ -4,7 +4,7 @@ import { CustomerModel } from './customer-model';
 import { CustomerTypeModel } from './customer-type-model';
 import { CustomersInTTACRequest } from './customers-in-ttac-request';
 import { TTACPharmacyResult } from './ttac-pharmacy-result';
-import { refusalNaming } from '@/core/models/model-test-support';
+import { refusalNaming } from '@/test-support/model-reads';
 
 const pharmacy = {
   address: 'تهران، خیابان انقلاب، پلاک ۳',

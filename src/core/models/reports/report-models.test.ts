@@ -2,7 +2,7 @@ import { ReportHomeResponse } from './report-home-response';
 import { ReportParamsModel } from './report-params-model';
 import { ReportsGroupModel } from './reports-group-model';
 import { ReportsModel } from './reports-model';
-import { refusalNaming } from '@/core/models/model-test-support';
+import { refusalNaming } from '@/test-support/model-reads';
 
 const group = { id: 4, caption: 'فروش', name: 'Sale' };
 const report = { id: 401, caption: 'فروش ویزیتورها', reportGroupID: 4, spName: 'rpt_VisitorSales', name: 'VisitorSales', address: null, extra: 'ignored' };

@@ -1,7 +1,7 @@
 import { JsonObject, parseOrderedJson, type JsonValue } from '@/core/models/ordered-json';
 import { YEARLY_TURNOVER_ROWS_JSON } from '@dev/backend/fixtures/reports';
 import { cellText, isReportRow, readReportRows, reportColumns } from './report-row';
-import { refusalNaming } from '@/core/models/model-test-support';
+import { refusalNaming } from '@/test-support/model-reads';
 
 const envelopeText = (data: string, head = '"success":true,"message":""') => `{${head},"data":${data},"errors":null}`;
 const read = (text: string) => readReportRows(JSON.parse(text), text);

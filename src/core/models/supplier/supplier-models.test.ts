@@ -3,7 +3,7 @@ import { ScudurationModel } from '@/core/models/common/scuduration-model';
 import { SupplierModel } from '@/core/models/user/supplier-model';
 import { TtacSupplierRequest } from './ttac-supplier-request';
 import { TTACSupplierResult } from './ttac-supplier-result';
-import { refusalNaming } from '@/core/models/model-test-support';
+import { refusalNaming } from '@/test-support/model-reads';
 
 const registerRow = {
   address: 'تهران، خیابان ولیعصر، پلاک ۱۰',

@@ -1,4 +1,4 @@
-import { pathOf } from '@/core/models/model-test-support';
+import { pathOf } from '@/test-support/model-reads';
 import { UserAccessModel } from '@/core/models/user-access-model';
 import { ChangePasswordModel } from './change-password-model';
 import { ProfileModel } from './profile-model';

@@ -1,6 +1,6 @@
 import { cellToString, ExcelImportResult, type ExcelCellValue } from '@/core/excel/excel-import-result';
 import { ExcelMapper } from '@/core/excel/excel-mapper';
-import { pickedFile, workbook, type XlsxCell } from '@/core/excel/test-workbooks';
+import { pickedFile, workbook, type XlsxCell } from '@/test-support/workbooks';
 import { ExcelImportProcessor } from './excel-import-processor';
 import { ExcelImportService } from './excel-import-service';
 

@@ -10,7 +10,7 @@ import {
   workbookWithMissingSheetPart,
   workbookWithoutSheets,
   zipWithoutWorkbook,
-} from '@/core/excel/test-workbooks';
+} from '@/test-support/workbooks';
 import { EXCEL_FILE_ACCEPT, ExcelImportService } from './excel-import-service';
 
 const service = new ExcelImportService();

@@ -12,7 +12,7 @@ import { settingsStore } from '@/config/settings-store';
 import { ApiFailure } from '@/core/api/api-failure';
 import { navigation } from '@/core/services/navigation-service';
 import { LoginRepository, NETWORK_ERROR, NO_SERVER_CONNECTION } from './login-repository';
-import { refusalNaming } from '@/core/models/model-test-support';
+import { refusalNaming } from '@/test-support/model-reads';
 
 const config = ApiConfig.instance;
 let lines: string[];

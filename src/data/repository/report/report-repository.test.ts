@@ -8,7 +8,7 @@ import { ApiFailure } from '@/core/api/api-failure';
 import { JsonObject } from '@/core/models/ordered-json';
 import { Base64FormatError, NO_PDF_CONTENT, ReportRepository } from './report-repository';
 import { RepositoryError } from '../repository-error';
-import { refusalNaming } from '@/core/models/model-test-support';
+import { refusalNaming } from '@/test-support/model-reads';
 
 const answer = (body: Record<string, unknown>) => server.use(http.all('*/api/Report/*', () => HttpResponse.json(body as never)));
 const withData = (data: unknown) => answer({ success: true, message: '', data, errors: null });

@@ -7,7 +7,7 @@ import { ApiFailure } from '@/core/api/api-failure';
 import { AppColor } from '@/core/services/app-color';
 import { navigationStore, resetNavigation, type SnackOptions } from '@/core/services/navigation-service';
 import { SupplierRepository } from './supplier-respository';
-import { refusalNaming } from '@/core/models/model-test-support';
+import { refusalNaming } from '@/test-support/model-reads';
 
 const ERROR_TITLE = 'خطا';
 

@@ -18,7 +18,7 @@ import { NO_SERVER_CONNECTION } from '@/data/repository/auth-repository/login-re
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { LoginPage, versionLabel } from './login-page';
 import { LoginTexts, NetworkTexts } from './login-texts';
-import { watchVersionCheck } from './login-test-support';
+import { watchVersionCheck } from '@/test-support/version-check';
 
 vi.mock('@/core/services/toast', async (original) => {
   const actual = await original<typeof import('@/core/services/toast')>();

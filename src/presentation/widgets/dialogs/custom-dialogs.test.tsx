@@ -9,7 +9,7 @@ import {
   KeloDialog,
   WARNING_BACKGROUND,
 } from '@/presentation/widgets/dialogs/custom-dialogs';
-import { openOverlay, renderOverlayHost, setWindowSize, settled, tapBarrier } from '@/presentation/widgets/test-support/overlay-host';
+import { openOverlay, renderOverlayHost, setWindowSize, settled, tapBarrier } from '@/test-support/overlay-host';
 
 const WHITE = '#FFFFFF';
 

@@ -5,7 +5,7 @@ import { tr } from '@/core/services/translations';
 import { PURCHASE_TYPES, showSearchableModal, type PurchaseType } from '@/presentation/widgets/button/type-selector-button';
 import { KeloPicker, PICKER_CLOSE_LABEL } from '@/presentation/widgets/picker/kelo-picker';
 import { PICKER_SEARCH_DELAY_MS } from '@/presentation/widgets/picker/kelo-picker-cubit';
-import { openOverlay, renderOverlayHost } from '@/presentation/widgets/test-support/overlay-host';
+import { openOverlay, renderOverlayHost } from '@/test-support/overlay-host';
 
 interface Center {
   id: number;

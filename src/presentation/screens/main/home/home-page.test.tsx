@@ -9,10 +9,10 @@ import { navigation, type PageBuilder } from '@/core/services/navigation-service
 import { tr } from '@/core/services/translations';
 import { HolderProvider } from '@/core/state/bloc-react';
 import { DashboardCubit, DashboardTab } from '@/logic/cubits/dashboard/dashboard-cubit';
-import { recordNotices } from '@/presentation/screens/main/test-support/record-notices';
+import { recordNotices } from '@/test-support/record-notices';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { HOME_TILE_ROUTES, HomePage } from './home-page';
-import { card, HOME_CARDS_PATH, serveHomeCards, storeAccessToken, storeSignIn } from './home-test-support';
+import { card, HOME_CARDS_PATH, serveHomeCards, storeAccessToken, storeSignIn } from '@/test-support/home';
 import { HomeTexts } from './home-texts';
 import { KeyFigureColors } from './key-figure-card';
 

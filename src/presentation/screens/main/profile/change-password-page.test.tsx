@@ -12,7 +12,7 @@ import { navigation } from '@/core/services/navigation-service';
 import { tr } from '@/core/services/translations';
 import { NO_ANSWER } from '@/data/repository/user-repository';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
-import { recordNotices } from '@/presentation/screens/main/test-support/record-notices';
+import { recordNotices } from '@/test-support/record-notices';
 import { ChangePasswordPage } from './change-password-page';
 import { ChangePasswordTexts } from './change-password-texts';
 

@@ -14,7 +14,7 @@ import { navigation } from '@/core/services/navigation-service';
 import { PermissionService } from '@/core/services/permission-service';
 import { tr } from '@/core/services/translations';
 import { PROFILE_ERROR_MESSAGE } from '@/logic/blocs/user/profile-bloc';
-import { recordNotices } from '@/presentation/screens/main/test-support/record-notices';
+import { recordNotices } from '@/test-support/record-notices';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { ProfilePage, ProfileRoutes } from './profile-page';
 

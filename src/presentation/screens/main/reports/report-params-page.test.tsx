@@ -14,7 +14,7 @@ import { REPORT_PARAMS_ROUTE, reportParamsArgs } from '@/core/models/reports/rep
 import { navigation, type SnackOptions } from '@/core/services/navigation-service';
 import { PermissionService } from '@/core/services/permission-service';
 import { tr } from '@/core/services/translations';
-import { catchDownloads } from '@/core/utils/download-spy';
+import { catchDownloads } from '@/test-support/download-spy';
 import { ReportRepository } from '@/data/repository/report/report-repository';
 import { SupplierRepository } from '@/data/repository/supplier/supplier-respository';
 import { UserRepository } from '@/data/repository/user-repository';

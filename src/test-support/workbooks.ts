@@ -1,8 +1,9 @@
-import { buildXlsx, xlsxParts, zipParts, type XlsxCell, type XlsxSheet } from './xlsx-writer';
+// Relative imports: the browser tests load this file too, and they run without the `@/` alias.
+import { buildXlsx, xlsxParts, zipParts, type XlsxCell, type XlsxSheet } from '../core/excel/xlsx-writer';
 
 /** Small workbooks for tests, made in memory. */
 
-export type { XlsxCell } from './xlsx-writer';
+export type { XlsxCell } from '../core/excel/xlsx-writer';
 
 /** One sheet named "Sheet1" with these rows (a null row is left out of the file). */
 export function workbook(rows: readonly (readonly XlsxCell[] | null)[], sheetName = 'Sheet1'): Uint8Array {
