@@ -58,7 +58,7 @@ async function openLogin(remembered?: string[]) {
   return wire;
 }
 
-const usernameField = () => screen.getByRole('textbox', { name: tr('user_name') });
+const usernameField = () => screen.getByRole('combobox', { name: tr('user_name') });
 const passwordField = () => screen.getByLabelText(tr('password'), { selector: 'input' });
 const loginButton = () => screen.getByRole('button', { name: tr('login') });
 const pageToasts = () => vi.mocked(showToast).mock.calls.filter(([title]) => title === 'error');
@@ -231,13 +231,13 @@ describe('LoginPage', () => {
   });
 
   describe('the network switch', () => {
-    const half = (label: string) => screen.getByRole('radio', { name: label });
+    const half = (label: string) => screen.getByRole('button', { name: label });
 
     it('shows the public server chosen when nothing is stored; the chosen half does nothing', async () => {
       const wire = await openLogin();
-      expect(screen.getByRole('radiogroup', { name: LoginTexts.network })).toBeInTheDocument();
-      expect(half(NetworkTexts.internet)).toHaveAttribute('aria-checked', 'true');
-      expect(half(NetworkTexts.internal)).toHaveAttribute('aria-checked', 'false');
+      expect(screen.getByRole('group', { name: LoginTexts.network })).toBeInTheDocument();
+      expect(half(NetworkTexts.internet)).toHaveAttribute('aria-pressed', 'true');
+      expect(half(NetworkTexts.internal)).toHaveAttribute('aria-pressed', 'false');
       const before = wire.length;
       await user.click(half(NetworkTexts.internet));
       expect(settingsStore.has(SettingKeys.isInternal)).toBe(false);
@@ -261,7 +261,7 @@ describe('LoginPage', () => {
       expect(settingsStore.getBool(SettingKeys.isInternal)).toBe(internal);
       expect(settingsStore.getString(SettingKeys.baseUrl)).toBe(address);
       await waitFor(() => expect(passwordField()).toHaveValue(''));
-      expect(half(label)).toHaveAttribute('aria-checked', 'true');
+      expect(half(label)).toHaveAttribute('aria-pressed', 'true');
       expect(navigation.canGoBack()).toBe(false);
       const checks = () => urls.filter((u) => u.includes('/api/AppVersion/GetVersionsAfterCurrent'));
       await waitFor(() => expect(checks()).toHaveLength(2));
