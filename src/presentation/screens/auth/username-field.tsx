@@ -1,5 +1,6 @@
 import { useId, useRef, useState, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
 import { Autocomplete, Box, TextField } from '@mui/material';
+import { AppColor } from '@/core/services/app-color';
 import { focusNextField, KeloFieldAdornment, KeloFieldBox, keloFieldSx } from '@/presentation/widgets/input/kelo-text-field';
 import type { TextController } from '@/presentation/widgets/input/text-controller';
 import { useResponsive } from '@/presentation/widgets/responsive';
@@ -80,6 +81,16 @@ export function UsernameField({ controller, usernames, labelId, hint, icon, onCh
         }}
         onKeyDown={onKeyDown}
         sx={{ height: '100%' }}
+        slotProps={{
+          paper: { elevation: 4, sx: { mt: `${r.spacing}px`, borderRadius: `${r.borderRadius}px` } },
+          listbox: {
+            sx: {
+              maxHeight: 220,
+              py: `${r.spacing}px`,
+              '& .MuiAutocomplete-option': { minHeight: 44, px: `${r.cardPadding}px`, fontFamily: 'inherit', fontSize: 14, color: AppColor.textBlack },
+            },
+          },
+        }}
         renderInput={(params) => (
           <TextField
             {...params}
