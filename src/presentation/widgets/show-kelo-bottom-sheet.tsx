@@ -82,7 +82,8 @@ export type SheetChild<T> = ReactNode | ((close: (value?: T) => void) => ReactNo
 
 /**
  * Opens a modal bottom sheet; resolves with what the content closes it with (`close(value)`
- * or `navigation.back(value)`), undefined when the user dismisses it.
+ * or `navigation.back(value)`), undefined when the user dismisses it (a tap on the barrier,
+ * Escape, Back or a downward swipe).
  */
 export function showKeloBottomSheet<T>(child: SheetChild<T>, { title, footer }: BottomSheetOptions = {}): Promise<T | undefined> {
   return navigation.showBottomSheet<T>(

@@ -126,6 +126,20 @@ describe('LoginPage', () => {
       expect(loginButton()).toBeEnabled();
     });
 
+    it('takes a name with the arrow keys and Enter; Enter with none highlighted moves on to the password', async () => {
+      await openLogin(['sales', 'admin']);
+      await user.clear(usernameField());
+      await user.keyboard('{ArrowDown}{Enter}');
+      expect(usernameField()).toHaveValue('sales');
+      expect(screen.queryByRole('listbox')).toBeNull();
+      await user.type(passwordField(), '1234');
+      expect(loginButton()).toBeEnabled();
+      await user.click(usernameField());
+      await user.keyboard('x{Enter}');
+      expect(usernameField()).toHaveValue('salesx');
+      expect(passwordField()).toHaveFocus();
+    });
+
     it('closes the list when the field loses focus', async () => {
       await openLogin(['sales']);
       await user.click(usernameField());

@@ -1,4 +1,4 @@
-import { useId, useRef, useState, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useState, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
 import { Autocomplete, Box, TextField } from '@mui/material';
 import { AppColor } from '@/core/services/app-color';
 import { focusNextField, KeloFieldAdornment, KeloFieldBox, keloFieldSx } from '@/presentation/widgets/input/kelo-text-field';
@@ -33,7 +33,6 @@ export function UsernameField({ controller, usernames, labelId, hint, icon, onCh
   const id = useId();
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const [open, setOpen] = useState(false);
-  const highlighted = useRef<string | null>(null);
   const options = suggestionsFor(usernames, text);
 
   const pick = (name: string) => {
@@ -44,7 +43,8 @@ export function UsernameField({ controller, usernames, labelId, hint, icon, onCh
   // Enter takes the highlighted name; with none it is the keyboard's "next" key.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement> & { defaultMuiPrevented?: boolean }) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-    if (open && options.length > 0 && highlighted.current !== null) return;
+    // MUI marks the highlighted name on the input while the list is open.
+    if (open && options.length > 0 && (event.target as HTMLElement).getAttribute('aria-activedescendant')) return;
     event.defaultMuiPrevented = true;
     event.preventDefault();
     focusNextField(event.target as HTMLElement);
@@ -75,9 +75,6 @@ export function UsernameField({ controller, usernames, labelId, hint, icon, onCh
         }}
         onChange={(_event, value, reason) => {
           if (reason === 'selectOption' && typeof value === 'string') pick(value);
-        }}
-        onHighlightChange={(_event, option) => {
-          highlighted.current = option;
         }}
         onKeyDown={onKeyDown}
         sx={{ height: '100%' }}
