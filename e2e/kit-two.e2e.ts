@@ -69,6 +69,8 @@ describe.each(Object.keys(sizes) as SizeName[])('component kit II at %s width', 
     await dialog.getByRole('grid').waitFor();
     const day = dialog.getByRole('gridcell', { name: /^(10|۱۰)$/ });
     await day.click();
+    // The chosen day's colour fades in.
+    await page.waitForTimeout(400);
     await screenshot(page, `kit-two-date-dialog-${size}`);
     await expectInsideWindow(dialog);
     await dialog.getByRole('button', { name: kit.calendarOk }).click();
