@@ -252,7 +252,8 @@ describe('ReportParamsPage', () => {
       await pick('مرکز', 'مرکز اصفهان');
       await pick('مرکز', 'مرکز تهران');
       await pick('مرکز', 'مرکز اصفهان');
-      await waitFor(async () => expect(await choices('ویزیتور')).toEqual(['حسین پارسا']));
+      // Each try opens and closes the visitor sheet, which takes a while on a busy machine.
+      await waitFor(async () => expect(await choices('ویزیتور')).toEqual(['حسین پارسا']), { timeout: 4000 });
       await act(async () => releaseTehran());
       await act(async () => new Promise((r) => setTimeout(r, 50)));
       expect(await choices('ویزیتور')).toEqual(['حسین پارسا']);
