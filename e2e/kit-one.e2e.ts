@@ -153,8 +153,16 @@ describe.each(Object.keys(sizes) as SizeName[])('component kit at %s width', (si
     const form = page.getByRole('dialog');
     await form.getByRole('textbox', { name: KIT_ONE.formField }).fill('قرص استامینوفن');
     await page.waitForTimeout(400);
-    await expectWhole(page, '[role=dialog] .MuiPaper-elevation10');
+    await expectWhole(page, '[role=dialog].MuiPaper-elevation10');
     await screenshot(page, `kit-one-${size}-form`);
+    // In a window too low for the form the fields scroll between the title and the buttons, which stay whole.
+    await page.setViewportSize({ width: sizes[size].width, height: 240 });
+    await page.waitForTimeout(200);
+    expect(await page.locator('[data-kelo-form-fields]').evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await expectWhole(page, '[role=dialog] h2');
+    await expectWhole(page, '[role=dialog] .MuiDialogActions-root');
+    await screenshot(page, `kit-one-${size}-form-low`);
+    await page.setViewportSize(sizes[size]);
     await form.getByRole('button', { name: KIT_ONE.formConfirm }).click();
     await page.getByText(KIT_ONE.answerPrefix + 'قرص استامینوفن').waitFor();
 
@@ -181,10 +189,11 @@ describe.each(Object.keys(sizes) as SizeName[])('component kit at %s width', (si
     await page.locator('[data-kelo-sheet]').waitFor({ state: 'detached' });
     expect(await answer(page)).toBe(KIT_ONE.answerPrefix + KIT_ONE.noAnswer);
 
-    await page.getByRole('button', { name: KIT_ONE.centerLabel }).click();
+    const center = page.getByRole('combobox', { name: KIT_ONE.centerLabel }).first();
+    await center.click();
     await page.getByRole('button', { name: KIT_ONE.centers[2] }).click();
     await page.locator('[data-kelo-sheet]').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: new RegExp(KIT_ONE.centers[2]) }).waitFor();
+    await expect.poll(() => center.inputValue()).toBe(KIT_ONE.centers[2]);
     expect(errors).toEqual([]);
     await close();
   });

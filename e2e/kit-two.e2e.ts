@@ -64,16 +64,18 @@ describe.each(Object.keys(sizes) as SizeName[])('component kit II at %s width', 
   it('picks a date in the Jalali calendar and writes it as eight digits', async () => {
     const { page, errors, close } = await openDemo(size);
     await tab(page, 1).click();
-    await page.getByRole('button', { name: KIT_TWO.dateLabel }).click();
+    await page.getByRole('combobox', { name: KIT_TWO.dateLabel }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('grid').waitFor();
     const day = dialog.getByRole('gridcell', { name: /^(10|۱۰)$/ });
     await day.click();
+    // The chosen day's colour fades in.
+    await page.waitForTimeout(400);
     await screenshot(page, `kit-two-date-dialog-${size}`);
     await expectInsideWindow(dialog);
     await dialog.getByRole('button', { name: kit.calendarOk }).click();
     await dialog.waitFor({ state: 'detached' });
-    const text = await page.getByRole('button', { name: KIT_TWO.dateLabel }).locator('[data-date-text]').textContent();
+    const text = await page.getByRole('combobox', { name: KIT_TWO.dateLabel }).inputValue();
     expect(text).toMatch(/^\d{6}10$/);
 
     const boxes = page.getByRole('textbox');
@@ -90,7 +92,7 @@ describe.each(Object.keys(sizes) as SizeName[])('component kit II at %s width', 
   it('searches the paged picker, loads more on scroll and returns the tap', async () => {
     const { page, errors, close } = await openDemo(size);
     await tab(page, 2).click();
-    await page.getByRole('button', { name: KIT_TWO.pickCustomer }).click();
+    await page.getByRole('combobox', { name: KIT_TWO.pickCustomer }).click();
     const picker = sheet(page);
     const items = picker.getByRole('listitem');
     await items.first().waitFor();

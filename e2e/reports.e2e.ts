@@ -61,15 +61,15 @@ describe.each(Object.keys(sizes) as SizeName[])('the road of a report at %s widt
     const { page, errors, close } = await openGroups(size);
     await screenshot(page, `reports-groups-${size}`);
     const report = await openReport(page, 'حسابداری', 'تراز آزمایشی', `reports-group-open-${size}`);
-    await report.getByRole('button', { name: /^مرکز/ }).filter({ hasText: 'مرکز تهران' }).waitFor();
+    await expect.poll(() => report.getByRole('combobox', { name: 'مرکز', exact: true }).inputValue()).toBe('مرکز تهران');
 
-    await report.getByRole('button', { name: 'تا تاریخ' }).click();
+    await report.getByRole('combobox', { name: 'تا تاریخ' }).click();
     const calendar = page.getByRole('dialog');
     await calendar.getByRole('grid').waitFor();
     await calendar.getByRole('gridcell', { name: /^(12|۱۲)$/ }).click();
     await calendar.getByRole('button', { name: 'تایید' }).click();
     await calendar.waitFor({ state: 'detached' });
-    const toDate = (await report.getByRole('button', { name: 'تا تاریخ' }).locator('[data-date-text]').textContent()) ?? '';
+    const toDate = await report.getByRole('combobox', { name: 'تا تاریخ' }).inputValue();
     expect(toDate).toMatch(/^14\d{4}12$/);
     await report.getByRole('switch', { name: 'با سند اختتامیه' }).click();
     await expectNoSideScroll(page);

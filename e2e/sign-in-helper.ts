@@ -24,7 +24,7 @@ export function shownPage(page: Page, route: string) {
   return page.locator(`[data-route="${route}"]:not([hidden])`);
 }
 
-export const userNameField = (page: Page) => page.getByRole('textbox', { name: SIGN_IN.userName, exact: true });
+export const userNameField = (page: Page) => page.getByRole('combobox', { name: SIGN_IN.userName, exact: true });
 export const passwordField = (page: Page) => page.getByLabel(SIGN_IN.password, { exact: true });
 export const signInButton = (page: Page) => page.getByRole('button', { name: SIGN_IN.submit, exact: true });
 

@@ -81,10 +81,10 @@ describe.each(Object.keys(sizes) as SizeName[])('sign-in at %s width', (size) =>
 
   it('switches the network: a toast, a fresh sign-in page and a new version check at the other address', async () => {
     const { page, errors, close } = await openPage(browser, size);
-    const internet = page.getByRole('radio', { name: SIGN_IN.internet });
-    const internal = page.getByRole('radio', { name: SIGN_IN.internal });
+    const internet = page.getByRole('button', { name: SIGN_IN.internet, exact: true });
+    const internal = page.getByRole('button', { name: SIGN_IN.internal, exact: true });
     await internet.waitFor();
-    expect(await internet.getAttribute('aria-checked')).toBe('true');
+    expect(await internet.getAttribute('aria-pressed')).toBe('true');
     await passwordField(page).fill('typed');
     const check = page.waitForRequest((r) => r.url().includes('/api/AppVersion/GetVersionsAfterCurrent'));
     await internal.click();
@@ -95,7 +95,7 @@ describe.each(Object.keys(sizes) as SizeName[])('sign-in at %s width', (size) =>
     expect(request.url()).toBe(`${stored}api/AppVersion/GetVersionsAfterCurrent`);
     expect((await request.response())?.status()).toBe(200);
     await toast(page, SIGN_IN.internalChosen).waitFor();
-    expect(await internal.getAttribute('aria-checked')).toBe('true');
+    expect(await internal.getAttribute('aria-pressed')).toBe('true');
     expect(await passwordField(page).inputValue()).toBe('');
     await screenshot(page, `sign-in-network-${size}`);
     await signIn(page, 'admin');

@@ -3,45 +3,20 @@ import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { prefixer } from 'stylis';
-import { CssBaseline, ThemeProvider, createTheme, type Theme } from '@mui/material';
-import { faIR } from '@mui/material/locale';
-import 'vazirmatn/Vazirmatn-font-face.css';
+import { CssBaseline, ThemeProvider } from '@mui/material';
 import { settingsStore } from '@/config/settings-store';
 import { Config } from '@/config/config';
 import { PermissionService } from '@/core/services/permission-service';
 import { AccessManager } from '@/core/services/access-manager';
+import { keloTheme } from '@/presentation/widgets/kelo-theme';
 import { AppShell } from '@/routes/app-shell';
 
-/** The shipped Persian font; "yekan" stays first so the name the theme asks for is honoured. */
-export const FONT_FAMILY = '"yekan", "Vazirmatn", sans-serif';
-
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
-
-export function _buildTheme(): Theme {
-  return createTheme(
-    {
-      direction: 'rtl',
-      palette: { primary: { main: '#673AB7' }, background: { default: '#F4F6F8' } },
-      typography: { fontFamily: FONT_FAMILY },
-      components: {
-        MuiAppBar: {
-          defaultProps: { elevation: 1, color: 'inherit' },
-          styleOverrides: { root: { backgroundColor: '#FFFFFF', color: '#000000' } },
-        },
-        MuiCard: {
-          defaultProps: { elevation: 2 },
-          styleOverrides: { root: { backgroundColor: '#FFFFFF', borderRadius: 16 } },
-        },
-      },
-    },
-    faIR,
-  );
-}
 
 export function KeloApp() {
   return (
     <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={_buildTheme()}>
+      <ThemeProvider theme={keloTheme}>
         <CssBaseline />
         <AppShell initialRoute="/login" />
       </ThemeProvider>

@@ -19,6 +19,8 @@ export interface DialogOptions {
   transparent?: boolean;
   /** Distance from the screen edges in logical pixels (dialogs only). */
   insetPadding?: number;
+  /** A form on the dialog's own surface: title and actions stay, the content between them scrolls. */
+  form?: boolean;
 }
 
 export interface BottomSheetOptions extends DialogOptions {

@@ -7,7 +7,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { Box, Dialog, Drawer, GlobalStyles, Typography } from '@mui/material';
+import { Box, Dialog, GlobalStyles, SwipeableDrawer, Typography } from '@mui/material';
 import { SnackbarContent, SnackbarProvider, useSnackbar, type CustomContentProps } from 'notistack';
 import {
   navigationStore,
@@ -17,6 +17,7 @@ import {
   type SnackOptions,
   type WillPopHook,
 } from '@/core/services/navigation-service';
+import { useResponsive } from '@/presentation/widgets/responsive';
 import { useKeyboardInset } from '@/presentation/widgets/use-window-size';
 
 export { useWindowSize, useKeyboardInset, type WindowSize } from '@/presentation/widgets/use-window-size';
@@ -112,17 +113,40 @@ function transparentSurface(transparent: boolean | undefined) {
   return transparent ? { backgroundColor: 'transparent', backgroundImage: 'none', boxShadow: 'none', borderRadius: 0 } : {};
 }
 
+/** A form dialog's distance from the screen edges, across and down. */
+export const FORM_DIALOG_INSET = { horizontal: 40, vertical: 24 } as const;
+
+/** The surface of a form dialog: white, elevation 10, at most `dialogWidth` wide and 85 % of the window high. */
+function useFormSurface(form: boolean | undefined) {
+  const r = useResponsive();
+  if (!form) return undefined;
+  const { horizontal, vertical } = FORM_DIALOG_INSET;
+  return {
+    elevation: 10,
+    sx: {
+      width: Math.max(0, Math.min(r.dialogWidth, r.windowWidth - 2 * horizontal)),
+      maxWidth: `calc(100% - ${2 * horizontal}px)`,
+      maxHeight: Math.max(0, Math.min(0.85 * r.windowHeight, r.windowHeight - 2 * vertical)),
+      m: `${vertical}px ${horizontal}px`,
+      backgroundColor: '#FFFFFF',
+      borderRadius: `${r.borderRadius}px`,
+    },
+  };
+}
+
 function DialogOverlay({ overlay }: { overlay: OverlayEntry }) {
-  const { transparent, insetPadding } = overlay.options;
+  const { transparent, insetPadding, form } = overlay.options;
+  const formSurface = useFormSurface(form);
   return (
     <Dialog
       open={overlay.open}
       onClose={() => navigationStore.dismissOverlay(overlay.id)}
-      maxWidth={transparent ? false : 'sm'}
+      scroll="paper"
+      maxWidth={transparent || form ? false : 'sm'}
       slotProps={{
         transition: { onExited: () => navigationStore.removeOverlay(overlay.id) },
         // A dialog with its own inset may use the whole width less that inset (MUI's default keeps 32 px a side).
-        paper: {
+        paper: formSurface ?? {
           sx: {
             ...transparentSurface(transparent),
             ...(insetPadding === undefined ? {} : { m: `${insetPadding}px`, maxWidth: `calc(100% - ${2 * insetPadding}px)` }),
@@ -138,11 +162,16 @@ function DialogOverlay({ overlay }: { overlay: OverlayEntry }) {
 function SheetOverlay({ overlay }: { overlay: OverlayEntry }) {
   const { transparent, fullHeight, barrierColor } = overlay.options;
   const keyboard = useKeyboardInset();
+  const dismiss = () => navigationStore.dismissOverlay(overlay.id);
+  // A downward swipe dismisses as a tap on the barrier does; nothing opens a sheet by a swipe.
   return (
-    <Drawer
+    <SwipeableDrawer
       anchor="bottom"
       open={overlay.open}
-      onClose={() => navigationStore.dismissOverlay(overlay.id)}
+      onClose={dismiss}
+      onOpen={() => undefined}
+      disableSwipeToOpen
+      disableDiscovery
       slotProps={{
         transition: { onExited: () => navigationStore.removeOverlay(overlay.id) },
         backdrop: barrierColor ? { sx: { backgroundColor: barrierColor } } : {},
@@ -156,7 +185,7 @@ function SheetOverlay({ overlay }: { overlay: OverlayEntry }) {
       }}
     >
       {overlay.element}
-    </Drawer>
+    </SwipeableDrawer>
   );
 }
 

@@ -50,18 +50,27 @@ describe('showKeloBottomSheet', () => {
     await expect(answer).resolves.toBeUndefined();
   });
 
-  it('a downward drag of the handle dismisses it; a short one does not', async () => {
+  it('a slow downward drag past half the sheet dismisses it; a short one does not', async () => {
     renderOverlayHost();
     const answer = pickSheet();
     await screen.findByText('انتخاب مرکز');
     const handle = document.querySelector<HTMLElement>('[data-kelo-sheet-handle]')!;
-    fireEvent.pointerDown(handle, { clientY: 100, pointerId: 1 });
-    fireEvent.pointerMove(handle, { clientY: 140, pointerId: 1 });
-    fireEvent.pointerUp(handle, { clientY: 140, pointerId: 1 });
+    const paper = handle.closest<HTMLElement>('.MuiDrawer-paper')!;
+    // jsdom lays nothing out: the sheet is as high as it would be drawn.
+    Object.defineProperty(paper, 'clientHeight', { configurable: true, value: 0.88 * HEIGHT });
+    // A slow drag, so only its distance counts and not its speed.
+    let now = 0;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += 500));
+    onTestFinished(() => clock.mockRestore());
+    const drag = (fromY: number, toY: number) => {
+      const at = (clientY: number) => ({ touches: [{ clientX: 200, pageX: 200, clientY }], changedTouches: [{ clientX: 200, pageX: 200, clientY }] });
+      fireEvent.touchStart(handle, at(fromY));
+      for (let y = fromY + 20; y <= toY; y += 20) fireEvent.touchMove(handle, at(y));
+      fireEvent.touchEnd(handle, at(toY));
+    };
+    drag(HEIGHT - 0.88 * HEIGHT + 10, HEIGHT - 0.88 * HEIGHT + 90);
     expect(await settled(answer)).toBe(false);
-    fireEvent.pointerDown(handle, { clientY: 100, pointerId: 1 });
-    fireEvent.pointerMove(handle, { clientY: 300, pointerId: 1 });
-    fireEvent.pointerUp(handle, { clientY: 300, pointerId: 1 });
+    drag(HEIGHT - 0.88 * HEIGHT + 10, HEIGHT - 50);
     await expect(answer).resolves.toBeUndefined();
   });
 

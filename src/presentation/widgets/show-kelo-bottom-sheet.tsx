@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { AppColor } from '@/core/services/app-color';
 import { navigation } from '@/core/services/navigation-service';
@@ -8,8 +8,6 @@ import { useKeyboardInset } from '@/presentation/widgets/use-window-size';
 
 export const SHEET_BARRIER_COLOR = 'rgba(0, 0, 0, 0.35)';
 export const SHEET_HEIGHT_FACTOR = 0.88;
-/** A downward drag of the handle further than this closes the sheet. */
-const DRAG_CLOSE_DISTANCE = 80;
 
 export interface KeloBottomSheetContainerProps {
   children: ReactNode;
@@ -19,8 +17,6 @@ export interface KeloBottomSheetContainerProps {
   padding: number;
   /** Radius of the two top corners. */
   radius: number;
-  /** Closes the sheet without an answer (the downward drag). */
-  onDismiss: () => void;
 }
 
 /**
@@ -28,27 +24,10 @@ export interface KeloBottomSheetContainerProps {
  * keyboard leaves less room, since the sheet is lifted above it), the child taking what
  * is left between the handle and the footer.
  */
-export function KeloBottomSheetContainer({ children, footer, title, padding, radius, onDismiss }: KeloBottomSheetContainerProps) {
+export function KeloBottomSheetContainer({ children, footer, title, padding, radius }: KeloBottomSheetContainerProps) {
   const r = useResponsive();
   const keyboard = useKeyboardInset();
   const height = Math.max(0, Math.min(SHEET_HEIGHT_FACTOR * r.windowHeight, r.windowHeight - keyboard));
-  const [drag, setDrag] = useState(0);
-  const start = useRef<number | null>(null);
-
-  const onPointerDown = (e: PointerEvent<HTMLElement>) => {
-    start.current = e.clientY;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-  };
-  const onPointerMove = (e: PointerEvent<HTMLElement>) => {
-    if (start.current !== null) setDrag(Math.max(0, e.clientY - start.current));
-  };
-  const onPointerEnd = () => {
-    if (start.current === null) return;
-    start.current = null;
-    if (drag > DRAG_CLOSE_DISTANCE) onDismiss();
-    setDrag(0);
-  };
-
   return (
     <Box
       data-kelo-sheet=""
@@ -66,17 +45,9 @@ export function KeloBottomSheetContainer({ children, footer, title, padding, rad
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        transform: drag > 0 ? `translateY(${drag}px)` : undefined,
       }}
     >
-      <Box
-        data-kelo-sheet-handle=""
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        sx={{ pt: `${r.spacing}px`, px: 4, touchAction: 'none', cursor: 'grab', flexShrink: 0 }}
-      >
+      <Box data-kelo-sheet-handle="" sx={{ pt: `${r.spacing}px`, px: 4, flexShrink: 0 }}>
         <Box sx={{ width: 54, height: 5, backgroundColor: '#E0E0E0', borderRadius: `${r.smallRadius}px` }} />
       </Box>
       {title !== undefined && (
@@ -111,19 +82,20 @@ export type SheetChild<T> = ReactNode | ((close: (value?: T) => void) => ReactNo
 
 /**
  * Opens a modal bottom sheet; resolves with what the content closes it with (`close(value)`
- * or `navigation.back(value)`), undefined when the user dismisses it.
+ * or `navigation.back(value)`), undefined when the user dismisses it (a tap on the barrier,
+ * Escape, Back or a downward swipe).
  */
 export function showKeloBottomSheet<T>(child: SheetChild<T>, { title, footer }: BottomSheetOptions = {}): Promise<T | undefined> {
   return navigation.showBottomSheet<T>(
-    (close) => <SheetFrame child={typeof child === 'function' ? child(close) : child} title={title} footer={footer} close={close} />,
+    (close) => <SheetFrame child={typeof child === 'function' ? child(close) : child} title={title} footer={footer} />,
     { transparent: true, fullHeight: true, barrierColor: SHEET_BARRIER_COLOR },
   );
 }
 
-function SheetFrame<T>({ child, title, footer, close }: { child: ReactNode; title?: string; footer?: ReactNode; close: (value?: T) => void }) {
+function SheetFrame({ child, title, footer }: { child: ReactNode; title?: string; footer?: ReactNode }) {
   const { pagePadding, bottomSheetRadius } = useResponsive();
   return (
-    <KeloBottomSheetContainer title={title} footer={footer} padding={pagePadding} radius={bottomSheetRadius} onDismiss={() => close()}>
+    <KeloBottomSheetContainer title={title} footer={footer} padding={pagePadding} radius={bottomSheetRadius}>
       {child}
     </KeloBottomSheetContainer>
   );

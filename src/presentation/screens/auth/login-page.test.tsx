@@ -59,7 +59,7 @@ async function openLogin(remembered?: string[]) {
   return wire;
 }
 
-const usernameField = () => screen.getByRole('textbox', { name: tr('user_name') });
+const usernameField = () => screen.getByRole('combobox', { name: tr('user_name') });
 const passwordField = () => screen.getByLabelText(tr('password'), { selector: 'input' });
 const loginButton = () => screen.getByRole('button', { name: tr('login') });
 const pageToasts = () => vi.mocked(showToast).mock.calls.filter(([title]) => title === 'error');
@@ -125,6 +125,20 @@ describe('LoginPage', () => {
       expect(usernameField()).toHaveValue('sales');
       expect(screen.queryByRole('listbox')).toBeNull();
       expect(loginButton()).toBeEnabled();
+    });
+
+    it('takes a name with the arrow keys and Enter; Enter with none highlighted moves on to the password', async () => {
+      await openLogin(['sales', 'admin']);
+      await user.clear(usernameField());
+      await user.keyboard('{ArrowDown}{Enter}');
+      expect(usernameField()).toHaveValue('sales');
+      expect(screen.queryByRole('listbox')).toBeNull();
+      await user.type(passwordField(), '1234');
+      expect(loginButton()).toBeEnabled();
+      await user.click(usernameField());
+      await user.keyboard('x{Enter}');
+      expect(usernameField()).toHaveValue('salesx');
+      expect(passwordField()).toHaveFocus();
     });
 
     it('closes the list when the field loses focus', async () => {
@@ -232,13 +246,13 @@ describe('LoginPage', () => {
   });
 
   describe('the network switch', () => {
-    const half = (label: string) => screen.getByRole('radio', { name: label });
+    const half = (label: string) => screen.getByRole('button', { name: label });
 
     it('shows the public server chosen when nothing is stored; the chosen half does nothing', async () => {
       const wire = await openLogin();
-      expect(screen.getByRole('radiogroup', { name: LoginTexts.network })).toBeInTheDocument();
-      expect(half(NetworkTexts.internet)).toHaveAttribute('aria-checked', 'true');
-      expect(half(NetworkTexts.internal)).toHaveAttribute('aria-checked', 'false');
+      expect(screen.getByRole('group', { name: LoginTexts.network })).toBeInTheDocument();
+      expect(half(NetworkTexts.internet)).toHaveAttribute('aria-pressed', 'true');
+      expect(half(NetworkTexts.internal)).toHaveAttribute('aria-pressed', 'false');
       const before = wire.length;
       await user.click(half(NetworkTexts.internet));
       expect(settingsStore.has(SettingKeys.isInternal)).toBe(false);
@@ -262,7 +276,7 @@ describe('LoginPage', () => {
       expect(settingsStore.getBool(SettingKeys.isInternal)).toBe(internal);
       expect(settingsStore.getString(SettingKeys.baseUrl)).toBe(address);
       await waitFor(() => expect(passwordField()).toHaveValue(''));
-      expect(half(label)).toHaveAttribute('aria-checked', 'true');
+      expect(half(label)).toHaveAttribute('aria-pressed', 'true');
       expect(navigation.canGoBack()).toBe(false);
       const checks = () => urls.filter((u) => u.includes('/api/AppVersion/GetVersionsAfterCurrent'));
       await waitFor(() => expect(checks()).toHaveLength(2));

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Box, ButtonBase } from '@mui/material';
+import { ToggleButton, ToggleButtonGroup } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import LanOutlinedIcon from '@mui/icons-material/LanOutlined';
 import PublicOutlinedIcon from '@mui/icons-material/PublicOutlined';
@@ -24,34 +24,6 @@ async function switchNetwork(isInternal: boolean, shown: (isInternal: boolean) =
   navigation.offAllNamed('/login');
 }
 
-function Half({ label, icon, selected, onTap }: { label: string; icon: ReactNode; selected: boolean; onTap: () => void }) {
-  const r = useResponsive();
-  const color = selected ? '#FFFFFF' : AppColor.secondaryColor;
-  const transition = `background-color ${NETWORK_ANIMATION_MS}ms ease, color ${NETWORK_ANIMATION_MS}ms ease, box-shadow ${NETWORK_ANIMATION_MS}ms ease`;
-  return (
-    <ButtonBase
-      role="radio"
-      aria-checked={selected}
-      onClick={selected ? undefined : onTap}
-      sx={{
-        flex: '1 1 0',
-        minWidth: 0,
-        height: '100%',
-        gap: `${r.spacing}px`,
-        borderRadius: `${r.borderRadius - 3}px`,
-        backgroundColor: selected ? AppColor.primaryColor : 'transparent',
-        boxShadow: selected ? `0px 2px 6px 0px ${alpha(AppColor.primaryColor, 0.35)}` : 'none',
-        color,
-        transition,
-        cursor: selected ? 'default' : 'pointer',
-      }}
-    >
-      {icon}
-      <KeloText text={label} size={14} color="inherit" weight={selected ? 700 : 500} />
-    </ButtonBase>
-  );
-}
-
 export interface NetworkSwitchProps {
   /** The stored choice when the page opened. */
   isInternal: boolean;
@@ -62,14 +34,25 @@ export interface NetworkSwitchProps {
 export function NetworkSwitch({ isInternal: stored, labelId }: NetworkSwitchProps) {
   const r = useResponsive();
   const [isInternal, setIsInternal] = useState(stored);
-  const choose = (internal: boolean) => void switchNetwork(internal, setIsInternal);
   const iconSx = { fontSize: r.iconSize + 2 };
+  const transition = `background-color ${NETWORK_ANIMATION_MS}ms ease, color ${NETWORK_ANIMATION_MS}ms ease, box-shadow ${NETWORK_ANIMATION_MS}ms ease`;
+  const half = (internal: boolean, label: string, icon: ReactNode) => (
+    <ToggleButton value={internal} disableRipple={internal === isInternal} sx={{ gap: `${r.spacing}px` }}>
+      {icon}
+      <KeloText text={label} size={14} color="inherit" weight={internal === isInternal ? 700 : 500} />
+    </ToggleButton>
+  );
   return (
-    <Box
-      role="radiogroup"
+    <ToggleButtonGroup
+      exclusive
+      fullWidth
+      value={isInternal}
+      // A tap on the chosen half reports null: it changes nothing.
+      onChange={(_event, internal: boolean | null) => {
+        if (internal !== null && internal !== isInternal) void switchNetwork(internal, setIsInternal);
+      }}
       aria-labelledby={labelId}
       sx={{
-        display: 'flex',
         height: 44,
         p: '3px',
         boxSizing: 'border-box',
@@ -77,10 +60,29 @@ export function NetworkSwitch({ isInternal: stored, labelId }: NetworkSwitchProp
         borderRadius: `${r.borderRadius}px`,
         border: `1px solid ${alpha(AppColor.primaryColor, 0.4)}`,
         backgroundColor: AppColor.bgGray,
+        '& .MuiToggleButtonGroup-grouped': {
+          flex: '1 1 0',
+          minWidth: 0,
+          height: '100%',
+          border: 0,
+          borderRadius: `${r.borderRadius - 3}px !important`,
+          m: 0,
+          color: AppColor.secondaryColor,
+          backgroundColor: 'transparent',
+          fontFamily: 'inherit',
+          textTransform: 'none',
+          transition,
+        },
+        '& .MuiToggleButtonGroup-grouped.Mui-selected, & .MuiToggleButtonGroup-grouped.Mui-selected:hover': {
+          color: '#FFFFFF',
+          backgroundColor: AppColor.primaryColor,
+          boxShadow: `0px 2px 6px 0px ${alpha(AppColor.primaryColor, 0.35)}`,
+          cursor: 'default',
+        },
       }}
     >
-      <Half label={NetworkTexts.internal} icon={<LanOutlinedIcon sx={iconSx} />} selected={isInternal} onTap={() => choose(true)} />
-      <Half label={NetworkTexts.internet} icon={<PublicOutlinedIcon sx={iconSx} />} selected={!isInternal} onTap={() => choose(false)} />
-    </Box>
+      {half(true, NetworkTexts.internal, <LanOutlinedIcon sx={iconSx} />)}
+      {half(false, NetworkTexts.internet, <PublicOutlinedIcon sx={iconSx} />)}
+    </ToggleButtonGroup>
   );
 }

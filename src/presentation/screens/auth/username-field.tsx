@@ -1,10 +1,9 @@
-import { useCallback, useState, useSyncExternalStore, type FocusEvent, type ReactNode } from 'react';
-import { Box, ButtonBase, Paper } from '@mui/material';
+import { useId, useState, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
+import { Autocomplete, Box, TextField } from '@mui/material';
 import { AppColor } from '@/core/services/app-color';
-import { KeloTextField } from '@/presentation/widgets/input/kelo-text-field';
+import { focusNextField, KeloFieldAdornment, KeloFieldBox, keloFieldSx } from '@/presentation/widgets/input/kelo-text-field';
 import type { TextController } from '@/presentation/widgets/input/text-controller';
 import { useResponsive } from '@/presentation/widgets/responsive';
-import { KeloText } from '@/presentation/widgets/text/kelo-text';
 import { LoginTexts } from './login-texts';
 
 /** The remembered names to offer for a text: all of them for an empty text, else those containing it, case aside. */
@@ -25,82 +24,88 @@ export interface UsernameFieldProps {
   onPicked: (name: string) => void;
 }
 
-/** The user-name field with the remembered names listed under it while it has focus. */
+/**
+ * The user-name field: any text may be typed; the remembered names are offered under it while
+ * it has focus. After a pick the list stays closed until the user types or comes back.
+ */
 export function UsernameField({ controller, usernames, labelId, hint, icon, onChanged, onPicked }: UsernameFieldProps) {
   const r = useResponsive();
+  const id = useId();
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const [focused, setFocused] = useState(false);
-  // After a pick the list stays closed until the user types or comes back to the field.
-  const [picked, setPicked] = useState(false);
-  const named = useCallback((el: HTMLInputElement | null) => el?.setAttribute('aria-labelledby', labelId), [labelId]);
-
+  const [open, setOpen] = useState(false);
   const options = suggestionsFor(usernames, text);
-  const open = focused && !picked && options.length > 0;
-
-  const onBlur = (event: FocusEvent<HTMLElement>) => {
-    if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocused(false);
-  };
 
   const pick = (name: string) => {
     controller.text = name;
-    setPicked(true);
     onPicked(name);
   };
 
+  // Enter takes the highlighted name; with none it is the keyboard's "next" key.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement> & { defaultMuiPrevented?: boolean }) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    // MUI marks the highlighted name on the input while the list is open.
+    if (open && options.length > 0 && (event.target as HTMLElement).getAttribute('aria-activedescendant')) return;
+    event.defaultMuiPrevented = true;
+    event.preventDefault();
+    focusNextField(event.target as HTMLElement);
+  };
+
   return (
-    <Box
-      sx={{ position: 'relative' }}
-      onFocus={() => {
-        setFocused(true);
-        setPicked(false);
-      }}
-      onBlur={onBlur}
-    >
-      <KeloTextField
-        controller={controller}
-        hint={hint}
-        focusNode={named}
-        prefixIcon={icon}
-        inputAction="next"
-        onChanged={(value) => {
-          setPicked(false);
+    <KeloFieldBox>
+      {/* The list's name; the list refers to it by the id MUI gives it. */}
+      <Box component="span" id={`${id}-label`} hidden>
+        {LoginTexts.suggestions}
+      </Box>
+      <Autocomplete<string, false, false, true>
+        id={id}
+        freeSolo
+        openOnFocus
+        options={usernames}
+        filterOptions={() => options}
+        value={null}
+        inputValue={text}
+        open={open && options.length > 0}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
+        onInputChange={(_event, value, reason) => {
+          if (reason !== 'input') return;
+          controller.text = value;
+          setOpen(true);
           onChanged(value);
         }}
+        onChange={(_event, value, reason) => {
+          if (reason === 'selectOption' && typeof value === 'string') pick(value);
+        }}
+        onKeyDown={onKeyDown}
+        sx={{ height: '100%' }}
+        slotProps={{
+          paper: { elevation: 4, sx: { mt: `${r.spacing}px`, borderRadius: `${r.borderRadius}px` } },
+          listbox: {
+            sx: {
+              maxHeight: 220,
+              py: `${r.spacing}px`,
+              '& .MuiAutocomplete-option': { minHeight: 44, px: `${r.cardPadding}px`, fontFamily: 'inherit', fontSize: 14, color: AppColor.textBlack },
+            },
+          },
+        }}
+        renderInput={(params) => (
+          <TextField
+            {...params}
+            variant="outlined"
+            placeholder={hint}
+            slotProps={{
+              ...params.slotProps,
+              htmlInput: { ...params.slotProps.htmlInput, 'aria-labelledby': labelId, enterKeyHint: 'next' },
+              input: { ...params.slotProps.input, startAdornment: <KeloFieldAdornment position="start" icon={icon} />, endAdornment: undefined },
+            }}
+            sx={[
+              keloFieldSx(r, { prefixIcon: true }),
+              // Over the list field's own paddings, which make room for buttons this field does not show.
+              { '& .MuiOutlinedInput-root.MuiAutocomplete-inputRoot': { padding: 0 }, '& .MuiOutlinedInput-root .MuiAutocomplete-input': { padding: `${r.spacing}px ${r.cardPadding}px` } },
+            ]}
+          />
+        )}
       />
-      {open && (
-        <Paper
-          elevation={4}
-          sx={{
-            position: 'absolute',
-            top: '100%',
-            insetInlineStart: 0,
-            insetInlineEnd: 0,
-            mt: `${r.spacing}px`,
-            zIndex: 2,
-            maxHeight: 220,
-            overflowY: 'auto',
-            borderRadius: `${r.borderRadius}px`,
-          }}
-        >
-          <Box component="ul" role="listbox" aria-label={LoginTexts.suggestions} sx={{ listStyle: 'none', m: 0, p: `${r.spacing}px 0` }}>
-            {options.map((name) => (
-              <ButtonBase
-                key={name}
-                component="li"
-                role="option"
-                aria-selected={name === text}
-                tabIndex={-1}
-                // Keeps the focus in the field, so the list does not close before the tap lands.
-                onMouseDown={(e) => e.preventDefault()}
-                onClick={() => pick(name)}
-                sx={{ display: 'flex', justifyContent: 'flex-start', width: '100%', minHeight: 44, px: `${r.cardPadding}px`, '&:hover': { backgroundColor: AppColor.bgGray } }}
-              >
-                <KeloText text={name} size={14} color={AppColor.textBlack} />
-              </ButtonBase>
-            ))}
-          </Box>
-        </Paper>
-      )}
-    </Box>
+    </KeloFieldBox>
   );
 }

@@ -4,26 +4,31 @@ import { TypeSelectorButton } from '@/presentation/widgets/button/type-selector-
 
 const LABEL = 'انتخاب مرکز';
 
+const field = () => screen.getByRole('combobox', { name: LABEL });
+/** Whether the label floats on the frame's edge (a value is shown) rather than sitting inside. */
+const labelFloats = () => screen.getByText(LABEL, { selector: 'label' }).getAttribute('data-shrink') === 'true';
+
 describe('TypeSelectorButton', () => {
-  it('shows the current choice beside its label and runs its action on a tap', async () => {
+  it('shows the current choice under its floating label and runs its action on a tap or Enter', async () => {
     const onTap = vi.fn();
     render(<TypeSelectorButton label={LABEL} value=" مرکز تهران" onTap={onTap} />);
-    const button = screen.getByRole('button', { name: /انتخاب مرکز/ });
-    expect(button).toHaveTextContent(' مرکز تهران');
-    expect(button).not.toHaveAttribute('data-empty');
-    await userEvent.click(button);
+    expect(field()).toHaveValue(' مرکز تهران');
+    expect(field()).toHaveAttribute('readonly');
+    expect(labelFloats()).toBe(true);
+    await userEvent.click(field());
     expect(onTap).toHaveBeenCalledTimes(1);
+    await userEvent.keyboard('{Enter}');
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 
   it.each([[undefined], [null], ['   ']])('with the value %j shows an empty frame with the label inside', (value) => {
     render(<TypeSelectorButton label={LABEL} value={value} onTap={() => undefined} />);
-    const button = screen.getByRole('button', { name: LABEL });
-    expect(button).toHaveAttribute('data-empty', 'true');
-    expect(button.textContent).toBe(LABEL);
+    expect(field()).toHaveValue('');
+    expect(labelFloats()).toBe(false);
   });
 
   it('is inert without an action', () => {
     render(<TypeSelectorButton label={LABEL} value="یک" />);
-    expect(screen.getByRole('button', { name: /انتخاب مرکز/ })).toBeDisabled();
+    expect(field()).toBeDisabled();
   });
 });

@@ -1,9 +1,7 @@
-import { Box } from '@mui/material';
 import KeyboardArrowDownRoundedIcon from '@mui/icons-material/KeyboardArrowDownRounded';
 import { AppColor } from '@/core/services/app-color';
 import { KeloFieldButton } from '@/presentation/widgets/button/kelo-field-button';
 import { useResponsive } from '@/presentation/widgets/responsive';
-import { KeloText } from '@/presentation/widgets/text/kelo-text';
 
 export interface TypeSelectorButtonProps {
   /** The caption of the current choice; blank shows an empty frame with the label inside. */
@@ -16,18 +14,14 @@ export interface TypeSelectorButtonProps {
 /** A read-only field with a down arrow that shows the current choice; a tap runs `onTap`. */
 export function TypeSelectorButton({ value, label, onTap }: TypeSelectorButtonProps) {
   const r = useResponsive();
-  const empty = value === undefined || value === null || value.trim() === '';
+  const shown = value === undefined || value === null || value.trim() === '' ? '' : value;
   return (
     <KeloFieldButton
       label={label}
-      empty={empty}
+      value={shown}
       onTap={onTap}
-      icon={<KeyboardArrowDownRoundedIcon sx={{ fontSize: r.iconSize, color: AppColor.secondaryColor, flexShrink: 0 }} />}
-    >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <KeloText text={empty ? '' : value} size={14} color={AppColor.textBlack} weight={500} maxLines={1} overflow="ellipsis" align="right" />
-      </Box>
-    </KeloFieldButton>
+      icon={<KeyboardArrowDownRoundedIcon aria-hidden sx={{ fontSize: r.iconSize, color: AppColor.secondaryColor }} />}
+    />
   );
 }
 

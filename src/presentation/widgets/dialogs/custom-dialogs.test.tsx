@@ -93,10 +93,10 @@ describe('KeloDialog.showForm', () => {
     warn.mockRestore();
   });
 
-  it('without a form key confirms whatever the fields hold', async () => {
+  it('without a form key confirms whatever the fields hold; the dialog is named by its title', async () => {
     renderOverlayHost();
     const { answer } = openForm();
-    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'ذخیره' }));
+    await userEvent.click(within(await screen.findByRole('dialog', { name: 'گروه جدید' })).getByRole('button', { name: 'ذخیره' }));
     await expect(answer).resolves.toBe('ثبت شد');
   });
 

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { Box, ButtonBase, Paper } from '@mui/material';
+import { Box, ButtonBase, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import { AppColor } from '@/core/services/app-color';
 import { navigation } from '@/core/services/navigation-service';
@@ -35,6 +35,16 @@ export class FormKey {
   }
 }
 
+/** The close icon of a dialog's header: white on a white title, else `secondaryColor`. */
+function CloseButton({ onClose, color }: { onClose: () => void; color: string }) {
+  const r = useResponsive();
+  return (
+    <ButtonBase aria-label={DIALOG_TEXTS.close} onClick={onClose} sx={{ borderRadius: `${r.smallRadius}px`, padding: `${r.spacing}px`, flexShrink: 0 }}>
+      <CloseRoundedIcon sx={{ fontSize: r.iconSize, color: color.toUpperCase() === WHITE ? WHITE : AppColor.secondaryColor }} />
+    </ButtonBase>
+  );
+}
+
 function DialogHeader({ onClose, color, title }: { onClose: () => void; color: string; title: string }) {
   const r = useResponsive();
   return (
@@ -42,13 +52,7 @@ function DialogHeader({ onClose, color, title }: { onClose: () => void; color: s
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <KeloText text={title} size={r.largeFontSize} color={color} weight={700} />
       </Box>
-      <ButtonBase
-        aria-label={DIALOG_TEXTS.close}
-        onClick={onClose}
-        sx={{ borderRadius: `${r.smallRadius}px`, padding: `${r.spacing}px`, flexShrink: 0 }}
-      >
-        <CloseRoundedIcon sx={{ fontSize: r.iconSize, color: color.toUpperCase() === WHITE ? WHITE : AppColor.secondaryColor }} />
-      </ButtonBase>
+      <CloseButton onClose={onClose} color={color} />
     </Box>
   );
 }
@@ -90,9 +94,6 @@ function Notice({ message, colors, title, onClose }: { message: string; colors: 
   );
 }
 
-/** Flutter-style default distance of a dialog from the screen edges. */
-const FORM_INSET = { horizontal: 40, vertical: 24 } as const;
-
 interface FormDialogProps<T> {
   cancelText: string;
   confirmText: string;
@@ -108,8 +109,6 @@ function FormDialog<T>({ cancelText, confirmText, fields, onConfirm, title, form
   const r = useResponsive();
   // The dialog stays on screen while it animates out; a late second tap must not answer again.
   const answered = useRef(false);
-  const width = Math.max(0, Math.min(r.dialogWidth, r.windowWidth - 2 * FORM_INSET.horizontal));
-  const maxHeight = Math.max(0, Math.min(0.85 * r.windowHeight, r.windowHeight - 2 * FORM_INSET.vertical));
 
   const cancel = () => {
     if (answered.current) return;
@@ -133,26 +132,17 @@ function FormDialog<T>({ cancelText, confirmText, fields, onConfirm, title, form
   };
 
   const body = <DialogFields fields={fields} />;
+  // The dialog's own surface (see the form option of the overlay): title and actions stay, the fields scroll.
   return (
-    <Paper
-      elevation={10}
-      sx={{
-        width,
-        maxWidth: `calc(100% - ${2 * (FORM_INSET.horizontal - FORM_INSET.vertical)}px)`,
-        maxHeight,
-        mx: `${FORM_INSET.horizontal - FORM_INSET.vertical}px`,
-        boxSizing: 'border-box',
-        backgroundColor: WHITE,
-        borderRadius: `${r.borderRadius}px`,
-        padding: `${r.pagePadding}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
-      <DialogHeader onClose={cancel} color={AppColor.textBlack} title={title} />
-      <Box sx={{ height: r.largeSpacing, flexShrink: 0 }} />
-      <Box data-kelo-form-fields="" sx={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto', pt: '6px' }}>
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'center', padding: `${r.pagePadding}px ${r.pagePadding}px 0`, flexShrink: 0 }}>
+        <DialogTitle sx={{ flex: 1, minWidth: 0, p: 0 }}>
+          <KeloText text={title} size={r.largeFontSize} color={AppColor.textBlack} weight={700} />
+        </DialogTitle>
+        <CloseButton onClose={cancel} color={AppColor.textBlack} />
+      </Box>
+      {/* Room above the first field for its floating label. */}
+      <DialogContent data-kelo-form-fields="" sx={{ mt: `${r.largeSpacing}px`, px: `${r.pagePadding}px`, pt: '6px', pb: 0 }}>
         {formKey ? (
           <form
             noValidate
@@ -166,17 +156,19 @@ function FormDialog<T>({ cancelText, confirmText, fields, onConfirm, title, form
         ) : (
           body
         )}
-      </Box>
-      <Box sx={{ height: r.largeSpacing, flexShrink: 0 }} />
-      <Box sx={{ display: 'flex', gap: `${r.spacing}px`, flexShrink: 0 }}>
+      </DialogContent>
+      <DialogActions
+        disableSpacing
+        sx={{ gap: `${r.spacing}px`, padding: `${r.largeSpacing}px ${r.pagePadding}px ${r.pagePadding}px` }}
+      >
         <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
           <SubmitTransparentButton text={cancelText} onTap={cancel} />
         </Box>
         <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
           <SubmitGreenButton text={confirmText} onTap={confirm} />
         </Box>
-      </Box>
-    </Paper>
+      </DialogActions>
+    </>
   );
 }
 
@@ -208,7 +200,7 @@ function openForm<T>(
         close={close}
       />
     ),
-    { transparent: true, insetPadding: FORM_INSET.vertical },
+    { form: true },
   );
 }
 

@@ -8,14 +8,14 @@ import {
   type Ref,
 } from 'react';
 import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOffOutlinedIcon from '@mui/icons-material/VisibilityOffOutlined';
 import { AppColor } from '@/core/services/app-color';
 import { KeloControl } from '@/presentation/widgets/kelo-control';
 import { cssWidth } from '@/presentation/widgets/responsive-metrics';
 import { TextController, useTextController } from '@/presentation/widgets/input/text-controller';
-import { useResponsive } from '@/presentation/widgets/responsive';
+import { useResponsive, type ResponsiveValues } from '@/presentation/widgets/responsive';
 
 /** The on-screen keyboard a field asks for. */
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
@@ -83,11 +83,82 @@ export interface KeloTextFieldProps {
 }
 
 /** Moves focus to the next text input of the page, as the keyboard's "next" key does. */
-function focusNextField(from: HTMLElement): void {
+export function focusNextField(from: HTMLElement): void {
   const fields = Array.from(document.querySelectorAll<HTMLElement>('input:not([disabled]):not([type=hidden]), textarea:not([disabled])'));
   const next = fields[fields.indexOf(from) + 1];
   if (next) next.focus();
   else from.blur();
+}
+
+/** The place of every kit field: `controlWidth` wide, at most 500 and centred in its row. */
+export function KeloFieldBox({ height = 44, children }: { height?: number; children: ReactNode }) {
+  const r = useResponsive();
+  return (
+    <KeloControl maxWidth={500}>
+      <Box sx={{ width: cssWidth(r.controlWidth), maxWidth: '100%', height }}>{children}</Box>
+    </KeloControl>
+  );
+}
+
+const adornmentSizeFor = (r: ResponsiveValues) => (r.isDesktop ? 36 : 44);
+
+/** An icon in front of or behind a kit field's text, in a touch-sized box. */
+export function KeloFieldAdornment({ position, icon }: { position: 'start' | 'end'; icon: ReactNode }) {
+  const r = useResponsive();
+  const size = adornmentSizeFor(r);
+  return (
+    <InputAdornment
+      position={position}
+      sx={{ minWidth: size, minHeight: size, height: 'auto', maxHeight: 'none', justifyContent: 'center', m: 0, color: AppColor.secondaryColor }}
+    >
+      {icon}
+    </InputAdornment>
+  );
+}
+
+/**
+ * The decoration of every kit field on an outlined MUI `TextField`: white, rounded, the tinted
+ * outline that turns to the logo colour on focus, the label in grey, 14 px text.
+ */
+export function keloFieldSx(r: ResponsiveValues, { multiline = false, prefixIcon = false }: { multiline?: boolean; prefixIcon?: boolean } = {}) {
+  const padding = `${r.spacing}px ${r.cardPadding}px`;
+  const textStyle = { fontFamily: 'inherit', fontSize: '14px', fontWeight: 500, color: AppColor.textBlack } as const;
+  const placeholderStyle = { fontFamily: 'inherit', fontSize: '14px', color: AppColor.secondaryColor, opacity: 1 } as const;
+  return {
+    height: '100%',
+    fontFamily: (t: Theme) => t.typography.fontFamily,
+    '& .MuiInputLabel-root': {
+      fontFamily: 'inherit',
+      fontSize: '14px',
+      color: AppColor.textGray,
+      '&:not(.MuiInputLabel-shrink)': { transform: `translate(${r.cardPadding + (prefixIcon ? adornmentSizeFor(r) : 0)}px, 12px) scale(1)` },
+      '&.MuiInputLabel-shrink': { transform: `translate(${r.cardPadding + 2}px, -9px) scale(0.75)` },
+      '&.Mui-focused, &.Mui-disabled': { color: AppColor.textGray },
+    },
+    '& .MuiOutlinedInput-root': {
+      height: '100%',
+      alignItems: multiline ? 'flex-start' : 'center',
+      backgroundColor: AppColor.bgtextField,
+      borderRadius: `${r.borderRadius}px`,
+      padding: multiline ? padding : 0,
+      ...textStyle,
+      '& fieldset': { borderColor: alpha(AppColor.primaryColor, 0.4), borderWidth: 1 },
+      '&:hover fieldset': { borderColor: alpha(AppColor.primaryColor, 0.4) },
+      '&.Mui-focused fieldset': { borderColor: AppColor.keloLogoColor, borderWidth: 1.5 },
+      '&.Mui-disabled fieldset': { borderColor: AppColor.secondaryColor },
+    },
+    '& .MuiOutlinedInput-input': {
+      ...textStyle,
+      boxSizing: 'border-box',
+      height: '100%',
+      padding: multiline ? 0 : padding,
+      overflow: multiline ? 'auto !important' : undefined,
+      '&.Mui-disabled': { WebkitTextFillColor: AppColor.textBlack },
+      // Not the standard "::placeholder": the stylesheet's vendor-prefix pass fails on it.
+      '&::-webkit-input-placeholder': placeholderStyle,
+      '&::-moz-placeholder': placeholderStyle,
+    },
+  };
 }
 
 export function KeloTextField({
@@ -148,23 +219,7 @@ export function KeloTextField({
     else if (inputAction !== undefined && inputAction !== 'newline') el.blur();
   };
 
-  const adornmentSize = r.isDesktop ? 36 : 44;
-  const adornment = (position: 'start' | 'end', icon: ReactNode) => (
-    <InputAdornment
-      position={position}
-      sx={{
-        minWidth: adornmentSize,
-        minHeight: adornmentSize,
-        height: 'auto',
-        maxHeight: 'none',
-        justifyContent: 'center',
-        m: 0,
-        color: AppColor.secondaryColor,
-      }}
-    >
-      {icon}
-    </InputAdornment>
-  );
+  const adornment = (position: 'start' | 'end', icon: ReactNode) => <KeloFieldAdornment position={position} icon={icon} />;
 
   const setRefs = (el: HTMLInputElement | HTMLTextAreaElement | null) => {
     inputEl.current = el;
@@ -172,76 +227,39 @@ export function KeloTextField({
     else if (focusNode) (focusNode as { current: HTMLInputElement | null }).current = el as HTMLInputElement | null;
   };
 
-  const padding = `${r.spacing}px ${r.cardPadding}px`;
-  const textStyle = { fontFamily: 'inherit', fontSize: '14px', fontWeight: 500, color: AppColor.textBlack } as const;
-  const placeholderStyle = { fontFamily: 'inherit', fontSize: '14px', color: AppColor.secondaryColor, opacity: 1 } as const;
-
   return (
-    <KeloControl maxWidth={500}>
-      <Box sx={{ width: cssWidth(r.controlWidth), maxWidth: '100%', height: maxLines > 1 ? 66 : 44 }}>
-        <TextField
-          fullWidth
-          variant="outlined"
-          label={label}
-          placeholder={hint}
-          value={text}
-          type={obscure ? 'password' : 'text'}
-          multiline={multiline}
-          rows={multiline ? lines : undefined}
-          inputRef={setRefs}
-          onChange={(e) => handleChange(e.target.value, e.target)}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          slotProps={{
-            htmlInput: {
-              readOnly: readOnly ?? false,
-              onKeyDown: handleKeyDown,
-              inputMode: INPUT_MODE[keyboard],
-              enterKeyHint: inputAction === 'newline' ? 'enter' : inputAction,
-              'aria-label': label ? undefined : hint,
-            },
-            input: {
-              startAdornment: prefixIcon ? adornment('start', prefixIcon) : undefined,
-              endAdornment: suffixIcon ? adornment('end', suffixIcon) : undefined,
-            },
-            // The label floats only while the field is focused or holds text, as without a prefix icon.
-            inputLabel: { shrink: focused || text !== '', sx: { fontFamily: 'inherit', fontSize: '14px', color: AppColor.textGray } },
-          }}
-          sx={{
-            height: '100%',
-            fontFamily: (t) => t.typography.fontFamily,
-            '& .MuiInputLabel-root': {
-              color: AppColor.textGray,
-              '&:not(.MuiInputLabel-shrink)': { transform: `translate(${r.cardPadding + (prefixIcon ? adornmentSize : 0)}px, 12px) scale(1)` },
-              '&.MuiInputLabel-shrink': { transform: `translate(${r.cardPadding + 2}px, -9px) scale(0.75)` },
-              '&.Mui-focused': { color: AppColor.textGray },
-            },
-            '& .MuiOutlinedInput-root': {
-              height: '100%',
-              alignItems: multiline ? 'flex-start' : 'center',
-              backgroundColor: AppColor.bgtextField,
-              borderRadius: `${r.borderRadius}px`,
-              padding: multiline ? padding : 0,
-              ...textStyle,
-              '& fieldset': { borderColor: alpha(AppColor.primaryColor, 0.4), borderWidth: 1 },
-              '&:hover fieldset': { borderColor: alpha(AppColor.primaryColor, 0.4) },
-              '&.Mui-focused fieldset': { borderColor: AppColor.keloLogoColor, borderWidth: 1.5 },
-              '&.Mui-disabled fieldset': { borderColor: AppColor.secondaryColor },
-            },
-            '& .MuiOutlinedInput-input': {
-              ...textStyle,
-              boxSizing: 'border-box',
-              height: '100%',
-              padding: multiline ? 0 : padding,
-              overflow: multiline ? 'auto !important' : undefined,
-              // Not the standard "::placeholder": the stylesheet's vendor-prefix pass fails on it.
-              '&::-webkit-input-placeholder': placeholderStyle,
-              '&::-moz-placeholder': placeholderStyle,
-            },
-          }}
-        />
-      </Box>
-    </KeloControl>
+    <KeloFieldBox height={maxLines > 1 ? 66 : 44}>
+      <TextField
+        fullWidth
+        variant="outlined"
+        label={label}
+        placeholder={hint}
+        value={text}
+        type={obscure ? 'password' : 'text'}
+        multiline={multiline}
+        rows={multiline ? lines : undefined}
+        inputRef={setRefs}
+        onChange={(e) => handleChange(e.target.value, e.target)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        slotProps={{
+          htmlInput: {
+            readOnly: readOnly ?? false,
+            onKeyDown: handleKeyDown,
+            inputMode: INPUT_MODE[keyboard],
+            enterKeyHint: inputAction === 'newline' ? 'enter' : inputAction,
+            'aria-label': label ? undefined : hint,
+          },
+          input: {
+            startAdornment: prefixIcon ? adornment('start', prefixIcon) : undefined,
+            endAdornment: suffixIcon ? adornment('end', suffixIcon) : undefined,
+          },
+          // The label floats only while the field is focused or holds text, as without a prefix icon.
+          inputLabel: { shrink: focused || text !== '' },
+        }}
+        sx={keloFieldSx(r, { multiline, prefixIcon: prefixIcon !== undefined })}
+      />
+    </KeloFieldBox>
   );
 }
 

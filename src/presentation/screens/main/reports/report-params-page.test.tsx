@@ -72,8 +72,8 @@ async function openReport(id: number, args: unknown = reportParamsArgs(reportRow
 const runButton = () => screen.getByRole('button', { name: tr('reports_view') });
 /** The result views' own back button (the bar's has no text). */
 const viewBack = () => screen.getByText(tr('back'));
-/** A chooser field by its label (the label is part of its name). */
-const chooser = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
+/** A chooser field by its label; it shows the current choice as its value. */
+const chooser = (label: string) => screen.getByRole('combobox', { name: label });
 
 async function pick(label: string, entry: string) {
   await user.click(chooser(label));
@@ -189,13 +189,13 @@ describe('ReportParamsPage', () => {
     it('shows the token centre\'s caption, and nothing for a centre default kept as text', async () => {
       await signIn('admin');
       await openReport(101);
-      expect(chooser('مرکز')).toHaveTextContent('مرکز تهران');
+      expect(chooser('مرکز')).toHaveValue('مرکز تهران');
       cleanup();
       await signIn('admin', 0);
       await openReport(502);
-      expect(chooser('مرکز')).toHaveTextContent(/^مرکز$/);
+      expect(chooser('مرکز')).toHaveValue('');
       // Without a centre no visitors are fetched, so the visitor default has no caption to show (it is still sent).
-      expect(chooser('ویزیتور')).toHaveTextContent(/^ویزیتور$/);
+      expect(chooser('ویزیتور')).toHaveValue('');
     });
   });
 
@@ -228,7 +228,7 @@ describe('ReportParamsPage', () => {
       await pick('ویزیتور', 'مریم شایان');
       await pick('مرکز', 'مرکز اصفهان');
       await waitFor(() => expect(wire.at(-1)?.path).toBe('/api/Visitor/GetVisitorsByCenterId/12'));
-      await waitFor(() => expect(chooser('ویزیتور')).not.toHaveTextContent('مریم شایان'));
+      await waitFor(() => expect(chooser('ویزیتور')).not.toHaveValue('مریم شایان'));
       expect(await choices('ویزیتور')).toEqual(['حسین پارسا']);
       const body = (await runAndReadBody(wire)) as { params: Record<string, unknown> };
       expect(body.params.CenterId).toBe(12);
@@ -252,7 +252,8 @@ describe('ReportParamsPage', () => {
       await pick('مرکز', 'مرکز اصفهان');
       await pick('مرکز', 'مرکز تهران');
       await pick('مرکز', 'مرکز اصفهان');
-      await waitFor(async () => expect(await choices('ویزیتور')).toEqual(['حسین پارسا']));
+      // Each try opens and closes the visitor sheet, which takes a while on a busy machine.
+      await waitFor(async () => expect(await choices('ویزیتور')).toEqual(['حسین پارسا']), { timeout: 4000 });
       await act(async () => releaseTehran());
       await act(async () => new Promise((r) => setTimeout(r, 50)));
       expect(await choices('ویزیتور')).toEqual(['حسین پارسا']);

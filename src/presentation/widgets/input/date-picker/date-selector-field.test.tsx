@@ -24,8 +24,10 @@ function renderField(text = '') {
   return controller;
 }
 
+const field = () => screen.getByRole('combobox', { name: LABEL });
+
 async function openCalendar() {
-  await userEvent.click(screen.getByRole('button', { name: LABEL }));
+  await userEvent.click(field());
   const dialog = within(await screen.findByRole('dialog'));
   // The calendar loads on first use.
   await dialog.findByRole('grid', {}, { timeout: 5000 });
@@ -49,7 +51,7 @@ describe('DateSelectorField', () => {
     await userEvent.click(dialog.getByRole('button', { name: OK }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(controller.text).toBe(expected);
-    expect(screen.getByRole('button', { name: LABEL })).toHaveTextContent(expected);
+    expect(field()).toHaveValue(expected);
   });
 
   it('opens on today even when the field holds another date; cancelling leaves the field as it was', async () => {
@@ -86,8 +88,7 @@ describe('DateSelectorField', () => {
     ['any other text, unchanged', ' 1403/05/07', ' 1403/05/07'],
   ])('a controller holding %s shows it', (_name, text, shown) => {
     renderField(text);
-    const field = screen.getByRole('button', { name: LABEL });
-    expect(field.hasAttribute('data-empty')).toBe(shown === '');
-    expect(field.querySelector('[data-date-text]')!.textContent).toBe(shown);
+    expect(screen.getByText(LABEL, { selector: 'label' })).toHaveAttribute('data-shrink', String(shown !== ''));
+    expect(field()).toHaveValue(shown);
   });
 });

@@ -1,10 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Box } from '@mui/material';
 import CalendarMonthRoundedIcon from '@mui/icons-material/CalendarMonthRounded';
 import { AppColor } from '@/core/services/app-color';
 import { KeloFieldButton } from '@/presentation/widgets/button/kelo-field-button';
 import { useResponsive } from '@/presentation/widgets/responsive';
-import { KeloText } from '@/presentation/widgets/text/kelo-text';
 import type { TextController } from '@/presentation/widgets/input/text-controller';
 import { FIRST_PICKABLE_DATE, LAST_PICKABLE_DATE, jalaliDateText } from '@/presentation/widgets/input/date-picker/jalali-date';
 import { showJalaliDatePicker } from '@/presentation/widgets/input/date-picker/jalali-date-picker';
@@ -19,7 +17,6 @@ export interface DateSelectorFieldProps {
 export function DateSelectorField({ label, controller }: DateSelectorFieldProps) {
   const r = useResponsive();
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const empty = text.trim() === '';
 
   const pickDate = async () => {
     const picked = await showJalaliDatePicker({ firstDate: FIRST_PICKABLE_DATE, lastDate: LAST_PICKABLE_DATE });
@@ -30,14 +27,9 @@ export function DateSelectorField({ label, controller }: DateSelectorFieldProps)
   return (
     <KeloFieldButton
       label={label}
-      empty={empty}
+      value={text.trim() === '' ? '' : text}
       onTap={() => void pickDate()}
-      ariaLabel={label}
-      icon={<CalendarMonthRoundedIcon aria-hidden sx={{ fontSize: r.iconSize, color: AppColor.keloLogoColor, flexShrink: 0 }} />}
-    >
-      <Box data-date-text="" sx={{ flex: 1, minWidth: 0 }}>
-        <KeloText text={empty ? '' : text} size={14} color={AppColor.textBlack} weight={500} maxLines={1} overflow="ellipsis" align="start" />
-      </Box>
-    </KeloFieldButton>
+      icon={<CalendarMonthRoundedIcon aria-hidden sx={{ fontSize: r.iconSize, color: AppColor.keloLogoColor }} />}
+    />
   );
 }

@@ -1,0 +1,42 @@
+import { createTheme } from '@mui/material';
+import { faIR } from '@mui/material/locale';
+import 'vazirmatn/Vazirmatn-font-face.css';
+import { AppColor } from '@/core/services/app-color';
+
+/** The shipped Persian font; "yekan" stays first so the name the design asks for is honoured. */
+export const FONT_FAMILY = '"yekan", "Vazirmatn", sans-serif';
+
+const WHITE = '#FFFFFF';
+
+/**
+ * The one MUI theme, from the colour table: every MUI part that picks a theme colour (the
+ * calendar's chosen day, spinners, focus rings) shows the table's colours, right to left,
+ * in the Persian font, with MUI's Persian texts.
+ */
+export const keloTheme = createTheme(
+  {
+    direction: 'rtl',
+    palette: {
+      primary: { main: AppColor.primaryColor, contrastText: WHITE },
+      secondary: { main: AppColor.secondaryColor, contrastText: WHITE },
+      error: { main: AppColor.errorColor, contrastText: WHITE },
+      warning: { main: AppColor.warningColor, contrastText: AppColor.warningText },
+      success: { main: AppColor.success, contrastText: WHITE },
+      text: { primary: AppColor.textBlack, secondary: AppColor.textGray },
+      divider: AppColor.dividerColor,
+      background: { default: AppColor.bgGray, paper: WHITE },
+    },
+    typography: { fontFamily: FONT_FAMILY },
+    components: {
+      MuiAppBar: {
+        defaultProps: { elevation: 1, color: 'inherit' },
+        styleOverrides: { root: { backgroundColor: WHITE, color: '#000000' } },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 2 },
+        styleOverrides: { root: { backgroundColor: WHITE, borderRadius: 16 } },
+      },
+    },
+  },
+  faIR,
+);
