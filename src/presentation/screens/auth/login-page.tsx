@@ -132,6 +132,7 @@ function LoginForm({ username, password }: LoginFormProps) {
           prefixIcon={<LockOutlinedIcon sx={{ fontSize: r.iconSize + 2 }} />}
           suffixIcon={<PasswordVisibilityToggle obscured={obscurePassword} onToggle={() => setObscurePassword((o) => !o)} />}
           inputAction="done"
+          autoComplete="current-password"
           onChanged={(text) => bloc.add(PasswordChanged(text.trim()))}
           onSubmitted={() => bloc.add(LoginSubmitted)}
         />

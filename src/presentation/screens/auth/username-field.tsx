@@ -62,6 +62,7 @@ export function UsernameField({ controller, usernames, labelId, hint, icon, onCh
         focusNode={named}
         prefixIcon={icon}
         inputAction="next"
+        autoComplete="username"
         onChanged={(value) => {
           setPicked(false);
           onChanged(value);

@@ -80,6 +80,8 @@ export interface KeloTextFieldProps {
   prefixIcon?: ReactNode;
   suffixIcon?: ReactNode;
   inputAction?: InputAction;
+  /** What the browser and password managers may fill in ("username", "current-password", "new-password"). */
+  autoComplete?: string;
 }
 
 /** Moves focus to the next text input of the page, as the keyboard's "next" key does. */
@@ -105,6 +107,7 @@ export function KeloTextField({
   prefixIcon,
   suffixIcon,
   inputAction,
+  autoComplete,
 }: KeloTextFieldProps) {
   const r = useResponsive();
   const own = useTextController();
@@ -198,6 +201,7 @@ export function KeloTextField({
               onKeyDown: handleKeyDown,
               inputMode: INPUT_MODE[keyboard],
               enterKeyHint: inputAction === 'newline' ? 'enter' : inputAction,
+              autoComplete,
               'aria-label': label ? undefined : hint,
             },
             input: {
