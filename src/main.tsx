@@ -10,6 +10,7 @@ import { settingsStore } from '@/config/settings-store';
 import { Config } from '@/config/config';
 import { PermissionService } from '@/core/services/permission-service';
 import { AccessManager } from '@/core/services/access-manager';
+import { KeloErrorBoundary } from '@/presentation/widgets/error/kelo-error-boundary';
 import { AppShell } from '@/routes/app-shell';
 
 /** The shipped Persian font; "yekan" stays first so the name the theme asks for is honoured. */
@@ -43,7 +44,9 @@ export function KeloApp() {
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={_buildTheme()}>
         <CssBaseline />
-        <AppShell initialRoute="/login" />
+        <KeloErrorBoundary scope="app">
+          <AppShell initialRoute="/login" />
+        </KeloErrorBoundary>
       </ThemeProvider>
     </CacheProvider>
   );
@@ -75,7 +78,8 @@ export async function main(): Promise<void> {
   await _initApp();
   document.title = 'Felmar';
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<KeloApp />);
+  // The boundaries log what they catch themselves, briefly, and show it in Persian.
+  if (root) createRoot(root, { onCaughtError: () => undefined }).render(<KeloApp />);
 }
 
 if (import.meta.env.MODE !== 'test') void main();

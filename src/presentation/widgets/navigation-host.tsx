@@ -17,6 +17,7 @@ import {
   type SnackOptions,
   type WillPopHook,
 } from '@/core/services/navigation-service';
+import { KeloErrorBoundary } from '@/presentation/widgets/error/kelo-error-boundary';
 import { useKeyboardInset } from '@/presentation/widgets/use-window-size';
 
 export { useWindowSize, useKeyboardInset, type WindowSize } from '@/presentation/widgets/use-window-size';
@@ -101,7 +102,10 @@ function PageStack({ pages }: { pages: readonly PageEntry[] }) {
     <>
       {pages.map((page) => (
         <div key={page.id} hidden={page !== top} data-route={page.name ?? ''}>
-          <PageContext.Provider value={page}>{page.element}</PageContext.Provider>
+          {/* A page that throws shows its own message; the pages below it and the overlays go on. */}
+          <KeloErrorBoundary scope="page">
+            <PageContext.Provider value={page}>{page.element}</PageContext.Provider>
+          </KeloErrorBoundary>
         </div>
       ))}
     </>
