@@ -3,15 +3,9 @@ import { Box } from '@mui/material';
 import { AppColor } from '@/core/services/app-color';
 import { SubmitGreenButton } from '@/presentation/widgets/button/kelo-button';
 import { KeloText } from '@/presentation/widgets/text/kelo-text';
+import { ERROR_BOUNDARY_TEXTS } from './kelo-error-boundary-texts';
 
-export const ERROR_BOUNDARY_TEXTS = {
-  pageTitle: 'این صفحه باز نشد',
-  appTitle: 'برنامه با خطا روبرو شد',
-  /** The page's code did not arrive (no network, or a newer release replaced it). */
-  notLoaded: 'بارگیری این صفحه انجام نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
-  failed: 'در نمایش این بخش خطایی رخ داد. دوباره تلاش کنید.',
-  retry: 'تلاش دوباره',
-} as const;
+export { ERROR_BOUNDARY_TEXTS };
 
 /** A failed download of a page's code, as the browsers word it (Chromium, Firefox, Safari; the bundler's own for styles). */
 export function isCodeLoadFailure(error: unknown): boolean {
