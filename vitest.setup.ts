@@ -5,9 +5,15 @@ import { server } from './dev/backend/test-server';
 import { clearFaults } from './dev/backend/faults';
 import { resetDb } from './dev/backend/db';
 import { resetNavigation } from './src/core/services/navigation-service';
+import { preloadNavigationParts } from './src/presentation/widgets/navigation-host';
 
 // Unplanned requests and console errors fail the test that caused them.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// The host fetches its dialogs and notices on first use; here they are at hand from the start,
+// so a dialog or notice shows in the same pass as it is asked for.
+beforeAll(async () => {
+  if (typeof window !== 'undefined') await preloadNavigationParts();
+});
 afterEach(() => {
   cleanup();
   // Pages, overlays and queued notices of one test never reach the next.

@@ -5,7 +5,7 @@ import rtlPlugin from 'stylis-plugin-rtl';
 import { prefixer } from 'stylis';
 import { CssBaseline, ThemeProvider, createTheme, type Theme } from '@mui/material';
 import { faIR } from '@mui/material/locale';
-import 'vazirmatn/Vazirmatn-font-face.css';
+import '@/presentation/fonts/vazirmatn.css';
 import { settingsStore } from '@/config/settings-store';
 import { Config } from '@/config/config';
 import { PermissionService } from '@/core/services/permission-service';

@@ -1,4 +1,5 @@
 import {
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -7,7 +8,9 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
+// The outlined input and its label, not TextField: TextField brings the select, menu and
+// popover code along, which the sign-in page would then have to load.
+import { Box, FormControl, IconButton, InputAdornment, InputLabel, OutlinedInput } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOffOutlinedIcon from '@mui/icons-material/VisibilityOffOutlined';
@@ -116,6 +119,7 @@ export function KeloTextField({
   const inputEl = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const caretToEnd = useRef(false);
   const [focused, setFocused] = useState(false);
+  const inputId = useId();
 
   useLayoutEffect(() => {
     if (!caretToEnd.current) return;
@@ -182,35 +186,9 @@ export function KeloTextField({
   return (
     <KeloControl maxWidth={500}>
       <Box sx={{ width: cssWidth(r.controlWidth), maxWidth: '100%', height: maxLines > 1 ? 66 : 44 }}>
-        <TextField
+        <FormControl
           fullWidth
           variant="outlined"
-          label={label}
-          placeholder={hint}
-          value={text}
-          type={obscure ? 'password' : 'text'}
-          multiline={multiline}
-          rows={multiline ? lines : undefined}
-          inputRef={setRefs}
-          onChange={(e) => handleChange(e.target.value, e.target)}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          slotProps={{
-            htmlInput: {
-              readOnly: readOnly ?? false,
-              onKeyDown: handleKeyDown,
-              inputMode: INPUT_MODE[keyboard],
-              enterKeyHint: inputAction === 'newline' ? 'enter' : inputAction,
-              autoComplete,
-              'aria-label': label ? undefined : hint,
-            },
-            input: {
-              startAdornment: prefixIcon ? adornment('start', prefixIcon) : undefined,
-              endAdornment: suffixIcon ? adornment('end', suffixIcon) : undefined,
-            },
-            // The label floats only while the field is focused or holds text, as without a prefix icon.
-            inputLabel: { shrink: focused || text !== '', sx: { fontFamily: 'inherit', fontSize: '14px', color: AppColor.textGray } },
-          }}
           sx={{
             height: '100%',
             fontFamily: (t) => t.typography.fontFamily,
@@ -243,7 +221,37 @@ export function KeloTextField({
               '&::-moz-placeholder': placeholderStyle,
             },
           }}
-        />
+        >
+          {label !== undefined && (
+            <InputLabel htmlFor={inputId} shrink={focused || text !== ''} sx={{ fontFamily: 'inherit', fontSize: '14px', color: AppColor.textGray }}>
+              {label}
+            </InputLabel>
+          )}
+          <OutlinedInput
+            id={inputId}
+            label={label}
+            notched={label !== undefined ? focused || text !== '' : undefined}
+            placeholder={hint}
+            value={text}
+            type={obscure ? 'password' : 'text'}
+            multiline={multiline}
+            rows={multiline ? lines : undefined}
+            inputRef={setRefs}
+            onChange={(e) => handleChange(e.target.value, e.target)}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            startAdornment={prefixIcon ? adornment('start', prefixIcon) : undefined}
+            endAdornment={suffixIcon ? adornment('end', suffixIcon) : undefined}
+            inputProps={{
+              readOnly: readOnly ?? false,
+              onKeyDown: handleKeyDown,
+              inputMode: INPUT_MODE[keyboard],
+              enterKeyHint: inputAction === 'newline' ? 'enter' : inputAction,
+              autoComplete,
+              'aria-label': label ? undefined : hint,
+            }}
+          />
+        </FormControl>
       </Box>
     </KeloControl>
   );
