@@ -1,10 +1,11 @@
+import { useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { prefixer } from 'stylis';
 import { CssBaseline, ThemeProvider, createTheme, type Theme } from '@mui/material';
-import { faIR } from '@mui/material/locale';
+import type { Localization } from '@mui/material/locale';
 import '@/presentation/fonts/vazirmatn.css';
 import { settingsStore } from '@/config/settings-store';
 import { Config } from '@/config/config';
@@ -18,7 +19,8 @@ export const FONT_FAMILY = '"yekan", "Vazirmatn", sans-serif';
 
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 
-export function _buildTheme(): Theme {
+/** The application's theme; `locale` is MUI's Persian texts (faIR) once they have arrived. */
+export function _buildTheme(locale?: Localization): Theme {
   return createTheme(
     {
       direction: 'rtl',
@@ -35,14 +37,36 @@ export function _buildTheme(): Theme {
         },
       },
     },
-    faIR,
+    ...(locale ? [locale] : []),
   );
 }
 
+/** The theme, first without MUI's Persian texts, then with them once the browser is idle. */
+function useAppTheme(): Theme {
+  const [locale, setLocale] = useState<Localization | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    const load = () =>
+      import('@/presentation/theme-locale').then(
+        (m) => live && setLocale(m.faIR),
+        (error: unknown) => console.warn('MUI Persian texts not loaded:', error instanceof Error ? error.message : String(error)),
+      );
+    const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(() => void load(), { timeout: 3000 }) : undefined;
+    const timer = idle === undefined ? setTimeout(() => void load(), 0) : undefined;
+    return () => {
+      live = false;
+      if (idle !== undefined) cancelIdleCallback(idle);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return useMemo(() => _buildTheme(locale), [locale]);
+}
+
 export function KeloApp() {
+  const theme = useAppTheme();
   return (
     <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={_buildTheme()}>
+      <ThemeProvider theme={theme}>
         <CssBaseline />
         <KeloErrorBoundary scope="app">
           <AppShell initialRoute="/login" />

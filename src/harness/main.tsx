@@ -5,6 +5,7 @@ import rtlPlugin from 'stylis-plugin-rtl';
 import { prefixer } from 'stylis';
 import { Box, CssBaseline, Link, ThemeProvider, Typography } from '@mui/material';
 // The application's module: its theme, font and start-up (which finds no "root" here).
+import { faIR } from '@mui/material/locale';
 import { _buildTheme } from '@/main';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { demos } from '@/harness/demos';
@@ -30,7 +31,7 @@ function Harness() {
   const demo = name !== null && Object.hasOwn(demos, name) ? demos[name] : undefined;
   return (
     <CacheProvider value={cache}>
-      <ThemeProvider theme={_buildTheme()}>
+      <ThemeProvider theme={_buildTheme(faIR)}>
         <CssBaseline />
         {demo ? <NavigationHost routes={{ ...demo.routes, [DEMO_ROUTE]: demo.page }} initialRoute={DEMO_ROUTE} /> : <DemoList />}
       </ThemeProvider>

@@ -120,6 +120,7 @@ function LoginForm({ username, password }: LoginFormProps) {
             src={APP_LOGO}
             srcSet={APP_LOGO_SRCSET}
             sizes={APP_LOGO_SIZES}
+            fetchPriority="high"
             alt=""
             sx={{ width: logoHeight, height: logoHeight, maxWidth: '100%', objectFit: 'contain' }}
           />
