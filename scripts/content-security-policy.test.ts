@@ -10,7 +10,7 @@ describe('contentSecurityPolicy', () => {
       VITE_REFRESH_SERVER_URL: 'https://erp.example.com:8088/',
       VITE_WEB_HOST_PUBLIC: 'https://web.example.com/',
     });
-    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'https://erp.example.com:8088', 'http://10.0.0.5:8088']);
+    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'data:', 'blob:', 'https://erp.example.com:8088', 'http://10.0.0.5:8088']);
   });
 
   it('runs scripts of its own origin only: no inline script, no eval, no plugin objects', () => {
@@ -18,7 +18,7 @@ describe('contentSecurityPolicy', () => {
     expect(directive(policy, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
     expect(directive(policy, 'base-uri')).toEqual(["'self'"]);
-    expect(directive(policy, 'connect-src')).toEqual(["'self'"]);
+    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'data:', 'blob:']);
   });
 
   it.each([['not an address'], ['javascript:alert(1)'], ["https://a.example.com/'; script-src *"]])(

@@ -28,7 +28,8 @@ export function contentSecurityPolicy(env: Readonly<Record<string, string | unde
     // The profile picture comes as base64 text; shown PDFs and saved files are blob addresses.
     ['img-src', "'self'", 'data:', 'blob:'],
     ['font-src', "'self'", 'data:'],
-    ['connect-src', "'self'", ...servers],
+    // data: and blob: are read in place (the layout engine's WebAssembly, made files); they reach no server.
+    ['connect-src', "'self'", 'data:', 'blob:', ...servers],
     ['worker-src', "'self'", 'blob:'],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
