@@ -1,11 +1,15 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { server } from './dev/backend/test-server';
 import { clearFaults } from './dev/backend/faults';
 import { resetDb } from './dev/backend/db';
 import { resetNavigation } from './src/core/services/navigation-service';
 import { preloadNavigationParts } from './src/presentation/widgets/navigation-host';
+
+// Pages load their code on demand; on a busy machine the first import of a page's modules
+// can take longer than the default second, so findBy/waitFor wait up to three.
+configure({ asyncUtilTimeout: 3000 });
 
 // Unplanned requests and console errors fail the test that caused them.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
