@@ -2,6 +2,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { releaseGuard } from './scripts/release-guard.ts';
+import { contentSecurityPolicyMeta } from './scripts/content-security-policy.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const dev = fileURLToPath(new URL('./dev', import.meta.url));
@@ -13,7 +15,7 @@ const inputs = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), releaseGuard(fileURLToPath(new URL('./.env', import.meta.url))), contentSecurityPolicyMeta()],
   resolve: { alias: { '@': src, '@dev': dev } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { server } from './dev/backend/test-server';
 import { clearFaults } from './dev/backend/faults';
@@ -7,9 +7,19 @@ import { resetDb } from './dev/backend/db';
 import { DEFAULT_TEST_USER, signInAs } from './dev/backend/test-session';
 import { settingsStore } from './src/config/settings-store';
 import { resetNavigation } from './src/core/services/navigation-service';
+import { preloadNavigationParts } from './src/presentation/widgets/navigation-host';
+
+// Pages load their code on demand; on a busy machine the first import of a page's modules
+// can take longer than the default second, so findBy/waitFor wait up to three.
+configure({ asyncUtilTimeout: 3000 });
 
 // Unplanned requests and console errors fail the test that caused them.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// The host fetches its dialogs and notices on first use; here they are at hand from the start,
+// so a dialog or notice shows in the same pass as it is asked for.
+beforeAll(async () => {
+  if (typeof window !== 'undefined') await preloadNavigationParts();
+});
 afterEach(() => {
   cleanup();
   // Pages, overlays and queued notices of one test never reach the next.

@@ -3,8 +3,10 @@
 import { BenchContext } from './harness';
 import type { Figure, Measurement } from './measurement';
 import { gridFirstRender, pdfFromRows } from './report-figures';
+import { signInLighthouse } from './sign-in-lighthouse';
+import { signInLoad } from './sign-in-load';
 
-const measurements: Measurement[] = [pdfFromRows, gridFirstRender];
+const measurements: Measurement[] = [signInLoad, signInLighthouse, pdfFromRows, gridFirstRender];
 
 function format(name: string, figure: Figure): string {
   const value = `${figure.value.toFixed(1)} ${figure.unit}`;

@@ -6,8 +6,7 @@ import { NO_SERVER_CONNECTION } from '../src/data/repository/auth-repository/log
 import { PersianLanguage } from '../src/core/services/localize/persian-language';
 
 const fa = new PersianLanguage().language;
-// The table has no entry for "close", so the notice shows the key itself.
-const CLOSE = fa.close ?? 'close';
+const CLOSE = fa.close;
 const VERSION_CHECK = '**/api/AppVersion/GetVersionsAfterCurrent';
 
 let browser: Browser;
@@ -66,6 +65,8 @@ describe.each(Object.keys(sizes) as SizeName[])('sign-in at %s width', (size) =>
     await page.reload();
     const notice = page.getByRole('dialog');
     await notice.getByText(UPDATE_REQUIRED).waitFor();
+    // Persian throughout: the title is no English key.
+    await notice.getByRole('heading', { name: fa.update_required }).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, `sign-in-update-${size}`);
     await page.keyboard.press('Escape');

@@ -1,24 +1,52 @@
+import { useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { prefixer } from 'stylis';
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { CssBaseline, ThemeProvider, type Theme } from '@mui/material';
+import type { Localization } from '@mui/material/locale';
+import '@/presentation/widgets/fonts/vazirmatn.css';
 import { settingsStore } from '@/config/settings-store';
 import { Config } from '@/config/config';
 import { PermissionService } from '@/core/services/permission-service';
 import { AccessManager } from '@/core/services/access-manager';
-import { keloTheme } from '@/presentation/widgets/kelo-theme';
+import { buildKeloTheme } from '@/presentation/widgets/kelo-theme';
+import { KeloErrorBoundary } from '@/presentation/widgets/error/kelo-error-boundary';
 import { AppShell } from '@/routes/app-shell';
 
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 
+/** The theme, first without MUI's Persian texts, then with them once the browser is idle. */
+function useAppTheme(): Theme {
+  const [locale, setLocale] = useState<Localization | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    const load = () =>
+      import('@/presentation/widgets/theme-locale').then(
+        (m) => live && setLocale(m.faIR),
+        (error: unknown) => console.warn('MUI Persian texts not loaded:', error instanceof Error ? error.message : String(error)),
+      );
+    const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(() => void load(), { timeout: 3000 }) : undefined;
+    const timer = idle === undefined ? setTimeout(() => void load(), 0) : undefined;
+    return () => {
+      live = false;
+      if (idle !== undefined) cancelIdleCallback(idle);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return useMemo(() => buildKeloTheme(locale), [locale]);
+}
+
 export function KeloApp() {
+  const theme = useAppTheme();
   return (
     <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={keloTheme}>
+      <ThemeProvider theme={theme}>
         <CssBaseline />
-        <AppShell initialRoute="/login" />
+        <KeloErrorBoundary scope="app">
+          <AppShell initialRoute="/login" />
+        </KeloErrorBoundary>
       </ThemeProvider>
     </CacheProvider>
   );
@@ -50,7 +78,8 @@ export async function main(): Promise<void> {
   await _initApp();
   document.title = 'Felmar';
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<KeloApp />);
+  // The boundaries log what they catch themselves, briefly, and show it in Persian.
+  if (root) createRoot(root, { onCaughtError: () => undefined }).render(<KeloApp />);
 }
 
 if (import.meta.env.MODE !== 'test') void main();

@@ -6,7 +6,8 @@ import { prefixer } from 'stylis';
 import { Box, CssBaseline, Link, ThemeProvider, Typography } from '@mui/material';
 // The application's start-up (which finds no "root" here).
 import '@/main';
-import { keloTheme } from '@/presentation/widgets/kelo-theme';
+import { faIR } from '@mui/material/locale';
+import { buildKeloTheme } from '@/presentation/widgets/kelo-theme';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { demos } from '@/harness/demos';
 
@@ -31,7 +32,7 @@ function Harness() {
   const demo = name !== null && Object.hasOwn(demos, name) ? demos[name] : undefined;
   return (
     <CacheProvider value={cache}>
-      <ThemeProvider theme={keloTheme}>
+      <ThemeProvider theme={buildKeloTheme(faIR)}>
         <CssBaseline />
         {demo ? <NavigationHost routes={{ ...demo.routes, [DEMO_ROUTE]: demo.page }} initialRoute={DEMO_ROUTE} /> : <DemoList />}
       </ThemeProvider>

@@ -1,30 +1,14 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { StateHolder } from '@/core/state/bloc';
 import { HolderProvider, useOwnedHolder } from '@/core/state/bloc-react';
 import type { RouteEntry } from '@/presentation/widgets/navigation-host';
-import { KeloLoadingView } from '@/presentation/widgets/kelo-loading-view';
+import { lazyPage } from '@/routes/lazy-page';
 import { LoginPage } from '@/presentation/screens/auth/login-page';
 import { SupportCubit } from '@/logic/cubits/support/support-cubit';
 import { DashboardCubit } from '@/logic/cubits/dashboard/dashboard-cubit';
 import { ReportRepository } from '@/data/repository/report/report-repository';
 import { SupplierRepository } from '@/data/repository/supplier/supplier-respository';
 import { UserRepository } from '@/data/repository/user-repository';
-
-/**
- * Pages after the sign-in page load on demand, so the first page stays small; each shows the
- * kit's loading view for the moment its code arrives.
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- props differ per page
-function lazyPage<P extends Record<string, any>>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
-  const Page = lazy(async () => ({ default: await load() }));
-  return function LazyPage(props: P) {
-    return (
-      <Suspense fallback={<KeloLoadingView />}>
-        <Page {...props} />
-      </Suspense>
-    );
-  };
-}
 
 const DashboardPage = lazyPage(() => import('@/presentation/screens/main/dashbord/dashboard-page').then((m) => m.DashboardPage));
 const AboutUsPage = lazyPage(() => import('@/presentation/screens/main/about/about-us-page').then((m) => m.AboutUsPage));

@@ -29,7 +29,7 @@ describe('showToast', () => {
   it.each([
     ['a key', 'error', 'خطا'],
     ['a Persian literal', 'تنظیمات', 'تنظیمات'],
-    ['a key the table lacks', 'success', 'success'],
+    ['a key the table lacks', 'no_such_title', 'no_such_title'],
   ])('translates a title that is %s', (_what, title, expected) => {
     showToast(title, 'm', 1);
     expect(shown[0].title).toBe(expected);

@@ -1,9 +1,12 @@
 import { Config, enUS, faIR } from '@/config/config';
-import { PersianLanguage } from '@/core/services/localize/persian-language';
+import { PERSIAN_SUPPLEMENT, PersianLanguage } from '@/core/services/localize/persian-language';
 import { LocaleString } from '@/core/services/localize/lacale-string';
 import { tr, translate } from '@/core/services/translations';
 
-const table = new PersianLanguage().language;
+const fullTable = new PersianLanguage().language;
+const supplementKeys = Object.keys(PERSIAN_SUPPLEMENT);
+// The listed table, without the keys of ours that follow it.
+const table = Object.fromEntries(Object.entries(fullTable).filter(([k]) => !Object.hasOwn(PERSIAN_SUPPLEMENT, k)));
 const keys = Object.keys(table);
 const values = Object.values(table);
 const count = (test: (value: string) => boolean) => values.filter(test).length;
@@ -53,7 +56,40 @@ describe('Persian table', () => {
   it('is the one table of LocaleString, under "fa_IR"', () => {
     const tables = new LocaleString().keys;
     expect(Object.keys(tables)).toEqual(['fa_IR']);
-    expect(tables.fa_IR).toBe(table);
+    expect(tables.fa_IR).toBe(fullTable);
+  });
+});
+
+describe('Persian values for the keys the listed table lacks', () => {
+  it('follow the listed table, adding keys without changing any listed value', () => {
+    expect(Object.keys(fullTable)).toEqual([...keys, ...supplementKeys]);
+    expect(keys).toHaveLength(419);
+  });
+
+  it.each([
+    'update_required',
+    'close',
+    'success',
+    'successfully',
+    'visitor_not_selected',
+    'select_product',
+    'product_not_found',
+    'product_not_found_desc',
+    'select_customer_type',
+    'GLN',
+    'no_access_found',
+    'no_group_found',
+    'no_data',
+    'pdf_not_found',
+    'delete_user',
+    'delete_user_question',
+    'delete_failed',
+    'delete_success',
+  ])('shows "%s" in Persian, never as the key', (key) => {
+    const shown = tr(key);
+    expect(shown).not.toBe(key);
+    expect(shown).toMatch(/[\u0600-\u06FF]/);
+    expect(shown).toBe(shown.trim());
   });
 });
 
@@ -73,7 +109,7 @@ describe('tr', () => {
   });
 
   it.each([
-    ['a key the table lacks', 'delete_success'],
+    ['a key the table lacks', 'no_such_key'],
     ['a lower-case variant of a key', 'press_back_exit'],
     ['a Persian text', 'تنظیمات'],
     ['an empty text', ''],

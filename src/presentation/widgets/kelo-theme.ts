@@ -1,6 +1,5 @@
-import { createTheme } from '@mui/material';
-import { faIR } from '@mui/material/locale';
-import 'vazirmatn/Vazirmatn-font-face.css';
+import { createTheme, type Theme } from '@mui/material';
+import type { Localization } from '@mui/material/locale';
 import { AppColor } from '@/core/services/app-color';
 
 /** The shipped Persian font; "yekan" stays first so the name the design asks for is honoured. */
@@ -11,9 +10,11 @@ const WHITE = '#FFFFFF';
 /**
  * The one MUI theme, from the colour table: every MUI part that picks a theme colour (the
  * calendar's chosen day, spinners, focus rings) shows the table's colours, right to left,
- * in the Persian font, with MUI's Persian texts.
+ * in the Persian font. `locale` is MUI's Persian texts (faIR), which the first page fetches
+ * after its first paint.
  */
-export const keloTheme = createTheme(
+export function buildKeloTheme(locale?: Localization): Theme {
+  return createTheme(
   {
     direction: 'rtl',
     palette: {
@@ -38,5 +39,6 @@ export const keloTheme = createTheme(
       },
     },
   },
-  faIR,
-);
+  ...(locale ? [locale] : []),
+  );
+}

@@ -1,24 +1,6 @@
-import {
-  createContext,
-  forwardRef,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
-import { Box, Dialog, GlobalStyles, SwipeableDrawer, Typography } from '@mui/material';
-import { SnackbarContent, SnackbarProvider, useSnackbar, type CustomContentProps } from 'notistack';
-import {
-  navigationStore,
-  type OverlayEntry,
-  type PageBuilder,
-  type PageEntry,
-  type SnackOptions,
-  type WillPopHook,
-} from '@/core/services/navigation-service';
-import { useResponsive } from '@/presentation/widgets/responsive';
-import { useKeyboardInset } from '@/presentation/widgets/use-window-size';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { navigationStore, type PageBuilder, type PageEntry, type SnackOptions, type WillPopHook } from '@/core/services/navigation-service';
+import { KeloErrorBoundary } from '@/presentation/widgets/error/kelo-error-boundary';
 
 export { useWindowSize, useKeyboardInset, type WindowSize } from '@/presentation/widgets/use-window-size';
 
@@ -27,21 +9,6 @@ export interface RouteEntry {
   readonly name: string;
   readonly page: PageBuilder;
 }
-
-/** The look of every notice: a floating bar at the top, 3 seconds, 1-second ease-out-circ in and out. */
-export const SNACK_DEFAULTS = {
-  durationMs: 3000,
-  transitionMs: 1000,
-  easing: 'cubic-bezier(0.075, 0.82, 0.165, 1)',
-  horizontalMargin: 10,
-  radius: 15,
-  padding: 16,
-  gap: 6,
-  neutralBackground: 'rgba(158, 158, 158, 0.2)',
-  textColor: '#000000',
-} as const;
-
-const SNACK_CONTAINER_CLASS = 'kelo-snack-container';
 
 const PageContext = createContext<PageEntry | null>(null);
 
@@ -102,188 +69,89 @@ function PageStack({ pages }: { pages: readonly PageEntry[] }) {
     <>
       {pages.map((page) => (
         <div key={page.id} hidden={page !== top} data-route={page.name ?? ''}>
-          <PageContext.Provider value={page}>{page.element}</PageContext.Provider>
+          {/* A page that throws shows its own message; the pages below it and the overlays go on. */}
+          <KeloErrorBoundary scope="page">
+            <PageContext.Provider value={page}>{page.element}</PageContext.Provider>
+          </KeloErrorBoundary>
         </div>
       ))}
     </>
   );
 }
 
-function transparentSurface(transparent: boolean | undefined) {
-  return transparent ? { backgroundColor: 'transparent', backgroundImage: 'none', boxShadow: 'none', borderRadius: 0 } : {};
+export interface NavigationHostProps {
+  routes: readonly RouteEntry[] | Record<string, PageBuilder>;
+  initialRoute: string;
+  initialArgs?: unknown;
 }
 
-/** A form dialog's distance from the screen edges, across and down. */
-export const FORM_DIALOG_INSET = { horizontal: 40, vertical: 24 } as const;
-
-/** The surface of a form dialog: white, elevation 10, at most `dialogWidth` wide and 85 % of the window high. */
-function useFormSurface(form: boolean | undefined) {
-  const r = useResponsive();
-  if (!form) return undefined;
-  const { horizontal, vertical } = FORM_DIALOG_INSET;
+/**
+ * A part of the host whose code is fetched the first time it is needed (dialogs and sheets,
+ * notices), so the first page does not carry it. Once here, it renders at once.
+ */
+function lazyPart<M>(load: () => Promise<M>) {
+  let loaded: M | null = null;
+  let loading: Promise<M> | null = null;
   return {
-    elevation: 10,
-    sx: {
-      width: Math.max(0, Math.min(r.dialogWidth, r.windowWidth - 2 * horizontal)),
-      maxWidth: `calc(100% - ${2 * horizontal}px)`,
-      maxHeight: Math.max(0, Math.min(0.85 * r.windowHeight, r.windowHeight - 2 * vertical)),
-      m: `${vertical}px ${horizontal}px`,
-      backgroundColor: '#FFFFFF',
-      borderRadius: `${r.borderRadius}px`,
+    get: (): M | null => loaded,
+    load(): Promise<M> {
+      loading ??= load().then(
+        (m) => (loaded = m),
+        (error: unknown) => {
+          // A later need fetches it again (the network may be back).
+          loading = null;
+          throw error;
+        },
+      );
+      return loading;
     },
   };
 }
 
-function DialogOverlay({ overlay }: { overlay: OverlayEntry }) {
-  const { transparent, insetPadding, form } = overlay.options;
-  const formSurface = useFormSurface(form);
-  return (
-    <Dialog
-      open={overlay.open}
-      onClose={() => navigationStore.dismissOverlay(overlay.id)}
-      scroll="paper"
-      maxWidth={transparent || form ? false : 'sm'}
-      slotProps={{
-        transition: { onExited: () => navigationStore.removeOverlay(overlay.id) },
-        // A dialog with its own inset may use the whole width less that inset (MUI's default keeps 32 px a side).
-        paper: formSurface ?? {
-          sx: {
-            ...transparentSurface(transparent),
-            ...(insetPadding === undefined ? {} : { m: `${insetPadding}px`, maxWidth: `calc(100% - ${2 * insetPadding}px)` }),
-          },
-        },
-      }}
-    >
-      {overlay.element}
-    </Dialog>
-  );
+const overlayPart = lazyPart(() => import('@/presentation/widgets/navigation-overlays'));
+const noticePart = lazyPart(() => import('@/presentation/widgets/navigation-notices'));
+
+/** For tests: fetches the on-demand parts now, so they render in the same pass as without splitting. */
+export function preloadNavigationParts(): Promise<unknown> {
+  return Promise.all([overlayPart.load(), noticePart.load()]);
 }
 
-function SheetOverlay({ overlay }: { overlay: OverlayEntry }) {
-  const { transparent, fullHeight, barrierColor } = overlay.options;
-  const keyboard = useKeyboardInset();
-  const dismiss = () => navigationStore.dismissOverlay(overlay.id);
-  // A downward swipe dismisses as a tap on the barrier does; nothing opens a sheet by a swipe.
-  return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={overlay.open}
-      onClose={dismiss}
-      onOpen={() => undefined}
-      disableSwipeToOpen
-      disableDiscovery
-      slotProps={{
-        transition: { onExited: () => navigationStore.removeOverlay(overlay.id) },
-        backdrop: barrierColor ? { sx: { backgroundColor: barrierColor } } : {},
-        paper: {
-          sx: {
-            ...transparentSurface(transparent),
-            bottom: `${keyboard}px`,
-            maxHeight: fullHeight ? `calc(100% - ${keyboard}px)` : `calc(56.25% - ${keyboard}px)`,
-          },
-        },
-      }}
-    >
-      {overlay.element}
-    </SwipeableDrawer>
-  );
-}
-
-function Overlays({ overlays }: { overlays: readonly OverlayEntry[] }) {
-  return (
-    <>
-      {overlays.map((o) => (o.kind === 'dialog' ? <DialogOverlay key={o.id} overlay={o} /> : <SheetOverlay key={o.id} overlay={o} />))}
-    </>
-  );
-}
-
-/** The body of one notice: the title above the message. */
-export function SnackBody({ options }: { options: SnackOptions }) {
-  const color = options.textColor ?? SNACK_DEFAULTS.textColor;
-  return (
-    <Box
-      sx={{
-        width: '100%',
-        backgroundColor: options.backgroundColor ?? SNACK_DEFAULTS.neutralBackground,
-        borderRadius: `${SNACK_DEFAULTS.radius}px`,
-        p: `${SNACK_DEFAULTS.padding}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: `${SNACK_DEFAULTS.gap}px`,
-        color,
-      }}
-    >
-      {options.title ? (
-        <Typography component="div" sx={{ fontSize: 16, fontWeight: 800, color }}>
-          {options.title}
-        </Typography>
-      ) : null}
-      {/* Messages may hold several lines (server errors joined by line feeds); each line keeps its own direction. */}
-      <Typography component="div" sx={{ fontSize: 14, fontWeight: 300, color, whiteSpace: 'pre-line', unicodeBidi: 'plaintext' }}>
-        {options.message}
-      </Typography>
-    </Box>
-  );
-}
-
-const SnackFrame = forwardRef<HTMLDivElement, CustomContentProps>(function SnackFrame({ message, id }, ref) {
-  return (
-    <SnackbarContent ref={ref} role="alert" data-snack-id={id} style={{ width: '100%' }}>
-      {message}
-    </SnackbarContent>
-  );
-});
-
-const snackComponents = { default: SnackFrame, error: SnackFrame, success: SnackFrame, warning: SnackFrame, info: SnackFrame };
-
-/** Shows the service's notices one at a time, in the order asked, each for its full time. */
-function SnackBridge() {
-  const { enqueueSnackbar } = useSnackbar();
+/** The part's module once `wanted` and fetched; `attempt` changing after a failed fetch tries again. */
+function usePart<M>(part: ReturnType<typeof lazyPart<M>>, wanted: boolean, attempt: unknown): M | null {
+  const [, setLoaded] = useState(0);
+  const module = part.get();
   useEffect(() => {
-    const queue: SnackOptions[] = [];
-    let showing = false;
-    let attached = true;
-    const showNext = () => {
-      const options = queue.shift();
-      if (!attached || !options) {
-        showing = false;
-        return;
-      }
-      showing = true;
-      enqueueSnackbar(<SnackBody options={options} />, {
-        variant: options.variant ?? 'default',
-        autoHideDuration: options.durationMs ?? SNACK_DEFAULTS.durationMs,
-        anchorOrigin: { vertical: options.position ?? 'top', horizontal: 'center' },
-        onExited: showNext,
-      });
-    };
-    const detach = navigationStore.attachSnackSink((options) => {
-      queue.push(options);
-      if (!showing) showNext();
-    });
+    if (!wanted || module) return undefined;
+    let live = true;
+    part.load().then(
+      () => live && setLoaded((n) => n + 1),
+      (error: unknown) => console.warn('Navigation: a part of the screen did not load.', error instanceof Error ? error.message : String(error)),
+    );
     return () => {
-      attached = false;
-      detach();
+      live = false;
     };
-  }, [enqueueSnackbar]);
-  return null;
+  }, [part, wanted, module, attempt]);
+  return module;
 }
 
-const snackContainerStyles = (
-  <GlobalStyles
-    styles={{
-      [`.${SNACK_CONTAINER_CLASS}`]: {
-        left: `${SNACK_DEFAULTS.horizontalMargin}px !important`,
-        right: `${SNACK_DEFAULTS.horizontalMargin}px !important`,
-        transform: 'none !important',
-        width: 'auto !important',
-        maxWidth: 'none !important',
-        alignItems: 'stretch !important',
-      },
-      [`.${SNACK_CONTAINER_CLASS}-top`]: { top: 'env(safe-area-inset-top, 0px) !important' },
-    }}
-  />
-);
+/**
+ * Notices wait here until their code has arrived; the first one asks for it. The waiting
+ * ones are then shown in order, before any asked for later.
+ */
+function Notices() {
+  const waiting = useRef<SnackOptions[]>([]);
+  const [asked, setAsked] = useState(0);
+  const module = usePart(noticePart, asked > 0, asked);
+  useEffect(() => {
+    if (module) return undefined;
+    return navigationStore.attachSnackSink((options) => {
+      waiting.current.push(options);
+      setAsked((n) => n + 1);
+    });
+  }, [module]);
+  if (!module) return null;
+  return <module.NoticeHost waiting={waiting.current} />;
+}
 
 export interface NavigationHostProps {
   routes: readonly RouteEntry[] | Record<string, PageBuilder>;
@@ -297,6 +165,7 @@ export interface NavigationHostProps {
  */
 export function NavigationHost({ routes, initialRoute, initialArgs }: NavigationHostProps) {
   const { pages, overlays } = useNavigationSnapshot();
+  const overlayModule = usePart(overlayPart, overlays.length > 0, overlays);
   useEffect(() => {
     navigationStore.registerRoutes(toRecord(routes));
     if (navigationStore.getSnapshot().pages.length === 0) navigationStore.offAllNamed(initialRoute, initialArgs);
@@ -305,23 +174,10 @@ export function NavigationHost({ routes, initialRoute, initialArgs }: Navigation
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <SnackbarProvider
-      maxSnack={1}
-      Components={snackComponents}
-      autoHideDuration={SNACK_DEFAULTS.durationMs}
-      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
-      transitionDuration={{ enter: SNACK_DEFAULTS.transitionMs, exit: SNACK_DEFAULTS.transitionMs }}
-      TransitionProps={{ style: { transitionTimingFunction: SNACK_DEFAULTS.easing } }}
-      classes={{
-        containerRoot: SNACK_CONTAINER_CLASS,
-        containerAnchorOriginTopCenter: `${SNACK_CONTAINER_CLASS}-top`,
-      }}
-    >
-      {snackContainerStyles}
-      <SnackBridge />
+    <>
       <PageStack pages={pages} />
-      <Overlays overlays={overlays} />
-    </SnackbarProvider>
+      {overlayModule && <overlayModule.Overlays overlays={overlays} />}
+      <Notices />
+    </>
   );
 }
-

@@ -424,8 +424,35 @@ const table: Readonly<Record<string, string>> = Object.freeze({
   Uploading_photo: 'در حال بارگذاری تصویر...',
 });
 
+/**
+ * Keys the screens look up beyond the list above. Without an entry a Persian user would see
+ * the English key itself (the update notice's title, a toast's title), so each has a text of ours.
+ */
+export const PERSIAN_SUPPLEMENT: Readonly<Record<string, string>> = Object.freeze({
+  update_required: 'به\u200Cروزرسانی لازم است',
+  close: 'بستن',
+  success: 'موفق',
+  successfully: 'با موفقیت انجام شد',
+  visitor_not_selected: 'ویزیتوری انتخاب نشده است',
+  select_product: 'کالا را انتخاب کنید',
+  product_not_found: 'کالا یافت نشد',
+  product_not_found_desc: 'کالایی با این مشخصات یافت نشد',
+  select_customer_type: 'نوع مشتری را انتخاب کنید',
+  GLN: 'کد GLN',
+  no_access_found: 'دسترسی\u200Cای یافت نشد',
+  no_group_found: 'گروهی یافت نشد',
+  no_data: 'داده\u200Cای وجود ندارد',
+  pdf_not_found: 'فایل PDF یافت نشد',
+  delete_user: 'حذف کاربر',
+  delete_user_question: 'آیا کاربر حذف شود؟',
+  delete_failed: 'حذف انجام نشد',
+  delete_success: 'حذف با موفقیت انجام شد',
+});
+
+const language: Readonly<Record<string, string>> = Object.freeze({ ...table, ...PERSIAN_SUPPLEMENT });
+
 export class PersianLanguage {
   get language(): Readonly<Record<string, string>> {
-    return table;
+    return language;
   }
 }

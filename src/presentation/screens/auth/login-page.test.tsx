@@ -93,6 +93,12 @@ describe('LoginPage', () => {
       expect(loginButton()).toBeDisabled();
     });
 
+    it('lets a password manager fill the user name and the current password', async () => {
+      await openLogin();
+      expect(usernameField()).toHaveAttribute('autocomplete', 'username');
+      expect(passwordField()).toHaveAttribute('autocomplete', 'current-password');
+    });
+
     it('shows and hides the password with the eye button', async () => {
       await openLogin();
       await user.type(passwordField(), 'secret');

@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import { AppColor } from '@/core/services/app-color';
-import { showToast, TOAST_ERROR } from '@/core/services/toast';
+import { showToast, TOAST_ERROR, TOAST_WARNING } from '@/core/services/toast';
 import { tr } from '@/core/services/translations';
 import { HolderProvider, useHolder, useHolderListener, useHolderState, useOwnedHolder } from '@/core/state/bloc-react';
 import { LoginBloc } from '@/logic/blocs/auth/login-bloc';
@@ -20,12 +20,25 @@ import { useResponsive } from '@/presentation/widgets/responsive';
 import { KeloText } from '@/presentation/widgets/text/kelo-text';
 import { LoginTexts } from './login-texts';
 import { NetworkSwitch } from './network-switch';
-import { showUpdateNotice } from './update-notice';
 import { UsernameField } from './username-field';
 
 export const LOGIN_CARD_MAX_WIDTH = 480;
-export const APP_LOGO = `${import.meta.env.BASE_URL}assets/images/auth/logo.png`;
-export const MAKER_LOGO = `${import.meta.env.BASE_URL}assets/images/home/felmarLogo.png`;
+export const APP_LOGO = `${import.meta.env.BASE_URL}assets/images/auth/logo-200.png`;
+/** The logo at its full 320 pixels, for the larger logo of wide windows (index.html preloads the same pair). */
+export const APP_LOGO_SRCSET = `${APP_LOGO} 200w, ${import.meta.env.BASE_URL}assets/images/auth/logo.png 320w`;
+export const APP_LOGO_SIZES = '(min-width: 901px) 140px, 100px';
+export const MAKER_LOGO = `${import.meta.env.BASE_URL}assets/images/home/felmarLogo-200.png`;
+
+/** The update notice is rare; its code comes when it is needed. Should it not come, its message still shows. */
+function openUpdateNotice(message: string): void {
+  import('./update-notice').then(
+    (m) => m.showUpdateNotice(message),
+    (error: unknown) => {
+      console.warn('Update notice not loaded:', error instanceof Error ? error.message : String(error));
+      showToast('update_required', message, TOAST_WARNING);
+    },
+  );
+}
 
 /** The version label: the "version" text, " : " and the installed version. */
 export const versionLabel = (version: string): string => `${tr('version')} : ${version}`;
@@ -91,7 +104,7 @@ function LoginForm({ username, password }: LoginFormProps) {
 
   useHolderListener(bloc, (current: LoginState, previous: LoginState) => {
     if (current.isAuthenticated) return;
-    if (current.isUpdateRequired && !previous.isUpdateRequired) void showUpdateNotice(current.updateMessage);
+    if (current.isUpdateRequired && !previous.isUpdateRequired) openUpdateNotice(current.updateMessage);
     if (current.errorMessage) showToast('error', current.errorMessage, TOAST_ERROR);
   });
 
@@ -102,7 +115,15 @@ function LoginForm({ username, password }: LoginFormProps) {
     <KeloCard padding={`${r.largeSpacing * 1.5}px ${r.cardPadding * 1.5}px`}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <Box sx={{ display: 'flex', justifyContent: 'center', mb: `${r.largeSpacing}px` }}>
-          <Box component="img" src={APP_LOGO} alt="" sx={{ height: logoHeight, maxWidth: '100%', objectFit: 'contain' }} />
+          <Box
+            component="img"
+            src={APP_LOGO}
+            srcSet={APP_LOGO_SRCSET}
+            sizes={APP_LOGO_SIZES}
+            fetchPriority="high"
+            alt=""
+            sx={{ width: logoHeight, height: logoHeight, maxWidth: '100%', objectFit: 'contain' }}
+          />
         </Box>
         <Box component="h1" sx={{ m: 0 }}>
           <KeloText text={tr('login_signup')} size={r.mediumFontSize + 2} color={AppColor.textBlack} weight={800} align="center" />
@@ -132,6 +153,7 @@ function LoginForm({ username, password }: LoginFormProps) {
           prefixIcon={<LockOutlinedIcon sx={{ fontSize: r.iconSize + 2 }} />}
           suffixIcon={<PasswordVisibilityToggle obscured={obscurePassword} onToggle={() => setObscurePassword((o) => !o)} />}
           inputAction="done"
+          autoComplete="current-password"
           onChanged={(text) => bloc.add(PasswordChanged(text.trim()))}
           onSubmitted={() => bloc.add(LoginSubmitted)}
         />
@@ -147,7 +169,7 @@ function LoginForm({ username, password }: LoginFormProps) {
         />
 
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${r.spacing}px`, mt: `${r.largeSpacing * 1.5}px` }}>
-          <Box component="img" src={MAKER_LOGO} alt="" sx={{ height: 28, maxWidth: '60%', objectFit: 'contain' }} />
+          <Box component="img" src={MAKER_LOGO} alt="" sx={{ width: 100, height: 28, maxWidth: '60%', objectFit: 'contain' }} />
           <KeloText text={versionLabel(appVersion)} size={r.smallFontSize} color={AppColor.textGray} align="center" />
         </Box>
       </Box>

@@ -95,7 +95,7 @@ export function UsernameField({ controller, usernames, labelId, hint, icon, onCh
             placeholder={hint}
             slotProps={{
               ...params.slotProps,
-              htmlInput: { ...params.slotProps.htmlInput, 'aria-labelledby': labelId, enterKeyHint: 'next' },
+              htmlInput: { ...params.slotProps.htmlInput, 'aria-labelledby': labelId, enterKeyHint: 'next', autoComplete: 'username' },
               input: { ...params.slotProps.input, startAdornment: <KeloFieldAdornment position="start" icon={icon} />, endAdornment: undefined },
             }}
             sx={[

@@ -134,7 +134,7 @@ describe('KeloTextField', () => {
     render(<KeloTextField label="متن" maxLines={maxLines} obscure={obscure} />);
     const field = screen.getByLabelText('متن');
     expect(field.tagName).toBe(tag);
-    expect(field.closest('.MuiTextField-root')?.parentElement).toHaveStyle({ height: `${height}px` });
+    expect(field.closest('.MuiFormControl-root')?.parentElement).toHaveStyle({ height: `${height}px` });
   });
 });
 

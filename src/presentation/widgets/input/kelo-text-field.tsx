@@ -1,4 +1,5 @@
 import {
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -7,7 +8,9 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
+// The outlined input and its label, not TextField: TextField brings the select, menu and
+// popover code along, which the sign-in page would then have to load.
+import { Box, FormControl, IconButton, InputAdornment, InputLabel, OutlinedInput } from '@mui/material';
 import { alpha, type Theme } from '@mui/material/styles';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOffOutlinedIcon from '@mui/icons-material/VisibilityOffOutlined';
@@ -80,6 +83,8 @@ export interface KeloTextFieldProps {
   prefixIcon?: ReactNode;
   suffixIcon?: ReactNode;
   inputAction?: InputAction;
+  /** What the browser and password managers may fill in ("username", "current-password", "new-password"). */
+  autoComplete?: string;
 }
 
 /** Moves focus to the next text input of the page, as the keyboard's "next" key does. */
@@ -176,6 +181,7 @@ export function KeloTextField({
   prefixIcon,
   suffixIcon,
   inputAction,
+  autoComplete,
 }: KeloTextFieldProps) {
   const r = useResponsive();
   const own = useTextController();
@@ -184,6 +190,7 @@ export function KeloTextField({
   const inputEl = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const caretToEnd = useRef(false);
   const [focused, setFocused] = useState(false);
+  const inputId = useId();
 
   useLayoutEffect(() => {
     if (!caretToEnd.current) return;
@@ -229,36 +236,38 @@ export function KeloTextField({
 
   return (
     <KeloFieldBox height={maxLines > 1 ? 66 : 44}>
-      <TextField
-        fullWidth
-        variant="outlined"
-        label={label}
-        placeholder={hint}
-        value={text}
-        type={obscure ? 'password' : 'text'}
-        multiline={multiline}
-        rows={multiline ? lines : undefined}
-        inputRef={setRefs}
-        onChange={(e) => handleChange(e.target.value, e.target)}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        slotProps={{
-          htmlInput: {
+      <FormControl fullWidth variant="outlined" sx={keloFieldSx(r, { multiline, prefixIcon: prefixIcon !== undefined })}>
+        {label !== undefined && (
+          // The label floats only while the field is focused or holds text, as without a prefix icon.
+          <InputLabel htmlFor={inputId} shrink={focused || text !== ''}>
+            {label}
+          </InputLabel>
+        )}
+        <OutlinedInput
+          id={inputId}
+          label={label}
+          notched={label !== undefined ? focused || text !== '' : undefined}
+          placeholder={hint}
+          value={text}
+          type={obscure ? 'password' : 'text'}
+          multiline={multiline}
+          rows={multiline ? lines : undefined}
+          inputRef={setRefs}
+          onChange={(e) => handleChange(e.target.value, e.target)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          startAdornment={prefixIcon ? adornment('start', prefixIcon) : undefined}
+          endAdornment={suffixIcon ? adornment('end', suffixIcon) : undefined}
+          inputProps={{
             readOnly: readOnly ?? false,
             onKeyDown: handleKeyDown,
             inputMode: INPUT_MODE[keyboard],
             enterKeyHint: inputAction === 'newline' ? 'enter' : inputAction,
+            autoComplete,
             'aria-label': label ? undefined : hint,
-          },
-          input: {
-            startAdornment: prefixIcon ? adornment('start', prefixIcon) : undefined,
-            endAdornment: suffixIcon ? adornment('end', suffixIcon) : undefined,
-          },
-          // The label floats only while the field is focused or holds text, as without a prefix icon.
-          inputLabel: { shrink: focused || text !== '' },
-        }}
-        sx={keloFieldSx(r, { multiline, prefixIcon: prefixIcon !== undefined })}
-      />
+          }}
+        />
+      </FormControl>
     </KeloFieldBox>
   );
 }

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SEARCH_FIELD_TEXTS, SearchTextField, type SearchTextFieldProps } from '@/presentation/widgets/input/search-text-field';
 import { TextController } from '@/presentation/widgets/input/text-controller';
@@ -98,6 +98,64 @@ describe('SearchTextField', () => {
     expect(controller.text).toBe('12');
     expect(onSelected).not.toHaveBeenCalled();
     warn.mockRestore();
+  });
+
+  describe('overlapping lookups: only the latest answer counts', () => {
+    /** A lookup per typed code that answers when the test says so. */
+    function slowLookups() {
+      const pending = new Map<string, (c: Customer | null) => void>();
+      const searchByCode = vi.fn(
+        (code: string) =>
+          new Promise<Customer | null>((resolve) => {
+            pending.set(code, resolve);
+          }),
+      );
+      return { searchByCode, answer: (code: string, customer: Customer | null) => pending.get(code)?.(customer) };
+    }
+
+    it.each([
+      ['the older answer arrives last', ['34', '12']],
+      ['the older answer arrives first', ['12', '34']],
+    ])('a newer search wins when %s', async (_order, answerOrder) => {
+      const { searchByCode, answer } = slowLookups();
+      const onSelected = vi.fn();
+      const { controller, field } = renderField({ searchByCode, onSelected });
+      await userEvent.type(field, '12{Enter}');
+      await userEvent.clear(field);
+      await userEvent.type(field, '34');
+      await userEvent.click(button(SEARCH_FIELD_TEXTS.search));
+      expect(searchByCode.mock.calls.map((c) => c[0])).toEqual(['12', '34']);
+      const byCode: Record<string, Customer> = { '12': ALI, '34': SARA };
+      for (const code of answerOrder) await act(async () => answer(code, byCode[code]));
+      expect(controller.text).toBe(SARA.name);
+      expect(onSelected.mock.calls).toEqual([[SARA]]);
+    });
+
+    it('a pick from the list outranks a search still running', async () => {
+      const { searchByCode, answer } = slowLookups();
+      const onSelected = vi.fn();
+      const { controller, field } = renderField({ searchByCode, picker: async () => SARA, onSelected });
+      await userEvent.type(field, '12{Enter}');
+      await userEvent.click(button(SEARCH_FIELD_TEXTS.pick));
+      await act(async () => answer('12', ALI));
+      expect(controller.text).toBe(SARA.name);
+      expect(onSelected.mock.calls).toEqual([[SARA]]);
+    });
+
+    it('an answer arriving after the field was cleared is dropped', async () => {
+      const { searchByCode, answer } = slowLookups();
+      const onSelected = vi.fn();
+      const controller = new TextController();
+      const onClear = vi.fn(() => {
+        controller.text = '';
+      });
+      const { field } = renderField({ searchByCode, onSelected, onClear }, controller);
+      await userEvent.type(field, '12{Enter}');
+      await userEvent.click(button(SEARCH_FIELD_TEXTS.clear));
+      await act(async () => answer('12', ALI));
+      expect(controller.text).toBe('');
+      expect(onSelected).not.toHaveBeenCalled();
+    });
   });
 
   it('shows the clear button only while there is text and an action for it', async () => {

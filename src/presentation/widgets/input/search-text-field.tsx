@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Box, IconButton } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import ListAltRoundedIcon from '@mui/icons-material/ListAltRounded';
@@ -56,39 +56,50 @@ export function SearchTextField<T>({
   const { iconSize } = useResponsive();
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
 
-  const accept = (entity: T | null | undefined) => {
-    if (entity === null || entity === undefined) return;
+  // Every lookup takes the next number; an answer counts only while its lookup is the latest,
+  // so a slow older answer never overwrites the record a newer lookup (or a clear) stands for.
+  const latest = useRef(0);
+  const isLatest = (ticket: number) => ticket === latest.current;
+
+  const accept = (ticket: number, entity: T | null | undefined) => {
+    if (!isLatest(ticket) || entity === null || entity === undefined) return;
     if (displayText) controller.text = displayText(entity);
     onSelected?.(entity);
   };
 
-  const byCode = async (code: string) => {
-    if (searchByCode) accept(await searchByCode(code, centerId));
+  const byCode = async (ticket: number, code: string) => {
+    if (searchByCode) accept(ticket, await searchByCode(code, centerId));
   };
 
-  const search = async () => {
+  const search = async (ticket: number) => {
     if (customSearch) {
       await customSearch();
     } else if (searchByCode) {
-      await byCode(controller.text);
+      await byCode(ticket, controller.text);
     } else if (picker) {
-      accept(await picker());
+      accept(ticket, await picker());
     }
   };
 
-  const pick = async () => {
+  const pick = async (ticket: number) => {
     if (!picker) return;
     const chosen = await picker();
-    if (chosen === null || chosen === undefined) return;
+    if (!isLatest(ticket) || chosen === null || chosen === undefined) return;
     if (displayText) controller.text = displayText(chosen);
-    if (searchAfterPick) await search();
-    onSelected?.(chosen);
+    if (searchAfterPick) await search(ticket);
+    if (isLatest(ticket)) onSelected?.(chosen);
   };
 
-  const run = (operation: () => Promise<void>) => () => {
-    operation().catch((error: unknown) => {
+  const run = (operation: (ticket: number) => Promise<void>) => () => {
+    latest.current += 1;
+    operation(latest.current).catch((error: unknown) => {
       console.warn('Search field: the lookup failed.', error instanceof Error ? error.message : String(error));
     });
+  };
+
+  const clear = () => {
+    latest.current += 1;
+    onClear?.();
   };
 
   const iconSx = { color: AppColor.secondaryColor, p: '6px' } as const;
@@ -103,7 +114,7 @@ export function SearchTextField<T>({
         <SearchIcon sx={{ fontSize: iconSize + 4 }} />
       </IconButton>
       {text !== '' && onClear && (
-        <IconButton aria-label={SEARCH_FIELD_TEXTS.clear} onClick={onClear} sx={iconSx}>
+        <IconButton aria-label={SEARCH_FIELD_TEXTS.clear} onClick={clear} sx={iconSx}>
           <CloseIcon sx={{ fontSize: iconSize + 4 }} />
         </IconButton>
       )}
@@ -119,7 +130,7 @@ export function SearchTextField<T>({
       readOnly={false}
       obscure={false}
       isCurrency={false}
-      onSubmitted={(submitted) => run(() => byCode(submitted))()}
+      onSubmitted={(submitted) => run((ticket) => byCode(ticket, submitted))()}
       suffixIcon={suffix}
     />
   );

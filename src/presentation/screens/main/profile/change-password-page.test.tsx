@@ -64,6 +64,14 @@ afterEach(async () => {
 });
 
 describe('ChangePasswordPage', () => {
+  it('offers the stored password for the current one and a new one for the other two', async () => {
+    await signIn('admin');
+    await openPage();
+    expect(
+      [ChangePasswordTexts.current, ChangePasswordTexts.next, ChangePasswordTexts.repeat].map((l) => screen.getByLabelText(l).getAttribute('autocomplete')),
+    ).toEqual(['current-password', 'new-password', 'new-password']);
+  });
+
   describe('checks before sending', () => {
     it.each([
       ['an empty current password', '', 'abcdef', 'abcdef', 'enter_current_password'],

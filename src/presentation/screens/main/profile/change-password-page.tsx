@@ -26,7 +26,7 @@ function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function PasswordField({ label, controller }: { label: string; controller: TextController }) {
+function PasswordField({ label, controller, autoComplete }: { label: string; controller: TextController; autoComplete: 'current-password' | 'new-password' }) {
   const r = useResponsive();
   const [hidden, setHidden] = useState(true);
   const labelId = useId();
@@ -41,6 +41,7 @@ function PasswordField({ label, controller }: { label: string; controller: TextC
         controller={controller}
         obscure={hidden}
         focusNode={named}
+        autoComplete={autoComplete}
         suffixIcon={<PasswordVisibilityToggle obscured={hidden} onToggle={() => setHidden((h) => !h)} />}
       />
     </Box>
@@ -116,9 +117,9 @@ export function ChangePasswordPage() {
             <Box component="h2" sx={{ m: 0 }}>
               <KeloText text={ChangePasswordTexts.card} size={r.mediumFontSize} color={AppColor.textBlack} weight={700} />
             </Box>
-            <PasswordField label={ChangePasswordTexts.current} controller={current} />
-            <PasswordField label={ChangePasswordTexts.next} controller={next} />
-            <PasswordField label={ChangePasswordTexts.repeat} controller={repeat} />
+            <PasswordField label={ChangePasswordTexts.current} controller={current} autoComplete="current-password" />
+            <PasswordField label={ChangePasswordTexts.next} controller={next} autoComplete="new-password" />
+            <PasswordField label={ChangePasswordTexts.repeat} controller={repeat} autoComplete="new-password" />
           </Box>
           <Box sx={{ width: '100%' }}>
             <SubmitGreenButton

@@ -4,7 +4,7 @@ const getDocument = vi.fn();
 const destroyTask = vi.fn();
 vi.mock('pdfjs-dist', () => ({
   GlobalWorkerOptions: { workerSrc: '' },
-  getDocument: (params: { data: Uint8Array }) => getDocument(params),
+  getDocument: (params: { data: Uint8Array; isEvalSupported?: boolean }) => getDocument(params),
 }));
 
 describe('openPdfDocument', () => {
@@ -20,6 +20,8 @@ describe('openPdfDocument', () => {
     const given: Uint8Array = getDocument.mock.calls[0][0].data;
     expect(given.buffer).not.toBe(bytes.buffer);
     expect([...given]).toEqual([...bytes]);
+    // Never compiles code out of a document's fonts.
+    expect(getDocument.mock.calls[0][0]).toMatchObject({ isEvalSupported: false });
     // What pdf.js does to the buffer it gets: moves it to its worker.
     structuredClone(given.buffer, { transfer: [given.buffer] });
     expect(given.byteLength).toBe(0);

@@ -31,7 +31,8 @@ export function openPdfDocument(bytes: Uint8Array): PdfDocumentHandle {
   let destroyed = false;
   const promise = loadLibrary().then((pdfjs) => {
     if (destroyed) throw new Error('The document was closed before it opened.');
-    task = pdfjs.getDocument({ data });
+    // No code is ever built from the document's contents (fonts included).
+    task = pdfjs.getDocument({ data, isEvalSupported: false });
     return task.promise;
   });
   return {

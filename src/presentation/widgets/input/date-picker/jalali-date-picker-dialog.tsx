@@ -23,6 +23,17 @@ export interface JalaliDatePickerDialogProps {
 
 const localeText = faIR.components.MuiLocalizationProvider.defaultProps.localeText;
 
+/** The weekday initials from Sunday (getDay 0) on; the calendar's week starts on Saturday (ش). */
+const WEEKDAY_INITIALS = ['ی', 'د', 'س', 'چ', 'پ', 'ج', 'ش'] as const;
+
+/**
+ * The heading of one weekday column. The adapter's narrow format names the days between the
+ * two ends of the week by their number (ش 1 2 3 4 5 ج); Persian calendars show their initials.
+ */
+export function weekdayInitial(date: Date): string {
+  return WEEKDAY_INITIALS[date.getDay()];
+}
+
 /** The calendar of the date dialog; loaded on demand. */
 export default function JalaliDatePickerDialog({ initialDate, firstDate, lastDate, onAccept, onCancel }: JalaliDatePickerDialogProps) {
   const initial = initialDate ? toDate(initialDate) : startOfDay(new Date());
@@ -33,6 +44,7 @@ export default function JalaliDatePickerDialog({ initialDate, firstDate, lastDat
         minDate={toDate(firstDate)}
         maxDate={toDate(lastDate)}
         displayStaticWrapperAs="mobile"
+        dayOfWeekFormatter={(date) => weekdayInitial(date as Date)}
         onAccept={(value) => {
           if (value instanceof Date && !Number.isNaN(value.getTime())) onAccept(toJalali(value));
           else onCancel();

@@ -1,0 +1,39 @@
+// The size baseline of the sign-in figures: the bare libraries drawing a sign-in form of the
+// same kind (React, MUI with Emotion's right-to-left cache, two outlined fields and a button),
+// without any code of ours.
+import { createRoot } from 'react-dom/client';
+import { CacheProvider } from '@emotion/react';
+import createCache from '@emotion/cache';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { prefixer } from 'stylis';
+import { Button, Card, CssBaseline, FormControl, InputLabel, OutlinedInput, ThemeProvider, Typography, createTheme } from '@mui/material';
+
+const cache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+const theme = createTheme({ direction: 'rtl' });
+
+function Field({ id, label, type }: { id: string; label: string; type: string }) {
+  return (
+    <FormControl fullWidth variant="outlined" sx={{ mb: 2 }}>
+      <InputLabel htmlFor={id}>{label}</InputLabel>
+      <OutlinedInput id={id} label={label} type={type} />
+    </FormControl>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  <CacheProvider value={cache}>
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <Card sx={{ maxWidth: 480, m: '64px auto', p: 3 }}>
+        <Typography component="h1" variant="h5" align="center" sx={{ mb: 3 }}>
+          ورود
+        </Typography>
+        <Field id="user" label="نام کاربری" type="text" />
+        <Field id="password" label="رمز عبور" type="password" />
+        <Button fullWidth variant="contained">
+          ورود
+        </Button>
+      </Card>
+    </ThemeProvider>
+  </CacheProvider>,
+);
