@@ -81,23 +81,46 @@ async function timeRenders(kind: 'grid' | 'plain', rowCount: number, runs: numbe
   return { times, drawnRows };
 }
 
-/** Milliseconds to make the PDF of the rows: the service as it is, or the same table at fixed widths without measuring. */
-async function timePdf(kind: 'service' | 'fixed', rowCount: number, runs: number): Promise<{ times: number[]; bytes: number }> {
+/**
+ * The bare writer's document of the same texts: one page flow of rows of fixed-width cells
+ * in the same fonts, nothing else (no title, lines, colours or measuring).
+ */
+async function barePdf(rows: readonly ReportRow[]): Promise<number> {
+  const [{ Document, Page, Text, View, pdf }, writer] = await Promise.all([
+    import('@react-pdf/renderer'),
+    import('@/core/services/export/pdf-report-document'),
+  ]);
+  const fonts = await writer.loadReportFonts(PdfExportService.fontFiles);
+  const columns = pdfColumns(rows);
+  const width = PDF_LAYOUT.availableWidth / columns.length;
+  const cell = { width, padding: 6, fontSize: PDF_LAYOUT.cellFontSize, direction: 'rtl', textAlign: 'center' } as const;
+  const doc = (
+    <Document>
+      <Page size={[PDF_LAYOUT.pageWidth, PDF_LAYOUT.pageHeight]} orientation="landscape" experimentalPagination style={{ padding: 20, fontFamily: fonts.family }}>
+        {rows.map((row, i) => (
+          <View key={i} style={{ flexDirection: 'row' }}>
+            {columns.map((column) => (
+              <Text key={column} style={cell}>
+                {cellText(row.get(column))}
+              </Text>
+            ))}
+          </View>
+        ))}
+      </Page>
+    </Document>
+  );
+  const blob = await pdf(doc).toBlob();
+  return blob.size;
+}
+
+/** Milliseconds to make the PDF of the rows: the service as the page runs it (in its worker), or the bare writer. */
+async function timePdf(kind: 'service' | 'bare', rowCount: number, runs: number): Promise<{ times: number[]; bytes: number }> {
   const rows = makeRows(rowCount);
-  const writer = await import('@/core/services/export/pdf-report-document');
   const times: number[] = [];
   let bytes = 0;
   for (let run = 0; run < runs; run += 1) {
     const start = performance.now();
-    if (kind === 'service') {
-      bytes = (await PdfExportService.exportReport(rows, 'سنجش')).length;
-    } else {
-      const fonts = await writer.loadReportFonts(PdfExportService.fontFiles);
-      const columns = pdfColumns(rows);
-      const texts = rows.map((row) => columns.map((column) => cellText(row.get(column))));
-      const widths = columns.map(() => PDF_LAYOUT.availableWidth / columns.length);
-      bytes = (await writer.renderReportPdf({ title: 'سنجش', columns, texts, widths, fontFamily: fonts.family })).length;
-    }
+    bytes = kind === 'service' ? (await PdfExportService.exportReport(rows, 'سنجش')).length : await barePdf(rows);
     times.push(performance.now() - start);
   }
   return { times, bytes };

@@ -1,6 +1,6 @@
-import { Document, Font, Page, Text, View, pdf } from '@react-pdf/renderer';
+import { Canvas, Document, Font, Page, Text, View, pdf } from '@react-pdf/renderer';
 import type { Style } from '@react-pdf/types';
-import { PDF_LAYOUT, WORD_BREAK, type TextMeasure } from '@/core/services/export/pdf-layout';
+import { PDF_LAYOUT, type TextMeasure } from '@/core/services/export/pdf-layout';
 import type { PdfFontFiles } from '@/core/services/export/pdf-fonts';
 
 /** The colours of the table: its own header row, and what Grid Table 4 Accent 1 adds. */
@@ -13,7 +13,6 @@ export const PDF_TABLE_COLORS = {
   band: '#D9E2F3',
 } as const;
 
-const BORDER_WIDTH = 0.5;
 
 export interface ReportFonts {
   family: string;
@@ -22,11 +21,6 @@ export interface ReportFonts {
   /** The regular font at the cell size. */
   cell: TextMeasure;
 }
-
-// A word holding break marks may wrap at any of them, without a hyphen; the marks are dropped.
-Font.registerHyphenationCallback((word, fallback) =>
-  word.includes(WORD_BREAK) ? word.split(WORD_BREAK).map((string) => ({ string, hyphen: null })) : fallback(word),
-);
 
 const families = new Map<string, string>();
 
@@ -46,15 +40,26 @@ interface ShapingFont {
   layout(text: string, features?: unknown, script?: string, language?: string, direction?: string): { advanceWidth: number };
 }
 
-/** Widths as the writer's text engine lays the text out (shaped, in logical order). */
+/**
+ * Widths as the writer's text engine lays the text out (shaped, in logical order). A text of
+ * several words is the sum of its words and blanks: shaping never joins across a blank, and
+ * the few distinct words of a report are each shaped once however many cells repeat them.
+ */
 function measureWith(font: ShapingFont, size: number): TextMeasure {
   const known = new Map<string, number>();
-  return (text) => {
+  const shaped = (text: string) => {
     let width = known.get(text);
     if (width === undefined) {
       width = (font.layout(text, undefined, undefined, undefined, 'ltr').advanceWidth * size) / font.unitsPerEm;
       known.set(text, width);
     }
+    return width;
+  };
+  return (text) => {
+    if (!text.includes(' ') || /[^\S ]/.test(text)) return shaped(text);
+    const words = text.split(' ');
+    let width = (words.length - 1) * shaped(' ');
+    for (const word of words) if (word !== '') width += shaped(word);
     return width;
   };
 }
@@ -76,19 +81,35 @@ export async function loadReportFonts(files: PdfFontFiles): Promise<ReportFonts>
   };
 }
 
+/** One cell: its text and, for a text whose longest word is wider than the cell, the smaller size it is drawn at. */
+export interface ReportCell {
+  text: string;
+  size?: number;
+}
+
 export interface ReportTable {
   title: string;
   /** Left to right. */
-  columns: readonly string[];
-  /** Per row, the cell texts in column order. */
-  texts: readonly (readonly string[])[];
+  columns: readonly ReportCell[];
+  /** Per row, the cells in column order. */
+  rows: readonly (readonly ReportCell[])[];
   /** Per column, in points. */
   widths: readonly number[];
   fontFamily: string;
+  /** Called for every word the writer lays out, so a caller can tell how far it got. */
+  onWord?: () => void;
+  /** Called as the rows are written into the document (every few rows, with the row's index). */
+  onRowWritten?: (index: number) => void;
 }
+
+/** Rows between two calls of `onRowWritten`. */
+const markEvery = (rowCount: number) => Math.max(1, Math.ceil(rowCount / 50));
 
 const { cellPadding } = PDF_LAYOUT;
 
+const line = { width: PDF_LAYOUT.borderWidth, color: PDF_TABLE_COLORS.border };
+
+// The lines are the cells' own borders, so a row costs no element beyond its cells and texts.
 const styles = {
   cell: {
     paddingLeft: cellPadding.left,
@@ -96,29 +117,53 @@ const styles = {
     paddingTop: cellPadding.top,
     paddingBottom: cellPadding.bottom,
     justifyContent: 'center',
+    borderRightWidth: line.width,
+    borderRightColor: line.color,
   },
-  // Lines are drawn apart from the cell boxes so they take nothing of a cell's text width.
-  lineRight: { position: 'absolute', top: 0, bottom: 0, right: 0, width: BORDER_WIDTH, backgroundColor: PDF_TABLE_COLORS.border },
-  lineLeft: { position: 'absolute', top: 0, bottom: 0, left: 0, width: BORDER_WIDTH, backgroundColor: PDF_TABLE_COLORS.border },
-  row: { flexDirection: 'row', borderBottomWidth: BORDER_WIDTH, borderBottomColor: PDF_TABLE_COLORS.border },
-  headerRow: { backgroundColor: PDF_TABLE_COLORS.headerBackground, borderTopWidth: BORDER_WIDTH, borderTopColor: PDF_TABLE_COLORS.border },
+  firstCell: { borderLeftWidth: line.width, borderLeftColor: line.color },
+  row: { flexDirection: 'row', borderBottomWidth: line.width, borderBottomColor: line.color },
+  headerRow: { backgroundColor: PDF_TABLE_COLORS.headerBackground, borderTopWidth: line.width, borderTopColor: line.color },
+  bandRow: { backgroundColor: PDF_TABLE_COLORS.band },
+  // The writer paints it when it writes the row; it leaves no mark on the page.
+  marker: { position: 'absolute', top: 0, left: 0, width: 1, height: 1 },
   headerText: { direction: 'rtl', textAlign: 'center', color: PDF_TABLE_COLORS.headerText, fontWeight: 700, fontSize: PDF_LAYOUT.headerFontSize },
   cellText: { direction: 'rtl', textAlign: 'center', fontWeight: 400, fontSize: PDF_LAYOUT.cellFontSize },
 } satisfies Record<string, Style>;
 
-function TableRow({ texts, widths, header, band }: { texts: readonly string[]; widths: readonly number[]; header: boolean; band: boolean }) {
+type WordSplit = (word: string) => string[];
+
+interface RowProps {
+  cells: readonly ReportCell[];
+  widths: readonly number[];
+  header: boolean;
+  band: boolean;
+  split: WordSplit;
+  onWritten?: () => void;
+}
+
+function TableRow({ cells, widths, header, band, split, onWritten }: RowProps) {
   const rowStyle: Style[] = [styles.row];
   if (header) rowStyle.push(styles.headerRow);
-  else if (band) rowStyle.push({ backgroundColor: PDF_TABLE_COLORS.band });
+  else if (band) rowStyle.push(styles.bandRow);
+  const textStyle = header ? styles.headerText : styles.cellText;
   return (
     <View style={rowStyle}>
-      {texts.map((text, i) => (
-        <View key={i} style={[styles.cell, { width: widths[i] }]}>
-          {i === 0 ? <View style={styles.lineLeft} /> : null}
-          <Text style={header ? styles.headerText : styles.cellText}>{text}</Text>
-          <View style={styles.lineRight} />
+      {cells.map((cell, i) => (
+        <View key={i} style={i === 0 ? [styles.cell, styles.firstCell, { width: widths[i] }] : [styles.cell, { width: widths[i] }]}>
+          <Text style={cell.size === undefined ? textStyle : [textStyle, { fontSize: cell.size }]} hyphenationCallback={split}>
+            {cell.text}
+          </Text>
         </View>
       ))}
+      {onWritten ? (
+        <Canvas
+          style={styles.marker}
+          paint={() => {
+            onWritten();
+            return null;
+          }}
+        />
+      ) : null}
     </View>
   );
 }
@@ -126,10 +171,17 @@ function TableRow({ texts, widths, header, band }: { texts: readonly string[]; w
 /**
  * Landscape A4 with 20-point margins: the title centred in a 555 by 40 box, then the table
  * from 60 points down. The header row is drawn once, at the start of the table; rows flow
- * over as many pages as they need and may be split at a page break.
+ * over as many pages as they need and may be split at a page break. Lines break only
+ * between words (the texts come with sizes at which every word fits its cell).
  */
-export function ReportDocument({ title, columns, texts, widths, fontFamily }: ReportTable) {
+export function ReportDocument({ title, columns, rows, widths, fontFamily, onWord, onRowWritten }: ReportTable) {
   const { margin, inset, availableWidth, titleTop, titleHeight } = PDF_LAYOUT;
+  // A word is never split into syllables: it stays whole on its line.
+  const split: WordSplit = (word) => {
+    onWord?.();
+    return [word];
+  };
+  const every = markEvery(rows.length);
   // The writer's default pagination lays the rest of the table out again for every page,
   // which grows with the square of the rows (minutes for a few thousand); this engine
   // measures once and packs the rows into pages.
@@ -141,9 +193,17 @@ export function ReportDocument({ title, columns, texts, widths, fontFamily }: Re
             <Text style={{ direction: 'rtl', textAlign: 'center', fontWeight: 700, fontSize: PDF_LAYOUT.headerFontSize }}>{title}</Text>
           </View>
           <View>
-            <TableRow texts={columns} widths={widths} header band={false} />
-            {texts.map((row, i) => (
-              <TableRow key={i} texts={row} widths={widths} header={false} band={i % 2 === 0} />
+            <TableRow cells={columns} widths={widths} header band={false} split={split} />
+            {rows.map((row, i) => (
+              <TableRow
+                key={i}
+                cells={row}
+                widths={widths}
+                header={false}
+                band={i % 2 === 0}
+                split={split}
+                onWritten={onRowWritten && i % every === every - 1 ? () => onRowWritten(i) : undefined}
+              />
             ))}
           </View>
         </View>
