@@ -22,9 +22,13 @@ class StoredNumber {
   constructor(readonly text: string) {}
 }
 
+/** Whole numbers of up to 15 digits, by far the most common cells, are safe as doubles. */
+const SHORT_WHOLE = /^-?\d{1,15}(?:\.0*)?$/;
+
 function toCellValue(value: unknown): ExcelCellValue {
   if (value instanceof StoredNumber) {
     const text = value.text.trim();
+    if (SHORT_WHOLE.test(text)) return Number.parseInt(text, 10) || 0;
     const whole = /^(-?\d+)(?:\.0*)?$/.exec(text);
     if (whole) {
       const big = BigInt(whole[1]);
@@ -36,6 +40,13 @@ function toCellValue(value: unknown): ExcelCellValue {
   }
   if (value === undefined) return null;
   return value as ExcelCellValue;
+}
+
+/** Whether a value's text form is not blank, without building the text. */
+function isFilled(value: ExcelCellValue): boolean {
+  if (value === null) return false;
+  if (typeof value === 'string') return value.trim() !== '';
+  return true;
 }
 
 /** The reader's failure for contents that are not an xlsx workbook at all. */
@@ -110,8 +121,12 @@ export async function readFirstSheet(fileName: string, bytes: Uint8Array | null 
     for (let i = 1; i < data.length; i++) {
       const cells = data[i] ?? [];
       const values = new Map<string, ExcelCellValue>();
-      for (const { index, header } of columns) values.set(header, toCellValue(cells[index]));
-      const filled = [...values.values()].some((value) => cellToString(value) !== '');
+      let filled = false;
+      for (const { index, header } of columns) {
+        const value = toCellValue(cells[index]);
+        values.set(header, value);
+        if (!filled && isFilled(value)) filled = true;
+      }
       if (filled) rows.push({ rowNumber: i + 1, values });
     }
     return new ExcelImportResult(

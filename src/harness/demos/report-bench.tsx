@@ -32,51 +32,33 @@ function makeRows(count: number): ReportRow[] {
 
 const GRID_BOX = { width: 412, height: 700 };
 
-function PlainTable({ rows }: { rows: readonly ReportRow[] }) {
-  const columns = rows[0].keys();
-  return (
-    <table>
-      <thead>
-        <tr>
-          {columns.map((c) => (
-            <th key={c}>{c}</th>
-          ))}
-        </tr>
-      </thead>
-      <tbody>
-        {rows.map((row, i) => (
-          <tr key={i}>
-            {columns.map((c) => (
-              <td key={c}>{cellText(row.get(c))}</td>
-            ))}
-          </tr>
-        ))}
-      </tbody>
-    </table>
-  );
-}
+const nextPaint = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 
-/** Milliseconds from handing React the element until the DOM is laid out, for each run. */
-async function timeRenders(kind: 'grid' | 'plain', rowCount: number, runs: number): Promise<{ times: number[]; drawnRows: number }> {
+/**
+ * Milliseconds from handing React the grid until the frame that shows it has been painted,
+ * per round, for each row count in turn (so a slow stretch of the machine falls on all alike).
+ */
+async function timeGrid(rowCounts: number[], rounds: number): Promise<{ times: number[][]; drawnRows: number[] }> {
   // Fetched before the clock starts, as the result view has it by the time rows arrive.
-  const { DynamicReportTable, REPORT_GRID } = await import('@/presentation/widgets/dynamic-report-table');
-  const rows = makeRows(rowCount);
-  const visible = rows.slice(0, Math.ceil((GRID_BOX.height - REPORT_GRID.headerHeight) / REPORT_GRID.rowHeight));
-  const times: number[] = [];
-  let drawnRows = 0;
-  for (let run = 0; run < runs; run += 1) {
-    const box = document.createElement('div');
-    box.style.cssText = `width:${GRID_BOX.width}px;height:${GRID_BOX.height}px;overflow:hidden`;
-    document.body.appendChild(box);
-    const root = createRoot(box);
-    const start = performance.now();
-    flushSync(() => root.render(kind === 'grid' ? <DynamicReportTable rows={rows} /> : <PlainTable rows={visible} />));
-    void box.getBoundingClientRect();
-    void document.body.offsetHeight;
-    times.push(performance.now() - start);
-    drawnRows = box.querySelectorAll(kind === 'grid' ? '[role="row"]' : 'tr').length - 1;
-    root.unmount();
-    box.remove();
+  const { DynamicReportTable } = await import('@/presentation/widgets/dynamic-report-table');
+  const sets = rowCounts.map((count) => makeRows(count));
+  const times = rowCounts.map(() => [] as number[]);
+  const drawnRows = rowCounts.map(() => 0);
+  for (let round = 0; round < rounds; round += 1) {
+    for (let k = 0; k < sets.length; k += 1) {
+      const box = document.createElement('div');
+      box.style.cssText = `width:${GRID_BOX.width}px;height:${GRID_BOX.height}px;overflow:hidden`;
+      document.body.appendChild(box);
+      const root = createRoot(box);
+      await nextPaint();
+      const start = performance.now();
+      flushSync(() => root.render(<DynamicReportTable rows={sets[k]} />));
+      await nextPaint();
+      times[k].push(performance.now() - start);
+      drawnRows[k] = box.querySelectorAll('[role="row"]').length - 1;
+      root.unmount();
+      box.remove();
+    }
   }
   return { times, drawnRows };
 }
@@ -128,13 +110,13 @@ async function timePdf(kind: 'service' | 'bare', rowCount: number, runs: number)
 
 declare global {
   interface Window {
-    __reportBench?: { timeRenders: typeof timeRenders; timePdf: typeof timePdf };
+    __reportBench?: { timeGrid: typeof timeGrid; timePdf: typeof timePdf };
   }
 }
 
 function ReportBenchPage() {
   useEffect(() => {
-    window.__reportBench = { timeRenders, timePdf };
+    window.__reportBench = { timeGrid, timePdf };
     return () => {
       delete window.__reportBench;
     };

@@ -169,6 +169,12 @@ describe('a text wider than its column', () => {
     for (let i = 1; i <= 12; i += 1) expect(text).toMatch(new RegExp(`بند ${i}\\s*این`));
     // Still inside the table's 555 points.
     for (const w of list) expect(w.xMax).toBeLessThanOrEqual(595);
+    // The one-line cell beside it is centred on the row's height.
+    const headerBottom = word(list, 'کد').yMax;
+    const noteWords = list.filter((w) => w.yMin > headerBottom && w.text !== '7');
+    const middle = (Math.min(...noteWords.map((w) => w.yMin)) + Math.max(...noteWords.map((w) => w.yMax))) / 2;
+    const code = word(list, '7');
+    expect((code.yMin + code.yMax) / 2).toBeCloseTo(middle, -0.5);
   });
 });
 

@@ -86,15 +86,44 @@ function absolute(files: PdfFontFiles): PdfFontFiles {
   return { regular: new URL(files.regular, location.href).href, bold: new URL(files.bold, location.href).href };
 }
 
+/**
+ * A worker that finished a document waits this long for the next one: the writer's code is
+ * then already compiled and its fonts read. After that it is ended, and its memory with it.
+ */
+const WORKER_IDLE_MS = 30_000;
+let idle: { worker: Worker; timer: ReturnType<typeof setTimeout> } | null = null;
+
+function takeWorker(): Worker {
+  if (idle) {
+    clearTimeout(idle.timer);
+    const { worker } = idle;
+    idle = null;
+    return worker;
+  }
+  return new Worker(new URL('./pdf-export-worker.ts', import.meta.url), { type: 'module', name: 'pdf-export' });
+}
+
+function putBack(worker: Worker): void {
+  if (idle) {
+    worker.terminate();
+    return;
+  }
+  worker.onmessage = null;
+  worker.onerror = null;
+  idle = { worker, timer: setTimeout(() => { idle = null; worker.terminate(); }, WORKER_IDLE_MS) };
+}
+
 function inWorker(input: ReportPdfInput, onProgress: PdfProgress | undefined, signal: AbortSignal | undefined): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./pdf-export-worker.ts', import.meta.url), { type: 'module', name: 'pdf-export' });
-    const finish = () => {
-      worker.terminate();
+    const worker = takeWorker();
+    // A cancel or a failure ends the worker there and then; a finished one may serve again.
+    const finish = (keep: boolean) => {
       signal?.removeEventListener('abort', onAbort);
+      if (keep) putBack(worker);
+      else worker.terminate();
     };
     const onAbort = () => {
-      finish();
+      finish(false);
       reject(aborted());
     };
     signal?.addEventListener('abort', onAbort);
@@ -104,12 +133,12 @@ function inWorker(input: ReportPdfInput, onProgress: PdfProgress | undefined, si
         onProgress?.(message.fraction);
         return;
       }
-      finish();
+      finish(message.kind === 'done');
       if (message.kind === 'done') resolve(message.bytes);
       else reject(new Error(message.message));
     };
     worker.onerror = (event) => {
-      finish();
+      finish(false);
       reject(new Error(event.message || 'The PDF worker could not start.'));
     };
     worker.postMessage(input);

@@ -1,6 +1,6 @@
 // The Web Worker that makes the PDF of report rows, so a large report never holds the page.
-// One worker per document: it ends with its answer (or is ended by a cancel), and with it
-// everything the writer held.
+// It makes one document at a time; the page ends it on a cancel, or a while after its last
+// document, and with it everything the writer held.
 import { makeReportPdf, type ReportPdfInput } from '@/core/services/export/pdf-report-job';
 
 /** What the worker says back to the page. */

@@ -36,6 +36,28 @@ export function fittingFontSize(text: string, measure: TextMeasure, room: number
   return widest <= room ? size : (size * room * FIT_SAFETY) / widest;
 }
 
+/**
+ * The lines a text takes in `room` points at `scale` times the measured size, wrapped
+ * between words as the writer does with a line that is full.
+ */
+export function countLines(text: string, measure: TextMeasure, room: number, scale = 1): number {
+  if (text === '' || measure(text) * scale <= room) return 1;
+  const space = measure(' ') * scale;
+  let lines = 1;
+  let used = 0;
+  for (const word of text.split(' ')) {
+    if (word === '') continue;
+    const width = measure(word) * scale;
+    if (used > 0 && used + space + width > room) {
+      lines += 1;
+      used = width;
+    } else {
+      used += used > 0 ? space + width : width;
+    }
+  }
+  return lines;
+}
+
 /** Snaps a column's content width (padding included) to 150, 350 or 650. */
 export function snapColumnWidth(width: number): number {
   if (width <= PDF_COLUMN_WIDTHS.narrow) return PDF_COLUMN_WIDTHS.narrow;

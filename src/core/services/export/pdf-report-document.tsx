@@ -20,6 +20,8 @@ export interface ReportFonts {
   header: TextMeasure;
   /** The regular font at the cell size. */
   cell: TextMeasure;
+  /** The height of a line of the regular font at a size, as the writer stacks lines. */
+  cellLineHeight: (size: number) => number;
 }
 
 const families = new Map<string, string>();
@@ -37,6 +39,9 @@ function familyFor(files: PdfFontFiles): string {
 
 interface ShapingFont {
   unitsPerEm: number;
+  ascent: number;
+  descent: number;
+  lineGap: number;
   layout(text: string, features?: unknown, script?: string, language?: string, direction?: string): { advanceWidth: number };
 }
 
@@ -64,6 +69,11 @@ function measureWith(font: ShapingFont, size: number): TextMeasure {
   };
 }
 
+function lineHeightOf(font: ShapingFont): (size: number) => number {
+  const em = (font.ascent - font.descent + (font.lineGap || 0)) / font.unitsPerEm;
+  return (size) => em * size;
+}
+
 /**
  * Registers the two files with the writer and loads them, the regular one first; a file
  * that cannot be loaded fails here, before any page is drawn.
@@ -78,13 +88,18 @@ export async function loadReportFonts(files: PdfFontFiles): Promise<ReportFonts>
     family,
     header: measureWith(bold.data as unknown as ShapingFont, PDF_LAYOUT.headerFontSize),
     cell: measureWith(regular.data as unknown as ShapingFont, PDF_LAYOUT.cellFontSize),
+    cellLineHeight: lineHeightOf(regular.data as unknown as ShapingFont),
   };
 }
 
-/** One cell: its text and, for a text whose longest word is wider than the cell, the smaller size it is drawn at. */
+/**
+ * One cell: its text; for a text whose longest word is wider than the cell, the smaller size
+ * it is drawn at; for a text shorter than the row's tallest, the room above it that centres it.
+ */
 export interface ReportCell {
   text: string;
   size?: number;
+  lift?: number;
 }
 
 export interface ReportTable {
@@ -146,9 +161,24 @@ function TableRow({ cells, widths, header, band, split, onWritten }: RowProps) {
   if (header) rowStyle.push(styles.headerRow);
   else if (band) rowStyle.push(styles.bandRow);
   const textStyle = header ? styles.headerText : styles.cellText;
+  // A data cell is its text's own box, centred by the room above it: half the elements of a
+  // box holding a text, on every row of a large report.
+  const cellBoxes = header
+    ? null
+    : cells.map((cell, i) => {
+        const style: Style[] = [styles.cell, textStyle, { width: widths[i] }];
+        if (i === 0) style.push(styles.firstCell);
+        if (cell.size !== undefined) style.push({ fontSize: cell.size });
+        if (cell.lift) style.push({ paddingTop: cellPadding.top + cell.lift });
+        return (
+          <Text key={i} style={style} hyphenationCallback={split}>
+            {cell.text}
+          </Text>
+        );
+      });
   return (
     <View style={rowStyle}>
-      {cells.map((cell, i) => (
+      {cellBoxes ?? cells.map((cell, i) => (
         <View key={i} style={i === 0 ? [styles.cell, styles.firstCell, { width: widths[i] }] : [styles.cell, { width: widths[i] }]}>
           <Text style={cell.size === undefined ? textStyle : [textStyle, { fontSize: cell.size }]} hyphenationCallback={split}>
             {cell.text}

@@ -1,6 +1,6 @@
 // The work of making the PDF of report rows, from their texts to the document's bytes. The
 // Web Worker runs it off the page's thread; runs without workers (Node, tests) call it directly.
-import { PDF_LAYOUT, columnWidthsOfTexts, fittingFontSize, type TextMeasure } from '@/core/services/export/pdf-layout';
+import { PDF_LAYOUT, columnWidthsOfTexts, countLines, fittingFontSize, type TextMeasure } from '@/core/services/export/pdf-layout';
 import type { PdfFontFiles } from '@/core/services/export/pdf-fonts';
 import { loadReportFonts, renderReportPdf, type ReportCell } from '@/core/services/export/pdf-report-document';
 
@@ -50,13 +50,21 @@ export async function makeReportPdf(input: ReportPdfInput, onProgress: PdfProgre
     words += countWords(column);
     return cell(column, fonts.header, rooms[i], PDF_LAYOUT.headerFontSize);
   });
-  const rows = texts.map((row) =>
-    columns.map((_, i) => {
+  const base = PDF_LAYOUT.cellFontSize;
+  const rows = texts.map((row) => {
+    const cells = columns.map((_, i) => {
       const text = row[i] ?? '';
       words += countWords(text);
-      return cell(text, fonts.cell, rooms[i], PDF_LAYOUT.cellFontSize);
-    }),
-  );
+      return cell(text, fonts.cell, rooms[i], base);
+    });
+    // Each cell's text height, so the shorter ones can be set down to the middle of the row.
+    const heights = cells.map((c, i) => {
+      const size = c.size ?? base;
+      return c.text === '' ? 0 : countLines(c.text, fonts.cell, rooms[i], size / base) * fonts.cellLineHeight(size);
+    });
+    const tallest = Math.max(...heights);
+    return cells.map((c, i) => (heights[i] < tallest && c.text !== '' ? { ...c, lift: (tallest - heights[i]) / 2 } : c));
+  });
 
   // The writer lays most words out more than once (measuring the rows, then on their pages).
   const expected = Math.max(1, 1.4 * words);
