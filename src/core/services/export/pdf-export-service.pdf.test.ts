@@ -242,6 +242,25 @@ describe('a table longer than one page', () => {
     pages = Number(/Pages:\s+(\d+)/.exec(poppler('pdfinfo', file))![1]);
   });
 
+  it('tells how far it got as it goes, from 0 to 1 and never back', async () => {
+    const seen: number[] = [];
+    await PdfExportService.exportReport(rowsOf(personnel.rowsJson!), personnel.caption, { onProgress: (f) => seen.push(f) });
+    expect(seen[0]).toBe(0);
+    expect(seen.at(-1)).toBe(1);
+    expect(seen.length).toBeGreaterThan(3);
+    for (let i = 1; i < seen.length; i += 1) expect(seen[i]).toBeGreaterThanOrEqual(seen[i - 1]);
+  });
+
+  it('fails with an AbortError and makes nothing when cancelled', async () => {
+    const run = new AbortController();
+    run.abort();
+    const progress = vi.fn();
+    await expect(PdfExportService.exportReport(rowsOf(personnel.rowsJson!), personnel.caption, { signal: run.signal, onProgress: progress })).rejects.toMatchObject({
+      name: 'AbortError',
+    });
+    expect(progress).not.toHaveBeenCalled();
+  });
+
   it('continues on further pages with the header row on the first page only', () => {
     expect(pages).toBeGreaterThan(5);
     expect(pageText(file, 1)).toContain('نام و نام خانوادگی');
