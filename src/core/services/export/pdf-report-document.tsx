@@ -149,6 +149,8 @@ type WordSplit = (word: string) => string[];
 
 interface RowProps {
   cells: readonly ReportCell[];
+  /** Per column, the data cells' style as one object, made once for the whole table. */
+  cellStyles: readonly Style[];
   widths: readonly number[];
   header: boolean;
   band: boolean;
@@ -156,7 +158,7 @@ interface RowProps {
   onWritten?: () => void;
 }
 
-function TableRow({ cells, widths, header, band, split, onWritten }: RowProps) {
+function TableRow({ cells, cellStyles, widths, header, band, split, onWritten }: RowProps) {
   const rowStyle: Style[] = [styles.row];
   if (header) rowStyle.push(styles.headerRow);
   else if (band) rowStyle.push(styles.bandRow);
@@ -166,10 +168,12 @@ function TableRow({ cells, widths, header, band, split, onWritten }: RowProps) {
   const cellBoxes = header
     ? null
     : cells.map((cell, i) => {
-        const style: Style[] = [styles.cell, textStyle, { width: widths[i] }];
-        if (i === 0) style.push(styles.firstCell);
-        if (cell.size !== undefined) style.push({ fontSize: cell.size });
-        if (cell.lift) style.push({ paddingTop: cellPadding.top + cell.lift });
+        let style = cellStyles[i];
+        if (cell.size !== undefined || cell.lift) {
+          style = { ...style };
+          if (cell.size !== undefined) style.fontSize = cell.size;
+          if (cell.lift) style.paddingTop = cellPadding.top + cell.lift;
+        }
         return (
           <Text key={i} style={style} hyphenationCallback={split}>
             {cell.text}
@@ -212,6 +216,7 @@ export function ReportDocument({ title, columns, rows, widths, fontFamily, onWor
     return [word];
   };
   const every = markEvery(rows.length);
+  const cellStyles = widths.map((width, i): Style => ({ ...styles.cell, ...styles.cellText, ...(i === 0 ? styles.firstCell : {}), width }));
   // The writer's default pagination lays the rest of the table out again for every page,
   // which grows with the square of the rows (minutes for a few thousand); this engine
   // measures once and packs the rows into pages.
@@ -223,11 +228,12 @@ export function ReportDocument({ title, columns, rows, widths, fontFamily, onWor
             <Text style={{ direction: 'rtl', textAlign: 'center', fontWeight: 700, fontSize: PDF_LAYOUT.headerFontSize }}>{title}</Text>
           </View>
           <View>
-            <TableRow cells={columns} widths={widths} header band={false} split={split} />
+            <TableRow cells={columns} cellStyles={cellStyles} widths={widths} header band={false} split={split} />
             {rows.map((row, i) => (
               <TableRow
                 key={i}
                 cells={row}
+                cellStyles={cellStyles}
                 widths={widths}
                 header={false}
                 band={i % 2 === 0}
