@@ -124,7 +124,6 @@ const { cellPadding } = PDF_LAYOUT;
 
 const line = { width: PDF_LAYOUT.borderWidth, color: PDF_TABLE_COLORS.border };
 
-// The lines are the cells' own borders, so a row costs no element beyond its cells and texts.
 const styles = {
   cell: {
     paddingLeft: cellPadding.left,
@@ -132,20 +131,25 @@ const styles = {
     paddingTop: cellPadding.top,
     paddingBottom: cellPadding.bottom,
     justifyContent: 'center',
-    borderRightWidth: line.width,
-    borderRightColor: line.color,
   },
-  firstCell: { borderLeftWidth: line.width, borderLeftColor: line.color },
   row: { flexDirection: 'row', borderBottomWidth: line.width, borderBottomColor: line.color },
   headerRow: { backgroundColor: PDF_TABLE_COLORS.headerBackground, borderTopWidth: line.width, borderTopColor: line.color },
   bandRow: { backgroundColor: PDF_TABLE_COLORS.band },
-  // The writer paints it when it writes the row; it leaves no mark on the page.
-  marker: { position: 'absolute', top: 0, left: 0, width: 1, height: 1 },
+  // Over the whole row: its column lines, painted as one path.
+  lines: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   headerText: { direction: 'rtl', textAlign: 'center', color: PDF_TABLE_COLORS.headerText, fontWeight: 700, fontSize: PDF_LAYOUT.headerFontSize },
   cellText: { direction: 'rtl', textAlign: 'center', fontWeight: 400, fontSize: PDF_LAYOUT.cellFontSize },
 } satisfies Record<string, Style>;
 
 type WordSplit = (word: string) => string[];
+
+interface Painter {
+  moveTo(x: number, y: number): Painter;
+  lineTo(x: number, y: number): Painter;
+  lineWidth(width: number): Painter;
+  strokeColor(color: string): Painter;
+  stroke(): Painter;
+}
 
 interface RowProps {
   cells: readonly ReportCell[];
@@ -183,21 +187,27 @@ function TableRow({ cells, cellStyles, widths, header, band, split, onWritten }:
   return (
     <View style={rowStyle}>
       {cellBoxes ?? cells.map((cell, i) => (
-        <View key={i} style={i === 0 ? [styles.cell, styles.firstCell, { width: widths[i] }] : [styles.cell, { width: widths[i] }]}>
+        <View key={i} style={[styles.cell, { width: widths[i] }]}>
           <Text style={cell.size === undefined ? textStyle : [textStyle, { fontSize: cell.size }]} hyphenationCallback={split}>
             {cell.text}
           </Text>
         </View>
       ))}
-      {onWritten ? (
-        <Canvas
-          style={styles.marker}
-          paint={() => {
-            onWritten();
-            return null;
-          }}
-        />
-      ) : null}
+      <Canvas
+        style={styles.lines}
+        paint={(painter: Painter, _width: number, height: number) => {
+          // One path for all the row's column lines: far cheaper to write than a border per cell.
+          let x = 0;
+          painter.moveTo(x, 0).lineTo(x, height);
+          for (const width of widths) {
+            x += width;
+            painter.moveTo(x, 0).lineTo(x, height);
+          }
+          painter.lineWidth(line.width).strokeColor(line.color).stroke();
+          onWritten?.();
+          return null;
+        }}
+      />
     </View>
   );
 }
@@ -216,7 +226,7 @@ export function ReportDocument({ title, columns, rows, widths, fontFamily, onWor
     return [word];
   };
   const every = markEvery(rows.length);
-  const cellStyles = widths.map((width, i): Style => ({ ...styles.cell, ...styles.cellText, ...(i === 0 ? styles.firstCell : {}), width }));
+  const cellStyles = widths.map((width): Style => ({ ...styles.cell, ...styles.cellText, width }));
   // The writer's default pagination lays the rest of the table out again for every page,
   // which grows with the square of the rows (minutes for a few thousand); this engine
   // measures once and packs the rows into pages.
