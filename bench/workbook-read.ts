@@ -3,7 +3,7 @@
 import { benchPage, callBench } from './bench-page';
 import { series, type Measurement } from './measurement';
 
-const ROUNDS = 9;
+const ROUNDS = 15;
 const ROWS = 10_000;
 
 export const workbookRead: Measurement = {
