@@ -19,6 +19,8 @@ export default defineConfig({
   resolve: { alias: { '@': src, '@dev': dev } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  // The PDF writer's worker is a module, as the page's own code is.
+  worker: { format: 'es' },
   build: { chunkSizeWarningLimit: 4000, ...(harness ? { rolldownOptions: { input: inputs } } : {}) },
   define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0') },
   test: {

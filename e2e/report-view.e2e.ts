@@ -133,4 +133,41 @@ describe.each(Object.keys(sizes) as SizeName[])('report rows at %s width', (size
     expect(errors).toEqual([]);
     await close();
   });
+
+  it('keeps answering while a 2,000-row PDF is made, shows how far it got, and stops it on cancel', async () => {
+    const { page, errors, close } = await openPage(browser, size, DEMO);
+    await page.getByRole('button', { name: REPORT_VIEW_DEMO.large }).click();
+    const grid = page.getByRole('grid');
+    await page.waitForFunction(() => document.querySelector('[role="grid"]')?.getAttribute('aria-rowcount') === '2001');
+    await page.getByRole('button', { name: REPORT_VIEW_DEMO.makePdf }).click();
+    const status = page.getByRole('status', { name: REPORT_VIEW_DEMO.making });
+    await status.waitFor();
+    const percent = async () => Number(await status.getAttribute('data-pdf-progress'));
+    await page.waitForFunction(() => Number(document.querySelector('[data-pdf-progress]')?.getAttribute('data-pdf-progress')) > 0, undefined, { timeout: 20000 });
+    const first = await percent();
+    expect(page.workers().some((w) => w.url().includes('pdf-export-worker'))).toBe(true);
+
+    // A tap on a row is answered while the document is still being made.
+    const row = page.locator('[role="row"][aria-rowindex="3"]');
+    await row.getByRole('gridcell', { name: '100001', exact: true }).click();
+    await page.waitForFunction(() => document.querySelector('[role="row"][aria-rowindex="3"]')?.getAttribute('aria-selected') === 'true', undefined, { timeout: 2000 });
+    expect(await status.isVisible()).toBe(true);
+    expect(await percent()).toBeLessThan(100);
+    await grid.evaluate((el) => el.scrollTo({ top: 58 + 1000 * 52 }));
+    await page.getByRole('gridcell', { name: '101000', exact: true }).waitFor({ timeout: 2000 });
+    expect(await status.isVisible()).toBe(true);
+    await page.waitForFunction((before) => Number(document.querySelector('[data-pdf-progress]')?.getAttribute('data-pdf-progress')) > before, first, { timeout: 20000 });
+    expect(await status.textContent()).toMatch(/\d+%/);
+    await screenshot(page, `report-pdf-progress-${size}`);
+
+    await status.getByRole('button', { name: REPORT_VIEW_DEMO.cancel }).click();
+    await status.waitFor({ state: 'detached' });
+    // The worker is ended with everything it held, and no viewer page follows.
+    await expect.poll(() => page.workers().filter((w) => w.url().includes('pdf-export-worker')).length, { timeout: 5000 }).toBe(0);
+    await page.waitForTimeout(1000);
+    expect(await page.locator('[data-pdf-viewer]').count()).toBe(0);
+    expect(await grid.isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await close();
+  });
 });

@@ -25,6 +25,3 @@ console.log(`first page (sign-in) loads, gzip: ${kb(first)}`);
 console.log(`whole build, gzip:                ${kb(total)}  (first page is ${((first / total) * 100).toFixed(1)}% of it)`);
 
 if (existsSync('bench/run.ts')) await run('npx', ['tsx', 'bench/run.ts']);
-// Runs on its own until bench/run.ts lists it, so it is never measured twice.
-const listsExcel = existsSync('bench/run.ts') && readFileSync('bench/run.ts', 'utf8').includes('excel-bench');
-if (existsSync('bench/excel-bench.ts') && !listsExcel) await run('npx', ['tsx', 'bench/excel-bench.ts']);

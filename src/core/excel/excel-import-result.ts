@@ -55,7 +55,10 @@ export function cellToString(value: ExcelCellValue | undefined): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value.trim();
   if (typeof value === 'bigint') return value.toString();
-  if (typeof value === 'number') return Number.isInteger(value) ? BigInt(value).toString() : plainDecimal(value);
+  if (typeof value === 'number') {
+    if (Number.isSafeInteger(value)) return Object.is(value, -0) ? '0' : String(value);
+    return Number.isInteger(value) ? BigInt(value).toString() : plainDecimal(value);
+  }
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   const date = `${pad(value.getUTCFullYear(), 4)}-${pad(value.getUTCMonth() + 1)}-${pad(value.getUTCDate())}`;
   const h = value.getUTCHours();

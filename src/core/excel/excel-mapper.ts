@@ -51,11 +51,17 @@ export abstract class ExcelMapper<T> {
       }
       return name;
     };
+    const headers = result.headers.map(nameOf);
+    // Headers already canonical (the common case, a sheet made from the template): the rows'
+    // maps would be copied unchanged, so they are shared instead.
+    if (result.headers.every((header, i) => headers[i] === header)) {
+      return new ExcelImportResult(result.fileName, result.sheetName, headers, result.rows);
+    }
     const rows: ExcelDataRow[] = result.rows.map((row) => {
       const values = new Map<string, ExcelCellValue>();
       for (const [key, value] of row.values) values.set(nameOf(key), value);
       return { rowNumber: row.rowNumber, values };
     });
-    return new ExcelImportResult(result.fileName, result.sheetName, result.headers.map(nameOf), rows);
+    return new ExcelImportResult(result.fileName, result.sheetName, headers, rows);
   }
 }

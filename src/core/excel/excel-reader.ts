@@ -17,25 +17,36 @@ export const excelReadTexts = {
   unsupportedFormat: 'Excel format unsupported. Only .xlsx files are supported',
 } as const;
 
-/** Numbers come from the reader as their stored text, so whole numbers keep every digit. */
-class StoredNumber {
-  constructor(readonly text: string) {}
+/** Whole numbers of up to 15 digits, by far the most common cells, are safe as doubles. */
+const SHORT_WHOLE = /^-?\d{1,15}(?:\.0*)?$/;
+
+/**
+ * A number cell from its stored text, as the reader hands it over: whole numbers keep every
+ * digit (a bigint beyond 2^53), a number stored with only zeros after the point is whole.
+ */
+function numberFromText(stored: string): number | bigint {
+  const text = stored.trim();
+  if (SHORT_WHOLE.test(text)) return Number.parseInt(text, 10) || 0;
+  const whole = /^(-?\d+)(?:\.0*)?$/.exec(text);
+  if (whole) {
+    const big = BigInt(whole[1]);
+    return big >= BigInt(Number.MIN_SAFE_INTEGER) && big <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(big) : big;
+  }
+  const number = Number(text);
+  if (Number.isInteger(number) && !Number.isSafeInteger(number)) return BigInt(number);
+  return number;
 }
 
 function toCellValue(value: unknown): ExcelCellValue {
-  if (value instanceof StoredNumber) {
-    const text = value.text.trim();
-    const whole = /^(-?\d+)(?:\.0*)?$/.exec(text);
-    if (whole) {
-      const big = BigInt(whole[1]);
-      return big >= BigInt(Number.MIN_SAFE_INTEGER) && big <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(big) : big;
-    }
-    const number = Number(text);
-    if (Number.isInteger(number) && !Number.isSafeInteger(number)) return BigInt(number);
-    return number;
-  }
   if (value === undefined) return null;
   return value as ExcelCellValue;
+}
+
+/** Whether a value's text form is not blank, without building the text. */
+function isFilled(value: ExcelCellValue): boolean {
+  if (value === null) return false;
+  if (typeof value === 'string') return value.trim() !== '';
+  return true;
 }
 
 /** The reader's failure for contents that are not an xlsx workbook at all. */
@@ -92,8 +103,8 @@ export async function readFirstSheet(fileName: string, bytes: Uint8Array | null 
     // Loaded on demand, so the reader is not part of the first page's bundle.
     const { default: readXlsxFile } = await import('read-excel-file/universal');
     // `sheets: [1]` is the reader's own way of reading only the first sheet (its readSheet uses it).
-    const options = { parseNumber: (text: string) => new StoredNumber(text), sheets: [1] };
-    const sheets = await readXlsxFile<StoredNumber>(bytes.slice().buffer, options);
+    const options = { parseNumber: numberFromText, sheets: [1] };
+    const sheets = await readXlsxFile<number | bigint>(bytes.slice().buffer, options);
     if (sheets.length === 0) throw new ExcelImportException(excelReadTexts.noSheet);
     const { sheet: sheetName, data } = sheets[0];
     if (!Array.isArray(data)) throw new ExcelImportException(excelReadTexts.sheetUnreadable);
@@ -110,8 +121,12 @@ export async function readFirstSheet(fileName: string, bytes: Uint8Array | null 
     for (let i = 1; i < data.length; i++) {
       const cells = data[i] ?? [];
       const values = new Map<string, ExcelCellValue>();
-      for (const { index, header } of columns) values.set(header, toCellValue(cells[index]));
-      const filled = [...values.values()].some((value) => cellToString(value) !== '');
+      let filled = false;
+      for (const { index, header } of columns) {
+        const value = toCellValue(cells[index]);
+        values.set(header, value);
+        if (!filled && isFilled(value)) filled = true;
+      }
       if (filled) rows.push({ rowNumber: i + 1, values });
     }
     return new ExcelImportResult(

@@ -6,6 +6,7 @@ import { kitTwoDemo } from '@/harness/demos/kit-two';
 import { accountDemo } from '@/harness/demos/account';
 import { reportViewDemo } from '@/harness/demos/report-view';
 import { reportBenchDemo } from '@/harness/demos/report-bench';
+import { excelBenchDemo } from '@/harness/demos/excel-bench';
 import { reportsDemo } from '@/harness/demos/reports';
 import { dashboardDemo } from '@/harness/demos/dashboard';
 
@@ -18,6 +19,7 @@ export const demos: Record<string, Demo> = {
   account: accountDemo,
   'report-view': reportViewDemo,
   'report-bench': reportBenchDemo,
+  'excel-bench': excelBenchDemo,
   reports: reportsDemo,
   dashboard: dashboardDemo,
 };

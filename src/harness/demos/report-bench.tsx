@@ -32,72 +32,77 @@ function makeRows(count: number): ReportRow[] {
 
 const GRID_BOX = { width: 412, height: 700 };
 
-function PlainTable({ rows }: { rows: readonly ReportRow[] }) {
-  const columns = rows[0].keys();
-  return (
-    <table>
-      <thead>
-        <tr>
-          {columns.map((c) => (
-            <th key={c}>{c}</th>
-          ))}
-        </tr>
-      </thead>
-      <tbody>
-        {rows.map((row, i) => (
-          <tr key={i}>
-            {columns.map((c) => (
-              <td key={c}>{cellText(row.get(c))}</td>
-            ))}
-          </tr>
-        ))}
-      </tbody>
-    </table>
-  );
-}
+const nextPaint = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 
-/** Milliseconds from handing React the element until the DOM is laid out, for each run. */
-async function timeRenders(kind: 'grid' | 'plain', rowCount: number, runs: number): Promise<{ times: number[]; drawnRows: number }> {
+/**
+ * Milliseconds from handing React the grid until the frame that shows it has been painted,
+ * per round, for each row count in turn (so a slow stretch of the machine falls on all alike).
+ */
+async function timeGrid(rowCounts: number[], rounds: number): Promise<{ times: number[][]; drawnRows: number[] }> {
   // Fetched before the clock starts, as the result view has it by the time rows arrive.
-  const { DynamicReportTable, REPORT_GRID } = await import('@/presentation/widgets/dynamic-report-table');
-  const rows = makeRows(rowCount);
-  const visible = rows.slice(0, Math.ceil((GRID_BOX.height - REPORT_GRID.headerHeight) / REPORT_GRID.rowHeight));
-  const times: number[] = [];
-  let drawnRows = 0;
-  for (let run = 0; run < runs; run += 1) {
-    const box = document.createElement('div');
-    box.style.cssText = `width:${GRID_BOX.width}px;height:${GRID_BOX.height}px;overflow:hidden`;
-    document.body.appendChild(box);
-    const root = createRoot(box);
-    const start = performance.now();
-    flushSync(() => root.render(kind === 'grid' ? <DynamicReportTable rows={rows} /> : <PlainTable rows={visible} />));
-    void box.getBoundingClientRect();
-    void document.body.offsetHeight;
-    times.push(performance.now() - start);
-    drawnRows = box.querySelectorAll(kind === 'grid' ? '[role="row"]' : 'tr').length - 1;
-    root.unmount();
-    box.remove();
+  const { DynamicReportTable } = await import('@/presentation/widgets/dynamic-report-table');
+  const sets = rowCounts.map((count) => makeRows(count));
+  const times = rowCounts.map(() => [] as number[]);
+  const drawnRows = rowCounts.map(() => 0);
+  for (let round = 0; round < rounds; round += 1) {
+    for (let k = 0; k < sets.length; k += 1) {
+      const box = document.createElement('div');
+      box.style.cssText = `width:${GRID_BOX.width}px;height:${GRID_BOX.height}px;overflow:hidden`;
+      document.body.appendChild(box);
+      const root = createRoot(box);
+      await nextPaint();
+      const start = performance.now();
+      flushSync(() => root.render(<DynamicReportTable rows={sets[k]} />));
+      await nextPaint();
+      times[k].push(performance.now() - start);
+      drawnRows[k] = box.querySelectorAll('[role="row"]').length - 1;
+      root.unmount();
+      box.remove();
+    }
   }
   return { times, drawnRows };
 }
 
-/** Milliseconds to make the PDF of the rows: the service as it is, or the same table at fixed widths without measuring. */
-async function timePdf(kind: 'service' | 'fixed', rowCount: number, runs: number): Promise<{ times: number[]; bytes: number }> {
+/**
+ * The bare writer's document of the same texts: one page flow of rows of fixed-width cells
+ * in the same fonts, nothing else (no title, lines, colours or measuring).
+ */
+async function barePdf(rows: readonly ReportRow[]): Promise<number> {
+  const [{ Document, Page, Text, View, pdf }, writer] = await Promise.all([
+    import('@react-pdf/renderer'),
+    import('@/core/services/export/pdf-report-document'),
+  ]);
+  const fonts = await writer.loadReportFonts(PdfExportService.fontFiles);
+  const columns = pdfColumns(rows);
+  const width = PDF_LAYOUT.availableWidth / columns.length;
+  const cell = { width, padding: 6, fontSize: PDF_LAYOUT.cellFontSize, direction: 'rtl', textAlign: 'center' } as const;
+  const doc = (
+    <Document>
+      <Page size={[PDF_LAYOUT.pageWidth, PDF_LAYOUT.pageHeight]} orientation="landscape" experimentalPagination style={{ padding: 20, fontFamily: fonts.family }}>
+        {rows.map((row, i) => (
+          <View key={i} style={{ flexDirection: 'row' }}>
+            {columns.map((column) => (
+              <Text key={column} style={cell}>
+                {cellText(row.get(column))}
+              </Text>
+            ))}
+          </View>
+        ))}
+      </Page>
+    </Document>
+  );
+  const blob = await pdf(doc).toBlob();
+  return blob.size;
+}
+
+/** Milliseconds to make the PDF of the rows: the service as the page runs it (in its worker), or the bare writer. */
+async function timePdf(kind: 'service' | 'bare', rowCount: number, runs: number): Promise<{ times: number[]; bytes: number }> {
   const rows = makeRows(rowCount);
-  const writer = await import('@/core/services/export/pdf-report-document');
   const times: number[] = [];
   let bytes = 0;
   for (let run = 0; run < runs; run += 1) {
     const start = performance.now();
-    if (kind === 'service') {
-      bytes = (await PdfExportService.exportReport(rows, 'سنجش')).length;
-    } else {
-      const fonts = await writer.loadReportFonts(PdfExportService.fontFiles);
-      const columns = pdfColumns(rows);
-      const texts = rows.map((row) => columns.map((column) => cellText(row.get(column))));
-      const widths = columns.map(() => PDF_LAYOUT.availableWidth / columns.length);
-      bytes = (await writer.renderReportPdf({ title: 'سنجش', columns, texts, widths, fontFamily: fonts.family })).length;
-    }
+    bytes = kind === 'service' ? (await PdfExportService.exportReport(rows, 'سنجش')).length : await barePdf(rows);
     times.push(performance.now() - start);
   }
   return { times, bytes };
@@ -105,13 +110,13 @@ async function timePdf(kind: 'service' | 'fixed', rowCount: number, runs: number
 
 declare global {
   interface Window {
-    __reportBench?: { timeRenders: typeof timeRenders; timePdf: typeof timePdf };
+    __reportBench?: { timeGrid: typeof timeGrid; timePdf: typeof timePdf };
   }
 }
 
 function ReportBenchPage() {
   useEffect(() => {
-    window.__reportBench = { timeRenders, timePdf };
+    window.__reportBench = { timeGrid, timePdf };
     return () => {
       delete window.__reportBench;
     };

@@ -3,9 +3,13 @@ export const REPORT_VIEW_DEMO = {
   title: 'نمایش ردیف\u200Cهای گزارش',
   personnel: 'فهرست کارکنان',
   turnover: 'گردش سالانه حساب\u200Cها',
+  large: 'فروش داروخانه\u200Cها',
   viewerBack: 'بازگشت',
   /** The button that makes the PDF: the result view's own caption. */
   makePdf: 'دانلود',
+  cancel: 'انصراف',
+  /** The progress line's caption (the kit's own text). */
+  making: 'در حال ساختن فایل PDF',
 } as const;
 
 export const REPORT_BENCH_DEMO = {

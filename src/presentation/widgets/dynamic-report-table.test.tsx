@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { parseOrderedJson } from '@/core/models/ordered-json';
 import type { ReportRow } from '@/core/models/reports/report-row';
 import { REPORT_GRID_COLORS } from '@/presentation/widgets/container/dynamic-report-data-source';
-import { DynamicReportTable, calculateColumnWidth, fillerCountFor } from '@/presentation/widgets/dynamic-report-table';
+import { DynamicReportTable, calculateColumnWidth, calculateColumnWidths, fillerCountFor } from '@/presentation/widgets/dynamic-report-table';
 
 const rowsOf = (json: string) => parseOrderedJson(json) as ReportRow[];
 const rowsOfLength = (column: string, text: string) => rowsOf(JSON.stringify([{ [column]: text }]));
@@ -18,6 +18,11 @@ describe('calculateColumnWidth', () => {
     ['a long column name', 'ن'.repeat(16), 'x', 176],
   ])('%s gives %#', (_name, column, text, width) => {
     expect(calculateColumnWidth(column, rowsOfLength(column, text))).toBe(width);
+  });
+
+  it('measures every column in one pass, each by its own longest text', () => {
+    const rows = rowsOf('[{"id":1,"نام":"aaaaaaaaaaaaaaa","کسر":0.5},{"id":22,"نام":null,"کسر":12345678901234.25}]');
+    expect(calculateColumnWidths(['id', 'نام', 'کسر'], rows)).toEqual([150, 15 * 9 + 32, 17 * 9 + 32]);
   });
 
   it('takes the longest text over all rows, null and missing members as empty', () => {

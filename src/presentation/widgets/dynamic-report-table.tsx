@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { columnSizingFeature, tableFeatures, useTable, type ColumnDef } from '@tanstack/react-table';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { JsonNumber, type JsonValue } from '@/core/models/ordered-json';
 import { cellText, reportColumns, type ReportRow } from '@/core/models/reports/report-row';
 import { tr } from '@/core/services/translations';
 import {
@@ -18,11 +19,33 @@ export const REPORT_GRID = {
   radius: 18,
 } as const;
 
-/** A column is 9 per character of its longest text (name or cell) plus 32, kept between 150 and 200. */
+const widthFor = (longest: number) => Math.min(REPORT_GRID.maxColumnWidth, Math.max(REPORT_GRID.minColumnWidth, longest * 9 + 32));
+
+/** The length of a value's text, without building the text where it is at hand. */
+function textLength(value: JsonValue | undefined): number {
+  if (typeof value === 'string') return value.length;
+  if (value instanceof JsonNumber && value.isInteger) return value.literal.length;
+  return cellText(value).length;
+}
+
+/**
+ * Every column's width in one pass over the rows: 9 per character of its longest text (name
+ * or cell) plus 32, kept between 150 and 200.
+ */
+export function calculateColumnWidths(columnNames: readonly string[], rows: readonly ReportRow[]): number[] {
+  const longest = columnNames.map((name) => name.length);
+  for (const row of rows) {
+    for (let c = 0; c < columnNames.length; c += 1) {
+      const length = textLength(row.get(columnNames[c]));
+      if (length > longest[c]) longest[c] = length;
+    }
+  }
+  return longest.map(widthFor);
+}
+
+/** One column's width (see `calculateColumnWidths`). */
 export function calculateColumnWidth(columnName: string, rows: readonly ReportRow[]): number {
-  let longest = columnName.length;
-  for (const row of rows) longest = Math.max(longest, cellText(row.get(columnName)).length);
-  return Math.min(REPORT_GRID.maxColumnWidth, Math.max(REPORT_GRID.minColumnWidth, longest * 9 + 32));
+  return calculateColumnWidths([columnName], rows)[0];
 }
 
 /** Empty rows that make a grid of the given height look full; none once the rows fill it. */
@@ -32,6 +55,7 @@ export function fillerCountFor(height: number, rowCount: number): number {
 }
 
 const features = tableFeatures({ columnSizingFeature });
+const NO_DATA: DataGridRow[] = [];
 
 interface BoxSize {
   width: number;
@@ -98,27 +122,23 @@ function Grid({ rows, size }: { rows: readonly ReportRow[]; size: BoxSize }) {
     if (el) setIsRtl(getComputedStyle(el).direction === 'rtl');
   }, []);
 
-  const names = useMemo(() => reportColumns(rows), [rows]);
-  const columns = useMemo<ColumnDef<typeof features, DataGridRow>[]>(
-    () =>
-      names.map((name, i) => ({
-        id: name,
-        header: name,
-        accessorFn: (row: DataGridRow) => row[i].value,
-        size: calculateColumnWidth(name, rows),
-      })),
-    [names, rows],
-  );
+  // Measured once when the rows arrive, not on every layout.
+  const columns = useMemo<ColumnDef<typeof features, DataGridRow>[]>(() => {
+    const names = reportColumns(rows);
+    const widths = calculateColumnWidths(names, rows);
+    return names.map((name, i) => ({ id: name, header: name, size: widths[i] }));
+  }, [rows]);
   const fillerCount = fillerCountFor(size.height, rows.length);
-  // Built anew for every layout: a new height means other filler rows.
+  // Cheap to make anew for a new height (other filler rows): it builds a row's texts only when drawn.
   const source = useMemo(() => new DynamicReportDataSource(rows, fillerCount), [rows, fillerCount]);
-  const table = useTable({ features, columns, data: source.rows });
-  const gridRows = table.getRowModel().rows;
+  // The table lays out the columns only; the rows come from the source as they scroll into view.
+  const table = useTable({ features, columns, data: NO_DATA });
+  const rowCount = source.rowCount;
   const leafColumns = table.getAllLeafColumns();
   const totalWidth = table.getTotalSize();
 
   const rowVirtualizer = useVirtualizer({
-    count: gridRows.length,
+    count: rowCount,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => REPORT_GRID.rowHeight,
     paddingStart: REPORT_GRID.headerHeight,
@@ -146,8 +166,8 @@ function Grid({ rows, size }: { rows: readonly ReportRow[]; size: BoxSize }) {
     [rowVirtualizer],
   );
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (gridRows.length === 0) return;
-    if (event.key === 'ArrowDown') select(selected === null ? 0 : Math.min(gridRows.length - 1, selected + 1));
+    if (rowCount === 0) return;
+    if (event.key === 'ArrowDown') select(selected === null ? 0 : Math.min(rowCount - 1, selected + 1));
     else if (event.key === 'ArrowUp') select(selected === null ? 0 : Math.max(0, selected - 1));
     else return;
     event.preventDefault();
@@ -158,7 +178,7 @@ function Grid({ rows, size }: { rows: readonly ReportRow[]; size: BoxSize }) {
     <div
       ref={scrollRef}
       role="grid"
-      aria-rowcount={gridRows.length + 1}
+      aria-rowcount={rowCount + 1}
       aria-colcount={leafColumns.length}
       tabIndex={0}
       onKeyDown={onKeyDown}
@@ -197,7 +217,7 @@ function Grid({ rows, size }: { rows: readonly ReportRow[]; size: BoxSize }) {
           })}
         </div>
         {rowVirtualizer.getVirtualItems().map((vr) => {
-          const look = source.buildRow(gridRows[vr.index].original);
+          const look = source.buildRow(source.rowAt(vr.index));
           const isSelected = selected === vr.index;
           return (
             <div

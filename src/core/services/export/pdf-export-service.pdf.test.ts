@@ -169,27 +169,67 @@ describe('a text wider than its column', () => {
     for (let i = 1; i <= 12; i += 1) expect(text).toMatch(new RegExp(`بند ${i}\\s*این`));
     // Still inside the table's 555 points.
     for (const w of list) expect(w.xMax).toBeLessThanOrEqual(595);
+    // The one-line cell beside it is centred on the row's height.
+    const headerBottom = word(list, 'کد').yMax;
+    const noteWords = list.filter((w) => w.yMin > headerBottom && w.text !== '7');
+    const middle = (Math.min(...noteWords.map((w) => w.yMin)) + Math.max(...noteWords.map((w) => w.yMax))) / 2;
+    const code = word(list, '7');
+    expect((code.yMin + code.yMax) / 2).toBeCloseTo(middle, -0.5);
   });
 });
 
-describe('a word wider than its column', () => {
-  it('breaks inside its own column instead of running over the next one', async () => {
-    // Six narrow columns end 92.5 wide: the 20-digit id is wider than the 76.5 points of text its cell has.
-    const rows = rowsOf('[{"الف":"x","ب":"y","شناسه":12345678901234567890,"پ":"z","ت":"w","ث":"v"},{"الف":"x","ب":"y","شناسه":7,"پ":"z","ت":"w","ث":"v"}]');
-    const file = await write('long-word', rows, 'شناسه‌ها');
-    const list = words(file);
+describe('numbers and words wider than their column', () => {
+  // Six narrow columns end 92.5 wide: 76.5 points of text room each, less the lines.
+  const left = 40 + 3 * 92.5;
+  const right = left + 92.5;
+  let list: Word[];
+  let file: string;
+  beforeAll(async () => {
+    const rows = rowsOf(
+      '[{"الف":"x","ب":"y","شناسه":12345678901234567890,"پ":"z","ت":"w","ث":"v"},' +
+        '{"الف":"x","ب":"y","شناسه":"مبلغ 148500000 ریال","پ":"z","ت":"w","ث":"v"},' +
+        '{"الف":"x","ب":"y","شناسه":"توضیحاتتوضیحاتتوضیحات","پ":"z","ت":"w","ث":"v"},' +
+        '{"الف":"x","ب":"y","شناسه":7,"پ":"z","ت":"w","ث":"v"}]',
+    );
+    file = await write('long-word', rows, 'شناسه‌ها');
+    list = words(file);
+  });
+
+  it('draws each number whole on one line, inside its own column', () => {
     // Columns from the left: ث, ت, پ, شناسه, ب, الف.
-    const left = 40 + 3 * 92.5;
-    const right = left + 92.5;
-    const pieces = list.filter((w) => /^\d{2,}$/.test(w.text));
-    expect(pieces.length).toBeGreaterThan(1);
-    expect(pieces.map((w) => w.text).join('')).toBe('12345678901234567890');
-    for (const w of pieces) {
-      expect(w.xMin, w.text).toBeGreaterThanOrEqual(left);
-      expect(w.xMax, w.text).toBeLessThanOrEqual(right);
+    for (const number of ['12345678901234567890', '148500000']) {
+      const found = list.filter((w) => w.text === number);
+      expect(found, number).toHaveLength(1);
+      expect(found[0].xMin, number).toBeGreaterThanOrEqual(left);
+      expect(found[0].xMax, number).toBeLessThanOrEqual(right);
     }
-    // The marks that allow the break never reach the page.
-    expect(pageText(file, 1)).not.toContain('\u00AD');
+    // No piece of a number stands on a line of its own.
+    expect(list.filter((w) => /^\d+$/.test(w.text)).map((w) => w.text).sort()).toEqual(['12345678901234567890', '148500000', '7']);
+    const text = pageText(file, 1);
+    expect(text).toContain('12345678901234567890');
+    expect(text).toMatch(/مبلغ\s+148500000\s+ریال/);
+  });
+
+  it('keeps a long word whole on one line, drawn smaller than the other cells', () => {
+    const long = word(list, 'توضیحاتتوضیحاتتوضیحات');
+    expect(long.xMin).toBeGreaterThanOrEqual(left);
+    expect(long.xMax).toBeLessThanOrEqual(right);
+    const plainCell = word(list, '7');
+    expect(long.yMax - long.yMin).toBeLessThan(plainCell.yMax - plainCell.yMin);
+    expect(pageText(file, 1)).toContain('توضیحاتتوضیحاتتوضیحات');
+  });
+});
+
+describe('a header wider than its column', () => {
+  it('stays one word on one line', async () => {
+    // Twelve columns end 46.25 wide: too narrow for the word at the header's size.
+    const rows = rowsOf(JSON.stringify([Object.fromEntries(['الف', 'ب', 'توضیحات', 'پ', 'ت', 'ث', 'ج', 'چ', 'ح', 'خ', 'د', 'ذ'].map((k, i) => [k, i]))]));
+    const file = await write('long-header', rows, 'سرستون');
+    const header = word(words(file), 'توضیحات');
+    // Tenth column from the left.
+    expect(header.xMin).toBeGreaterThanOrEqual(40 + 9 * 46.25);
+    expect(header.xMax).toBeLessThanOrEqual(40 + 10 * 46.25);
+    expect(pageText(file, 1)).toContain('توضیحات');
   });
 });
 
@@ -200,6 +240,25 @@ describe('a table longer than one page', () => {
   beforeAll(async () => {
     file = await write('long', rowsOf(personnel.rowsJson!), personnel.caption);
     pages = Number(/Pages:\s+(\d+)/.exec(poppler('pdfinfo', file))![1]);
+  });
+
+  it('tells how far it got as it goes, from 0 to 1 and never back', async () => {
+    const seen: number[] = [];
+    await PdfExportService.exportReport(rowsOf(personnel.rowsJson!), personnel.caption, { onProgress: (f) => seen.push(f) });
+    expect(seen[0]).toBe(0);
+    expect(seen.at(-1)).toBe(1);
+    expect(seen.length).toBeGreaterThan(3);
+    for (let i = 1; i < seen.length; i += 1) expect(seen[i]).toBeGreaterThanOrEqual(seen[i - 1]);
+  });
+
+  it('fails with an AbortError and makes nothing when cancelled', async () => {
+    const run = new AbortController();
+    run.abort();
+    const progress = vi.fn();
+    await expect(PdfExportService.exportReport(rowsOf(personnel.rowsJson!), personnel.caption, { signal: run.signal, onProgress: progress })).rejects.toMatchObject({
+      name: 'AbortError',
+    });
+    expect(progress).not.toHaveBeenCalled();
   });
 
   it('continues on further pages with the header row on the first page only', () => {

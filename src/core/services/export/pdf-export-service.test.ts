@@ -1,10 +1,9 @@
 import { parseOrderedJson } from '@/core/models/ordered-json';
 import type { ReportRow } from '@/core/models/reports/report-row';
-import { WORD_BREAK } from '@/core/services/export/pdf-layout';
+import { fittingFontSize } from '@/core/services/export/pdf-layout';
 import {
   PdfExportService,
   REPORT_DATA_EMPTY,
-  breakOverlongWords,
   calculateColumnWidths,
   fitColumnWidths,
   pdfColumns,
@@ -77,17 +76,24 @@ describe('column widths of the PDF table', () => {
   });
 });
 
-describe('breakOverlongWords', () => {
-  // Every letter is 10 points wide, spaces too.
+describe('fittingFontSize', () => {
+  // At size 10 every letter is 10 points wide, spaces too.
   const measure = (text: string) => text.length * 10;
 
   it.each([
-    ['a text that fits', 'ab cd', 50, 'ab cd'],
-    ['short words of a long text (they wrap at the spaces)', 'ab cd ef', 30, 'ab cd ef'],
-    ['a word wider than the column, between its letters', 'ab 12345 cd', 30, `ab ${[...'12345'].join(WORD_BREAK)} cd`],
-    ['a Persian word, letter by letter with its marks kept', 'کتابِ', 30, ['ک', 'ت', 'ا', 'بِ'].join(WORD_BREAK)],
-  ])('marks %s', (_name, text, room, expected) => {
-    expect(breakOverlongWords(text, measure, room)).toBe(expected);
+    ['a text that fits', 'ab cd', 50, 10],
+    ['a long text of short words (it wraps between them)', 'ab cd ef gh', 30, 10],
+    ['an empty text', '', 5, 10],
+    // The widest word, 12345 at 50 points, must fit 30: 10 * 30 / 50, less a little for rounding.
+    ['a number wider than the column, smaller in proportion', 'ab 12345 cd', 30, 10 * (30 / 50) * 0.97],
+    ['a Persian word wider than the column', 'توضیحات', 35, 10 * (35 / 70) * 0.97],
+  ])('gives %s size %f', (_name, text, room, size) => {
+    expect(fittingFontSize(text, measure, room, 10)).toBeCloseTo(size, 6);
+  });
+
+  it('keeps every word within the room once scaled', () => {
+    const size = fittingFontSize('x 1234567890123 y', measure, 42, 10);
+    expect(measure('1234567890123') * (size / 10)).toBeLessThanOrEqual(42);
   });
 });
 

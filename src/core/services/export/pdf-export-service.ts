@@ -1,73 +1,46 @@
 import { cellText, reportColumns, type ReportRow } from '@/core/models/reports/report-row';
 import { BUNDLED_PDF_FONT_FILES, type PdfFontFiles } from '@/core/services/export/pdf-fonts';
-import { PDF_COLUMN_WIDTHS, PDF_LAYOUT, WORD_BREAK, type TextMeasure } from '@/core/services/export/pdf-layout';
+import { PDF_LAYOUT, columnWidthsOfTexts, type TextMeasure } from '@/core/services/export/pdf-layout';
+import type { PdfWorkerMessage } from '@/core/services/export/pdf-export-worker';
+// Types only: the job itself (and the writer under it) loads on demand.
+import type { PdfProgress, ReportPdfInput } from '@/core/services/export/pdf-report-job';
+
+export { fitColumnWidths, snapColumnWidth } from '@/core/services/export/pdf-layout';
+export type { PdfProgress } from '@/core/services/export/pdf-report-job';
 
 /** The message of the failure for an empty row list (shown after "Exception: "). */
 export const REPORT_DATA_EMPTY = 'Report data is empty.';
 
-/** Snaps a column's content width (padding included) to 150, 350 or 650. */
-export function snapColumnWidth(width: number): number {
-  if (width <= PDF_COLUMN_WIDTHS.narrow) return PDF_COLUMN_WIDTHS.narrow;
-  if (width < PDF_COLUMN_WIDTHS.wide) return PDF_COLUMN_WIDTHS.middle;
-  return PDF_COLUMN_WIDTHS.wide;
-}
+/** The name of the failure of a cancelled export (a `DOMException`, as `fetch` gives on abort). */
+export const EXPORT_ABORTED = 'AbortError';
 
-/**
- * Fits snapped widths into the usable width: kept when their sum fits; otherwise scaled to
- * it, widths below 150 raised to 150, and scaled once more when that overshoots (after
- * which a column may be narrower than 150).
- */
-export function fitColumnWidths(widths: readonly number[], available: number = PDF_LAYOUT.availableWidth): number[] {
-  const sum = (list: readonly number[]) => list.reduce((s, w) => s + w, 0);
-  const total = sum(widths);
-  if (total <= available) return [...widths];
-  const raised = widths.map((w) => Math.max((w * available) / total, PDF_COLUMN_WIDTHS.narrow));
-  const raisedTotal = sum(raised);
-  return raisedTotal > available ? raised.map((w) => (w * available) / raisedTotal) : raised;
-}
-
-/**
- * The width of each column, in the given column order: the widest of the header in the bold
- * font and the row texts that are not empty in the regular font, plus the cell's side
- * paddings, snapped and fitted.
- */
+/** The width of each column, in the given column order, from the rows' texts (see `columnWidthsOfTexts`). */
 export function calculateColumnWidths(
   columns: readonly string[],
   rows: readonly ReportRow[],
   headerFont: TextMeasure,
   cellFont: TextMeasure,
 ): number[] {
-  const { left, right } = PDF_LAYOUT.cellPadding;
-  const snapped = columns.map((column) => {
-    let width = headerFont(column);
-    for (const row of rows) {
-      const text = cellText(row.get(column));
-      if (text !== '') width = Math.max(width, cellFont(text));
-    }
-    return snapColumnWidth(width + left + right);
-  });
-  return fitColumnWidths(snapped);
-}
-
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-/**
- * The text with break marks between the letters of each word wider than `room`, so such a
- * word wraps inside its cell instead of running over the next column; other words (and
- * texts that fit) are left as they are.
- */
-export function breakOverlongWords(text: string, measure: TextMeasure, room: number): string {
-  if (measure(text) <= room) return text;
-  return text
-    .split(/( +)/)
-    .map((word) => (word.trim() === '' || measure(word) <= room ? word : [...graphemes.segment(word)].map((g) => g.segment).join(WORD_BREAK)))
-    .join('');
+  return columnWidthsOfTexts(columns, rowTexts(columns, rows), headerFont, cellFont);
 }
 
 /** The document's columns: the first row's members, last first, so the table reads from the right. */
 export function pdfColumns(rows: readonly ReportRow[]): string[] {
   return reportColumns(rows).reverse();
 }
+
+function rowTexts(columns: readonly string[], rows: readonly ReportRow[]): string[][] {
+  return rows.map((row) => columns.map((column) => cellText(row.get(column))));
+}
+
+export interface ExportOptions {
+  /** Told how far the document got, 0 to 1. */
+  onProgress?: PdfProgress;
+  /** Aborting stops the work; the export then fails with an `AbortError`. */
+  signal?: AbortSignal;
+}
+
+const aborted = () => new DOMException('The export was cancelled.', EXPORT_ABORTED);
 
 /** Turns report rows into a landscape A4 PDF document with a title and one right-to-left table. */
 export class PdfExportService {
@@ -76,26 +49,98 @@ export class PdfExportService {
   /** The font files; runs under Node point these at the files on disk. */
   static fontFiles: PdfFontFiles = BUNDLED_PDF_FONT_FILES;
 
+  /** Off the page's thread where the platform has workers; on it elsewhere (Node, tests). */
+  static useWorker: boolean = typeof Worker !== 'undefined';
+
   static getAvailablePageWidth(): number {
     return PDF_LAYOUT.availableWidth;
   }
 
   /**
    * The finished document's bytes (a buffer of their own). Fails with REPORT_DATA_EMPTY for
-   * no rows; a font that cannot be loaded or a failure of the writer reaches the caller as is.
+   * no rows and with an `AbortError` when cancelled; a font that cannot be loaded or a
+   * failure of the writer reaches the caller with the writer's message.
    */
-  static async exportReport(rows: readonly ReportRow[], title: string): Promise<Uint8Array> {
+  static async exportReport(rows: readonly ReportRow[], title: string, options: ExportOptions = {}): Promise<Uint8Array> {
     if (rows.length === 0) throw new Error(REPORT_DATA_EMPTY);
-    // The writer and its font engine are large; they load with the first export.
-    const writer = await import('@/core/services/export/pdf-report-document');
-    const fonts = await writer.loadReportFonts(PdfExportService.fontFiles);
+    const { signal, onProgress } = options;
+    if (signal?.aborted) throw aborted();
     const columns = pdfColumns(rows);
-    const widths = calculateColumnWidths(columns, rows, fonts.header, fonts.cell);
-    const { left, right } = PDF_LAYOUT.cellPadding;
-    const rooms = widths.map((w) => w - left - right);
-    const headers = columns.map((column, i) => breakOverlongWords(column, fonts.header, rooms[i]));
-    const texts = rows.map((row) => columns.map((column, i) => breakOverlongWords(cellText(row.get(column)), fonts.cell, rooms[i])));
-    const bytes = await writer.renderReportPdf({ title, columns: headers, texts, widths, fontFamily: fonts.family });
-    return bytes.slice();
+    const input: ReportPdfInput = { title, columns, texts: rowTexts(columns, rows), fonts: absolute(PdfExportService.fontFiles) };
+    // Release builds always have workers, so they carry no second copy of the writer.
+    if (!import.meta.env.PROD && !PdfExportService.useWorker) {
+      // The writer and its font engine are large; they load with the first export.
+      const { makeReportPdf } = await import('@/core/services/export/pdf-report-job');
+      if (signal?.aborted) throw aborted();
+      const bytes = await makeReportPdf(input, onProgress);
+      if (signal?.aborted) throw aborted();
+      return bytes;
+    }
+    return inWorker(input, onProgress, signal);
   }
+}
+
+/** A worker resolves asset paths against its own script, so font paths are made whole first. */
+function absolute(files: PdfFontFiles): PdfFontFiles {
+  if (typeof location === 'undefined') return files;
+  return { regular: new URL(files.regular, location.href).href, bold: new URL(files.bold, location.href).href };
+}
+
+/**
+ * A worker that finished a document waits this long for the next one: the writer's code is
+ * then already compiled and its fonts read. After that it is ended, and its memory with it.
+ */
+const WORKER_IDLE_MS = 30_000;
+let idle: { worker: Worker; timer: ReturnType<typeof setTimeout> } | null = null;
+
+function takeWorker(): Worker {
+  if (idle) {
+    clearTimeout(idle.timer);
+    const { worker } = idle;
+    idle = null;
+    return worker;
+  }
+  return new Worker(new URL('./pdf-export-worker.ts', import.meta.url), { type: 'module', name: 'pdf-export' });
+}
+
+function putBack(worker: Worker): void {
+  if (idle) {
+    worker.terminate();
+    return;
+  }
+  worker.onmessage = null;
+  worker.onerror = null;
+  idle = { worker, timer: setTimeout(() => { idle = null; worker.terminate(); }, WORKER_IDLE_MS) };
+}
+
+function inWorker(input: ReportPdfInput, onProgress: PdfProgress | undefined, signal: AbortSignal | undefined): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const worker = takeWorker();
+    // A cancel or a failure ends the worker there and then; a finished one may serve again.
+    const finish = (keep: boolean) => {
+      signal?.removeEventListener('abort', onAbort);
+      if (keep) putBack(worker);
+      else worker.terminate();
+    };
+    const onAbort = () => {
+      finish(false);
+      reject(aborted());
+    };
+    signal?.addEventListener('abort', onAbort);
+    worker.onmessage = (event: MessageEvent<PdfWorkerMessage>) => {
+      const message = event.data;
+      if (message.kind === 'progress') {
+        onProgress?.(message.fraction);
+        return;
+      }
+      finish(message.kind === 'done');
+      if (message.kind === 'done') resolve(message.bytes);
+      else reject(new Error(message.message));
+    };
+    worker.onerror = (event) => {
+      finish(false);
+      reject(new Error(event.message || 'The PDF worker could not start.'));
+    };
+    worker.postMessage(input);
+  });
 }

@@ -1,9 +1,10 @@
-import { parseOrderedJson } from '@/core/models/ordered-json';
+import { JsonObject, parseOrderedJson } from '@/core/models/ordered-json';
 import type { ReportRow } from '@/core/models/reports/report-row';
 import { DynamicReportDataSource, REPORT_GRID_COLORS } from '@/presentation/widgets/container/dynamic-report-data-source';
 
 const rowsOf = (json: string) => parseOrderedJson(json) as ReportRow[];
-const texts = (source: DynamicReportDataSource) => source.rows.map((row) => row.map((cell) => cell.value));
+const gridRows = (source: DynamicReportDataSource) => Array.from({ length: source.rowCount }, (_, i) => source.rowAt(i));
+const texts = (source: DynamicReportDataSource) => gridRows(source).map((row) => row.map((cell) => cell.value));
 
 describe('DynamicReportDataSource', () => {
   it('turns each row into texts under the first row\'s columns, then adds the filler rows', () => {
@@ -14,7 +15,7 @@ describe('DynamicReportDataSource', () => {
       ]`),
       2,
     );
-    expect(source.rows[0].map((cell) => cell.columnName)).toEqual(['1403', 'نام', 'رشد', 'عدد', 'کسر', 'فعال', 'هیچ']);
+    expect(source.rowAt(0).map((cell) => cell.columnName)).toEqual(['1403', 'نام', 'رشد', 'عدد', 'کسر', 'فعال', 'هیچ']);
     expect(texts(source)).toEqual([
       ['12345678901234567890', 'علی', '5.0', '5', '17.25', 'true', ''],
       ['', 'مریم', '', '', '', '', ''],
@@ -23,13 +24,24 @@ describe('DynamicReportDataSource', () => {
     ]);
   });
 
+  it('reads a row\'s values only when the grid asks for that row', () => {
+    const rows = rowsOf(JSON.stringify(Array.from({ length: 10_000 }, (_, i) => ({ a: i, b: `x${i}` }))));
+    const get = vi.spyOn(JsonObject.prototype, 'get');
+    onTestFinished(() => get.mockRestore());
+    const source = new DynamicReportDataSource(rows, 0);
+    expect(source.rowCount).toBe(10_000);
+    expect(get).not.toHaveBeenCalled();
+    expect(source.rowAt(9_999).map((cell) => cell.value)).toEqual(['9999', 'x9999']);
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
   it('has no rows for no report rows, whatever the filler count', () => {
-    expect(new DynamicReportDataSource([], 5).rows).toEqual([]);
+    expect(new DynamicReportDataSource([], 5).rowCount).toBe(0);
   });
 
   it('tints the second, fourth, ... row and keeps rows of only empty texts white', () => {
     const source = new DynamicReportDataSource(rowsOf('[{"a":1},{"a":2},{"a":3},{"a":null},{"a":5}]'), 3);
-    const backgrounds = source.rows.map((row) => source.buildRow(row).background);
+    const backgrounds = gridRows(source).map((row) => source.buildRow(row).background);
     const { background: white, band } = REPORT_GRID_COLORS;
     // Rows 1-5 are the report's (the fourth all empty), 6-8 the fillers.
     expect(backgrounds).toEqual([white, band, white, white, white, white, white, white]);
@@ -39,7 +51,7 @@ describe('DynamicReportDataSource', () => {
 
   it('gives one cell per column holding its text', () => {
     const source = new DynamicReportDataSource(rowsOf('[{"a":"یک","b":2}]'), 0);
-    const look = source.buildRow(source.rows[0]);
+    const look = source.buildRow(source.rowAt(0));
     expect(look.cells).toHaveLength(2);
     expect(look.cells.map((cell) => cell.key)).toEqual(['a', 'b']);
   });

@@ -58,22 +58,29 @@ const cellLabel: CSSProperties = {
 
 /**
  * The rows of the report grid: one grid row per report row (its texts under the first row's
- * columns), then `fillerCount` empty rows so the grid fills its height.
+ * columns), then `fillerCount` empty rows so the grid fills its height. A row's texts are
+ * built when the grid asks for it, so only the rows in view ever cost anything.
  */
 export class DynamicReportDataSource {
-  readonly rows: DataGridRow[] = [];
-  private readonly positions = new Map<DataGridRow, number>();
+  readonly rowCount: number;
+  private readonly columns: readonly string[];
+  private readonly positions = new WeakMap<DataGridRow, number>();
 
-  constructor(rows: readonly ReportRow[], fillerCount: number) {
-    if (rows.length === 0) return;
-    const columns = reportColumns(rows);
-    for (const row of rows) {
-      this.rows.push(columns.map((columnName) => ({ columnName, value: cellText(row.get(columnName)) })));
-    }
-    for (let i = 0; i < fillerCount; i += 1) {
-      this.rows.push(columns.map((columnName) => ({ columnName, value: '' })));
-    }
-    this.rows.forEach((row, i) => this.positions.set(row, i));
+  constructor(
+    private readonly reportRows: readonly ReportRow[],
+    fillerCount: number,
+  ) {
+    this.columns = reportColumns(reportRows);
+    this.rowCount = reportRows.length === 0 ? 0 : reportRows.length + Math.max(0, fillerCount);
+  }
+
+  /** The grid row at a position: a report row's texts, or a filler row of empty texts. */
+  rowAt(index: number): DataGridRow {
+    if (index < 0 || index >= this.rowCount) throw new RangeError(`no grid row ${index}`);
+    const row = index < this.reportRows.length ? this.reportRows[index] : null;
+    const cells = this.columns.map((columnName) => ({ columnName, value: row ? cellText(row.get(columnName)) : '' }));
+    this.positions.set(cells, index);
+    return cells;
   }
 
   /** The look of a displayed row; a row of only empty texts stays white, others are banded by position. */

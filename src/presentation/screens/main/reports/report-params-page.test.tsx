@@ -19,6 +19,7 @@ import { ReportRepository } from '@/data/repository/report/report-repository';
 import { SupplierRepository } from '@/data/repository/supplier/supplier-respository';
 import { UserRepository } from '@/data/repository/user-repository';
 import { PdfExportService } from '@/core/services/export/pdf-export-service';
+import { PdfExportProgressTexts } from '@/presentation/widgets/pdf-export-progress';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { PICKER_CLOSE_LABEL } from '@/presentation/widgets/picker/kelo-picker';
 import { ReportParamsPage, ReportParamsTexts } from './report-params-page';
@@ -383,6 +384,32 @@ describe('ReportParamsPage', () => {
       expect(screen.getByText('استامینوفن ۵۰۰')).toBeVisible();
       await user.click(viewBack());
       expect(screen.getByLabelText('نام انبار')).toHaveValue('انبار مرکزی');
+    });
+
+    it('shows how far the PDF has got, and a cancel stops it without a notice or a viewer page', async () => {
+      await signIn('admin');
+      stubBoxSize(800, 600);
+      let signal: AbortSignal | undefined;
+      vi.spyOn(PdfExportService, 'exportReport').mockImplementation((_rows, _title, options = {}) => {
+        signal = options.signal;
+        options.onProgress?.(0.4);
+        return new Promise((_resolve, reject) =>
+          options.signal?.addEventListener('abort', () => reject(new DOMException('cancelled', 'AbortError'))),
+        );
+      });
+      await openReport(601);
+      await user.click(runButton());
+      await user.click(await screen.findByText(tr('download_file')));
+      const status = await screen.findByRole('status', { name: PdfExportProgressTexts.making });
+      expect(status).toHaveTextContent('40%');
+      // The grid still answers while the document is made.
+      await user.click(screen.getByText('استامینوفن ۵۰۰'));
+      await user.click(within(status).getByRole('button', { name: tr('cancel') }));
+      expect(signal?.aborted).toBe(true);
+      await waitFor(() => expect(screen.queryByRole('status', { name: PdfExportProgressTexts.making })).toBeNull());
+      expect(notices()).toEqual([]);
+      expect(opened).toHaveLength(0);
+      expect(screen.getByText('استامینوفن ۵۰۰')).toBeVisible();
     });
 
     it('a failed export gives an error notice and no viewer page', async () => {

@@ -1,12 +1,12 @@
 import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { AppBar, Box, CircularProgress, IconButton, LinearProgress, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowForwardRoundedIcon from '@mui/icons-material/ArrowForwardRounded';
 import { isReportRow, type ReportRow } from '@/core/models/reports/report-row';
 import { readReportParamsArgs } from '@/core/models/reports/report-params-args';
 import type { ReportParamsModel } from '@/core/models/reports/report-params-model';
 import { AppColor } from '@/core/services/app-color';
 import { errorDescription } from '@/core/services/error-description';
-import { PdfExportService } from '@/core/services/export/pdf-export-service';
+import { EXPORT_ABORTED, PdfExportService } from '@/core/services/export/pdf-export-service';
 import { navigation } from '@/core/services/navigation-service';
 import { PermissionService } from '@/core/services/permission-service';
 import { showToast, TOAST_ERROR, TOAST_SUCCESS } from '@/core/services/toast';
@@ -26,6 +26,7 @@ import { KeloFormField } from '@/presentation/widgets/kelo-form-field';
 import { KeloLoadingView } from '@/presentation/widgets/kelo-loading-view';
 import { useRouteArgs, useWindowSize } from '@/presentation/widgets/navigation-host';
 import { KeloPicker } from '@/presentation/widgets/picker/kelo-picker';
+import { PdfExportProgress } from '@/presentation/widgets/pdf-export-progress';
 import { cssWidth } from '@/presentation/widgets/responsive-metrics';
 import { useResponsive } from '@/presentation/widgets/responsive';
 import { KeloText } from '@/presentation/widgets/text/kelo-text';
@@ -123,7 +124,9 @@ export function ReportParamsPage({ repositories }: ReportParamsPageProps) {
 
   const [loading, setLoading] = useState(true);
   const [executing, setExecuting] = useState(false);
-  const [exporting, setExporting] = useState(false);
+  /** How far the PDF of the rows has got; null while none is being made. */
+  const [exportProgress, setExportProgress] = useState<number | null>(null);
+  const exportRun = useRef<AbortController | null>(null);
   const [pdfBytes, setPdfBytes] = useState<Uint8Array | null>(null);
   const [rows, setRows] = useState<readonly ReportRow[]>([]);
   const [params, setParams] = useState<readonly ReportParamsModel[]>([]);
@@ -140,6 +143,8 @@ export function ReportParamsPage({ repositories }: ReportParamsPageProps) {
   const reportCaption = caption ?? '';
 
   useEffect(() => () => form.dispose(), [form]);
+  // Leaving the page stops a PDF still being made.
+  useEffect(() => () => exportRun.current?.abort(), []);
 
   /**
    * The visitors of a centre. Only the newest request counts: a slower answer for a centre
@@ -276,15 +281,26 @@ export function ReportParamsPage({ repositories }: ReportParamsPageProps) {
   };
 
   const exportRows = async () => {
-    setExporting(true);
+    if (exportRun.current) return;
+    const run = new AbortController();
+    exportRun.current = run;
+    setExportProgress(0);
     try {
-      const bytes = await PdfExportService.exportReport(rows, reportCaption);
+      const bytes = await PdfExportService.exportReport(rows, reportCaption, {
+        signal: run.signal,
+        onProgress: (fraction) => {
+          if (mounted.current && !run.signal.aborted) setExportProgress(fraction);
+        },
+      });
       if (!mounted.current) return;
       void navigation.push(() => <ViewerPage title={reportCaption} bytes={bytes} />);
     } catch (error) {
-      if (mounted.current) showToast('error', errorDescription(error), TOAST_ERROR);
+      // A cancel is the user's own choice, not a failure to report.
+      const cancelled = error instanceof DOMException && error.name === EXPORT_ABORTED;
+      if (mounted.current && !cancelled) showToast('error', errorDescription(error), TOAST_ERROR);
     } finally {
-      if (mounted.current) setExporting(false);
+      exportRun.current = null;
+      if (mounted.current) setExportProgress(null);
     }
   };
 
@@ -360,9 +376,13 @@ export function ReportParamsPage({ repositories }: ReportParamsPageProps) {
           <DynamicReportTable rows={rows} />
         </Suspense>
       </Box>
-      {exporting ? <LinearProgress sx={{ mt: `${r.spacing}px` }} /> : null}
+      {exportProgress !== null ? <PdfExportProgress fraction={exportProgress} onCancel={() => exportRun.current?.abort()} /> : null}
       <Box sx={{ height: r.largeSpacing, flexShrink: 0 }} />
-      <ButtonPair first={submitButton(tr('download_file'), true, exportRows)} second={submitTransparentButton(tr('back'), () => setRows([]))} />
+      <ButtonPair first={submitButton(tr('download_file'), true, exportRows)} second={submitTransparentButton(tr('back'), () => {
+            exportRun.current?.abort();
+            setRows([]);
+          })}
+      />
     </Box>
   );
 

@@ -1,0 +1,103 @@
+import { useEffect } from 'react';
+import { Typography } from '@mui/material';
+import { cellToString, type ExcelCellValue } from '@/core/excel/excel-import-result';
+import { ExcelMapper } from '@/core/excel/excel-mapper';
+import { buildXlsx, type XlsxCell } from '@/core/excel/xlsx-writer';
+import { ExcelImportService } from '@/core/services/import/excel-import-service';
+import { ExcelImportProcessor } from '@/core/services/import/excel-import-processor';
+import type { Demo } from '@/harness/demo';
+
+const COLUMNS = ['کد کالا', 'قیمت خرید', 'قیمت فروش', 'قیمت مصرف کننده'] as const;
+
+interface PriceRow {
+  productCode: string;
+  prices: string[];
+}
+
+/** Shaped like the price circular's: a 7-digit code and three whole prices, each checked. */
+class PriceRowMapper extends ExcelMapper<PriceRow> {
+  private readonly aliases = new Map<string, readonly string[]>([
+    [COLUMNS[0], ['Product Code', 'کدکالا']],
+    [COLUMNS[1], ['Cost']],
+    [COLUMNS[2], ['Price']],
+    [COLUMNS[3], ['User Price', 'قیمت مصرف‌کننده']],
+  ]);
+
+  get headerAliases() {
+    return this.aliases;
+  }
+
+  get requiredHeaders() {
+    return COLUMNS;
+  }
+
+  mapRow(row: ReadonlyMap<string, ExcelCellValue>, rowNumber: number): PriceRow {
+    const productCode = cellToString(row.get(COLUMNS[0]));
+    if (!/^\d{7}$/.test(productCode)) throw new Error(`ردیف ${rowNumber}: کد کالا باید عددی ۷ رقمی باشد.`);
+    const prices = COLUMNS.slice(1).map((c) => {
+      const text = cellToString(row.get(c));
+      if (!/^\d+$/.test(text)) throw new Error(`ردیف ${rowNumber}: ${c} باید عددی باشد.`);
+      return text;
+    });
+    return { productCode, prices };
+  }
+}
+
+function priceWorkbook(rowCount: number): Uint8Array {
+  const rows: XlsxCell[][] = [[...COLUMNS]];
+  for (let i = 0; i < rowCount; i += 1) {
+    const code = String(1_000_000 + i);
+    // Codes alternate between text and number cells, as hand-filled sheets have them.
+    rows.push([i % 2 === 0 ? code : Number(code), 10_000 + i, 12_000 + i, 15_000 + i]);
+  }
+  return buildXlsx([{ name: 'بخشنامه قیمت', rows, rightToLeft: true, headerStyle: true }]);
+}
+
+/** Milliseconds per round, taken in turns: the application's read and mapping, and the bare reader, on the same bytes. */
+async function timeWorkbook(rowCount: number, rounds: number): Promise<{ ours: number[]; bare: number[]; bytes: number }> {
+  const bytes = priceWorkbook(rowCount);
+  const { default: readXlsxFile } = await import('read-excel-file/universal');
+  const service = new ExcelImportService();
+  const processor = new ExcelImportProcessor();
+  const mapper = new PriceRowMapper();
+  const ours = async () => {
+    const result = processor.process(await service.readFile({ name: 'prices.xlsx', size: bytes.length, bytes }), mapper);
+    if (result.items.length !== rowCount || result.hasErrors) throw new Error('the bench workbook did not map cleanly');
+  };
+  const bare = async () => {
+    const sheets = await readXlsxFile(bytes.slice().buffer);
+    if (sheets[0].data.length !== rowCount + 1) throw new Error('the reader read a different number of rows');
+  };
+  const time = async (work: () => Promise<void>) => {
+    const start = performance.now();
+    await work();
+    return performance.now() - start;
+  };
+  const times = { ours: [] as number[], bare: [] as number[] };
+  for (let round = 0; round < rounds; round += 1) {
+    times.ours.push(await time(ours));
+    times.bare.push(await time(bare));
+  }
+  return { ...times, bytes: bytes.length };
+}
+
+declare global {
+  interface Window {
+    __excelBench?: { timeWorkbook: typeof timeWorkbook };
+  }
+}
+
+function ExcelBenchPage() {
+  useEffect(() => {
+    window.__excelBench = { timeWorkbook };
+    return () => {
+      delete window.__excelBench;
+    };
+  }, []);
+  return <Typography sx={{ p: 2 }}>سنجش خواندن Excel</Typography>;
+}
+
+export const excelBenchDemo: Demo = {
+  title: 'Workbook read and mapping timings (bench)',
+  page: () => <ExcelBenchPage />,
+};
