@@ -39,9 +39,19 @@ export default tseslint.config(
   },
   {
     files: ['src/presentation/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', {
-        patterns: [{ group: ['@/core/api/*', '@/routes/*'], message: 'Screens reach the server through state holders and repositories.' }],
+        patterns: [{ group: ['@/core/api/*', '@/data/*', '@/routes/*'], message: 'Screens get their state holder (with its repositories) from the route entry; they never build repositories or reach the server themselves.' }],
+      }],
+    },
+  },
+  {
+    // A page's test builds the page as its route entry does (`PageHolders`).
+    files: ['src/presentation/screens/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{ group: ['@/core/api/*'], message: 'Screen tests reach the server through the page, its holders and repositories.' }],
       }],
     },
   },

@@ -10,6 +10,7 @@ import { settingsStore } from '@/config/settings-store';
 import { Config } from '@/config/config';
 import { PermissionService } from '@/core/services/permission-service';
 import { AccessManager } from '@/core/services/access-manager';
+import { Routes } from '@/core/services/route-names';
 import { AppShell } from '@/routes/app-shell';
 
 /** The shipped Persian font; "yekan" stays first so the name the theme asks for is honoured. */
@@ -43,7 +44,7 @@ export function KeloApp() {
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={_buildTheme()}>
         <CssBaseline />
-        <AppShell initialRoute="/login" />
+        <AppShell initialRoute={Routes.login} />
       </ThemeProvider>
     </CacheProvider>
   );

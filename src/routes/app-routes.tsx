@@ -1,14 +1,11 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import type { StateHolder } from '@/core/state/bloc';
-import { HolderProvider, useOwnedHolder } from '@/core/state/bloc-react';
+import { Routes } from '@/core/services/route-names';
 import type { RouteEntry } from '@/presentation/widgets/navigation-host';
 import { KeloLoadingView } from '@/presentation/widgets/kelo-loading-view';
 import { LoginPage } from '@/presentation/screens/auth/login-page';
-import { SupportCubit } from '@/logic/cubits/support/support-cubit';
-import { DashboardCubit } from '@/logic/cubits/dashboard/dashboard-cubit';
-import { ReportRepository } from '@/data/repository/report/report-repository';
-import { SupplierRepository } from '@/data/repository/supplier/supplier-respository';
-import { UserRepository } from '@/data/repository/user-repository';
+import { PageHolders } from '@/routes/page-holders';
+
+export { withHolder } from '@/routes/with-holder';
 
 /**
  * Pages after the sign-in page load on demand, so the first page stays small; each shows the
@@ -26,7 +23,15 @@ function lazyPage<P extends Record<string, any>>(load: () => Promise<ComponentTy
   };
 }
 
-const DashboardPage = lazyPage(() => import('@/presentation/screens/main/dashbord/dashboard-page').then((m) => m.DashboardPage));
+// The dashboard comes with its tabs.
+const DashboardPage = lazyPage(() =>
+  Promise.all([import('@/presentation/screens/main/dashbord/dashboard-page'), import('@/routes/dashboard-tabs')]).then(
+    ([{ DashboardPage: Page }, { DashboardTabs }]) =>
+      function DashboardWithTabs() {
+        return <Page tabs={DashboardTabs} />;
+      },
+  ),
+);
 const AboutUsPage = lazyPage(() => import('@/presentation/screens/main/about/about-us-page').then((m) => m.AboutUsPage));
 const ContactPage = lazyPage(() => import('@/presentation/screens/main/contact/contact-page').then((m) => m.ContactPage));
 const NotificationPage = lazyPage(() => import('@/presentation/screens/main/notification/notification-page').then((m) => m.NotificationPage));
@@ -37,64 +42,20 @@ const WillCallYouBack = lazyPage(() => import('@/presentation/screens/main/stati
 const SupportPage = lazyPage(() => import('@/presentation/screens/main/support/support-page').then((m) => m.SupportPage));
 const ReportParamsPage = lazyPage(() => import('@/presentation/screens/main/reports/report-params-page').then((m) => m.ReportParamsPage));
 
-type HolderClass<H> = abstract new (...args: never[]) => H;
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see AnyHolder in bloc-react
-function OwnedHolderProvider<H extends StateHolder<any>>({
-  token,
-  create,
-  start,
-  children,
-}: {
-  token: HolderClass<H>;
-  create: () => H;
-  start?: (holder: H) => void;
-  children: ReactNode;
-}) {
-  const holder = useOwnedHolder(create, start);
-  return (
-    <HolderProvider token={token} holder={holder}>
-      {children}
-    </HolderProvider>
-  );
-}
-
-/**
- * A page that owns a state holder: the holder (with its fresh repositories) is created when
- * the page first renders, `start` runs its first operations without waiting for them, and
- * the holder closes when the page leaves the stack. Every opening gets its own holder.
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see AnyHolder in bloc-react
-export function withHolder<H extends StateHolder<any>>(
-  token: HolderClass<H>,
-  create: () => H,
-  page: () => ReactNode,
-  start?: (holder: H) => void,
-): () => ReactNode {
-  return () => (
-    <OwnedHolderProvider token={token} create={create} start={start}>
-      {page()}
-    </OwnedHolderProvider>
-  );
-}
-
 /** One entry per page opened by name, in the table's order; a page reads its argument itself. */
 function buildRoutes(): readonly RouteEntry[] {
   return Object.freeze([
-    { name: '/login', page: () => <LoginPage /> },
-    { name: '/support', page: withHolder(SupportCubit, () => new SupportCubit(0), () => <SupportPage />) },
-    { name: '/dashboard', page: withHolder(DashboardCubit, () => new DashboardCubit(0), () => <DashboardPage />) },
-    { name: '/contact', page: () => <ContactPage /> },
-    { name: '/under_construction', page: () => <UnderConstructionApp /> },
-    {
-      name: '/report_params_page',
-      page: () => <ReportParamsPage repositories={{ reports: new ReportRepository(), users: new UserRepository(), suppliers: new SupplierRepository() }} />,
-    },
-    { name: '/change_password_page', page: () => <ChangePasswordPage /> },
-    { name: '/will_call_you_back', page: () => <WillCallYouBack /> },
-    { name: '/notification', page: () => <NotificationPage /> },
-    { name: '/about', page: () => <AboutUsPage /> },
-    { name: '/profile', page: () => <ProfilePage /> },
+    { name: Routes.login, page: () => <LoginPage /> },
+    { name: Routes.support, page: PageHolders.support(() => <SupportPage />) },
+    { name: Routes.dashboard, page: PageHolders.dashboard(() => <DashboardPage />) },
+    { name: Routes.contact, page: () => <ContactPage /> },
+    { name: Routes.underConstruction, page: () => <UnderConstructionApp /> },
+    { name: Routes.reportParams, page: PageHolders.reportParams(() => <ReportParamsPage />) },
+    { name: Routes.changePassword, page: PageHolders.changePassword(() => <ChangePasswordPage />) },
+    { name: Routes.willCallYouBack, page: () => <WillCallYouBack /> },
+    { name: Routes.notification, page: () => <NotificationPage /> },
+    { name: Routes.about, page: () => <AboutUsPage /> },
+    { name: Routes.profile, page: PageHolders.profile(() => <ProfilePage />) },
   ]);
 }
 

@@ -8,6 +8,8 @@ export type Listener<S> = (state: S, previous: S) => void;
 const freezeStates = import.meta.env.DEV || import.meta.env.MODE === 'test';
 
 function deepFreeze<T>(value: T): T {
+  // Byte arrays cannot be frozen; states hand them on as they came (a PDF's bytes).
+  if (ArrayBuffer.isView(value)) return value;
   if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
     Object.freeze(value);
     for (const key of Object.keys(value)) {

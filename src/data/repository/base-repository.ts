@@ -2,7 +2,7 @@ import { ApiConfig, SettingKeys } from '@/config/app-config';
 import { createPipelineClient } from '@/core/api/pipeline';
 import type { HttpClient } from '@/core/api/http-client';
 import { RestClient } from '@/core/api/rest-client';
-import { navigation } from '@/core/services/navigation-service';
+import { replaceAllWithRoute, Routes } from '@/core/services/route-names';
 
 /**
  * The base of every repository: its own HTTP client with the request pipeline, built once
@@ -28,6 +28,6 @@ export abstract class BaseRepository {
     await this.apiConfig.deleteSecureData(SettingKeys.token);
     await this.apiConfig.deleteSecureData(SettingKeys.refreshToken);
     void this.apiConfig.setLogged(false);
-    navigation.offAllNamed('/login');
+    replaceAllWithRoute(Routes.login);
   }
 }

@@ -37,6 +37,7 @@ import { KeloOtpField } from '@/presentation/widgets/otp/kelo-otp-field';
 import { KeloPicker } from '@/presentation/widgets/picker/kelo-picker';
 import { useResponsive } from '@/presentation/widgets/responsive';
 import { KeloText } from '@/presentation/widgets/text/kelo-text';
+import { Routes } from '@/core/services/route-names';
 
 const MENU_ICONS = [VerifiedRoundedIcon, ReceiptLongRoundedIcon, SwapHorizRoundedIcon, BlockRoundedIcon];
 const MENU_COLORS = [AppColor.primaryColor, AppColor.appBlueColor, AppColor.appPurple, AppColor.errorColor];
@@ -257,5 +258,5 @@ export const kitTwoDemo: Demo = {
     grantDemoAccess();
     return <KitTwoPage />;
   },
-  routes: { '/dashboard': () => <DashboardStub /> },
+  routes: { [Routes.dashboard]: () => <DashboardStub /> },
 };

@@ -1,5 +1,5 @@
 import { AccessManager } from '@/core/services/access-manager';
-import { navigation } from '@/core/services/navigation-service';
+import { replaceAllWithRoute, Routes } from '@/core/services/route-names';
 import { PermissionService } from '@/core/services/permission-service';
 import { Bloc } from '@/core/state/bloc';
 import { LoginRepository } from '@/data/repository/auth-repository/login-repository';
@@ -10,9 +10,6 @@ import { UsernameCache } from './username-cache';
 
 /** Shown when the sign-in was accepted but a later step (access list, storing) failed, or the answer could not be read. */
 export const LOGIN_STEP_FAILED = 'مشکل در ارتباط با سرور';
-
-export const DASHBOARD_ROUTE = '/dashboard';
-export const CHANGE_PASSWORD_ROUTE = '/change_password_page';
 
 export interface LoginBlocServices {
   accessManager: AccessManager;
@@ -122,10 +119,10 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       // A page closed meanwhile (the network was switched) opens nothing.
       if (this.isClosed) return;
       if (data.forceChangePassword) {
-        navigation.offAllNamed(CHANGE_PASSWORD_ROUTE, { isForced: true });
+        replaceAllWithRoute(Routes.changePassword, { isForced: true });
       } else {
         await permissions.initialize();
-        navigation.offAllNamed(DASHBOARD_ROUTE);
+        replaceAllWithRoute(Routes.dashboard);
       }
       this.emit(copyWith(this.state, { isSubmitting: false, isAuthenticated: true, forceChangePassword: data.forceChangePassword, loginData: data }));
     } catch (error) {

@@ -6,30 +6,23 @@ import { AppColor } from '@/core/services/app-color';
 import { AppExit } from '@/core/services/app-exit';
 import { navigation, navigationStore, type PageBuilder } from '@/core/services/navigation-service';
 import { tr } from '@/core/services/translations';
-import { HolderProvider, useOwnedHolder } from '@/core/state/bloc-react';
-import { DashboardCubit, DashboardTab } from '@/logic/cubits/dashboard/dashboard-cubit';
-import { HOME_TILE_ROUTES } from '@/presentation/screens/main/home/home-page';
+import { HOME_TILE_ROUTES } from '@/logic/cubits/home/home-cubit';
 import { HOME_CARDS_PATH, storeSignIn } from '@/presentation/screens/main/home/home-test-support';
 import { SUPPORT_ENTRIES } from '@/presentation/screens/main/support/support-page';
 import { recordNotices } from '@/presentation/screens/main/test-support/record-notices';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
+import { DashboardTabs } from '@/routes/dashboard-tabs';
+import { PageHolders } from '@/routes/page-holders';
 import { DASHBOARD_TABS, DashboardPage, EXIT_HINT_MS } from './dashboard-page';
 import { DashboardTexts } from './dashboard-texts';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 
-/** As the route table provides it: a new holder at tab 0 for each opening. */
-function ProvidedDashboard() {
-  const cubit = useOwnedHolder(() => new DashboardCubit(DashboardTab.home));
-  return (
-    <HolderProvider token={DashboardCubit} holder={cubit}>
-      <DashboardPage />
-    </HolderProvider>
-  );
-}
+/** As the route table provides it: a new holder at tab 0 for each opening, and the tabs with theirs. */
+const dashboardPage = PageHolders.dashboard(() => <DashboardPage tabs={DashboardTabs} />);
 
 function renderDashboard() {
-  const routes: Record<string, PageBuilder> = { '/dashboard': () => <ProvidedDashboard /> };
+  const routes: Record<string, PageBuilder> = { '/dashboard': dashboardPage };
   for (const route of [...HOME_TILE_ROUTES, ...SUPPORT_ENTRIES.map((e) => e.route)]) routes[route] = () => <main>{`صفحه ${route}`}</main>;
   render(<NavigationHost routes={routes} initialRoute="/dashboard" />);
 }

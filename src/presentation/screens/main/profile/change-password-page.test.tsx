@@ -12,6 +12,7 @@ import { navigation } from '@/core/services/navigation-service';
 import { tr } from '@/core/services/translations';
 import { NO_ANSWER } from '@/data/repository/user-repository';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
+import { PageHolders } from '@/routes/page-holders';
 import { recordNotices } from '@/presentation/screens/main/test-support/record-notices';
 import { ChangePasswordPage } from './change-password-page';
 import { ChangePasswordTexts } from './change-password-texts';
@@ -31,7 +32,7 @@ async function signIn(userName: string): Promise<void> {
 const routes = {
   '/home': () => <main>خانه</main>,
   '/login': () => <main>ورود</main>,
-  '/change_password_page': () => <ChangePasswordPage />,
+  '/change_password_page': PageHolders.changePassword(() => <ChangePasswordPage />),
 };
 
 async function openPage(args?: unknown, onTop = true) {

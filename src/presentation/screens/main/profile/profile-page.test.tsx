@@ -16,7 +16,9 @@ import { tr } from '@/core/services/translations';
 import { PROFILE_ERROR_MESSAGE } from '@/logic/blocs/user/profile-bloc';
 import { recordNotices } from '@/presentation/screens/main/test-support/record-notices';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
-import { ProfilePage, ProfileRoutes } from './profile-page';
+import { Routes } from '@/core/services/route-names';
+import { PageHolders } from '@/routes/page-holders';
+import { ProfilePage } from './profile-page';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 const config = ApiConfig.instance;
@@ -37,10 +39,10 @@ async function signIn(userName: string): Promise<void> {
 const routes = {
   '/home': () => <main>خانه</main>,
   '/login': () => <main>ورود</main>,
-  '/profile': () => <ProfilePage />,
-  [ProfileRoutes.editProfile]: () => <main>ویرایش</main>,
-  [ProfileRoutes.changePassword]: () => <main>رمز</main>,
-  [ProfileRoutes.adminPanel]: () => <main>مدیریت</main>,
+  '/profile': PageHolders.profile(() => <ProfilePage />),
+  [Routes.editProfile]: () => <main>ویرایش</main>,
+  [Routes.changePassword]: () => <main>رمز</main>,
+  [Routes.adminPanelMenu]: () => <main>مدیریت</main>,
 };
 
 async function openProfile(): Promise<void> {
@@ -119,8 +121,8 @@ describe('ProfilePage', () => {
     });
 
     it.each([
-      ['change_password', ProfileRoutes.changePassword, undefined],
-      ['admin_panel', ProfileRoutes.adminPanel, undefined],
+      ['change_password', Routes.changePassword, undefined],
+      ['admin_panel', Routes.adminPanelMenu, undefined],
     ])('the %s tile opens %s', async (key, route, args) => {
       await signIn('admin');
       await openProfile();
@@ -133,7 +135,7 @@ describe('ProfilePage', () => {
       await signIn('admin');
       await openProfile();
       await user.click(screen.getByRole('button', { name: tr('edit_profile') }));
-      expect(navigation.currentRoute()).toBe(ProfileRoutes.editProfile);
+      expect(navigation.currentRoute()).toBe(Routes.editProfile);
       expect(navigation.currentArgs()).toMatchObject({ userName: 'admin', center: 'Center11' });
     });
 

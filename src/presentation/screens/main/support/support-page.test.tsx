@@ -2,25 +2,17 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigation } from '@/core/services/navigation-service';
 import { tr } from '@/core/services/translations';
-import { HolderProvider, useOwnedHolder } from '@/core/state/bloc-react';
-import { SupportCubit } from '@/logic/cubits/support/support-cubit';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
+import { PageHolders } from '@/routes/page-holders';
 import { SUPPORT_ENTRIES, SupportPage } from './support-page';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 
 /** As the route table provides it: a new holder at 0 for each opening. */
-function ProvidedSupportPage() {
-  const cubit = useOwnedHolder(() => new SupportCubit(0));
-  return (
-    <HolderProvider token={SupportCubit} holder={cubit}>
-      <SupportPage />
-    </HolderProvider>
-  );
-}
+const supportPage = PageHolders.support(() => <SupportPage />);
 
 function renderSupport() {
-  const routes: Record<string, () => React.ReactNode> = { '/support': () => <ProvidedSupportPage /> };
+  const routes: Record<string, () => React.ReactNode> = { '/support': supportPage };
   for (const entry of SUPPORT_ENTRIES) routes[entry.route] = () => <main>{`صفحه ${entry.route}`}</main>;
   render(<NavigationHost routes={routes} initialRoute="/support" />);
 }
