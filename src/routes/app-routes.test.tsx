@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { Cubit } from '@/core/state/bloc';
 import { useHolder, useHolderState } from '@/core/state/bloc-react';
 import { navigation, resetNavigation } from '@/core/services/navigation-service';
+import { Routes } from '@/core/services/route-names';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { tr } from '@/core/services/translations';
 import { watchVersionCheck } from '@/presentation/screens/auth/login-test-support';
@@ -38,6 +39,8 @@ describe('AppRoutes', () => {
       '/import_tax_circular_page', '/ttacCustomersPage', '/ttacSuppliersPage', '/ChangePurchaseTypePage',
       '/visitor_sale_state_page', '/restrict_send_product_page', '/qouta_management_page',
     ];
+    // The names table holds every name, those of pages still to be built too.
+    expect(Object.values(Routes)).toEqual(order);
     const names = AppRoutes.routes.map((r) => r.name);
     expect(names.every((n) => order.includes(n))).toBe(true);
     expect(names).toEqual(order.filter((n) => names.includes(n)));
