@@ -5,7 +5,7 @@ describe('pushRoute and replaceAllWithRoute', () => {
   it('opens a page with its argument, and one without any', async () => {
     const push = vi.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
     const offAll = vi.spyOn(navigation, 'offAllNamed').mockImplementation(() => undefined);
-    onTestFinished(() => vi.restoreAllMocks());
+    onTestFinished(() => void vi.restoreAllMocks());
     await pushRoute(Routes.changePassword, { isForced: false });
     await pushRoute(Routes.about);
     replaceAllWithRoute(Routes.login);
