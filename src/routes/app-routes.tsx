@@ -45,7 +45,7 @@ const ReportParamsPage = lazyPage(() => import('@/presentation/screens/main/repo
 /** One entry per page opened by name, in the table's order; a page reads its argument itself. */
 function buildRoutes(): readonly RouteEntry[] {
   return Object.freeze([
-    { name: Routes.login, page: () => <LoginPage /> },
+    { name: Routes.login, page: PageHolders.login(() => <LoginPage />) },
     { name: Routes.support, page: PageHolders.support(() => <SupportPage />) },
     { name: Routes.dashboard, page: PageHolders.dashboard(() => <DashboardPage />) },
     { name: Routes.contact, page: () => <ContactPage /> },

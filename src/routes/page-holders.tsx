@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { readReportParamsArgs } from '@/core/models/reports/report-params-args';
+import { LoginBloc } from '@/logic/blocs/auth/login-bloc';
+import { CheckAppVersion } from '@/logic/blocs/auth/login-event';
 import { FetchProfileEvent, ProfileBloc } from '@/logic/blocs/user/profile-bloc';
 import { DashboardCubit, DashboardTab } from '@/logic/cubits/dashboard/dashboard-cubit';
 import { HomeCubit } from '@/logic/cubits/home/home-cubit';
@@ -19,6 +21,8 @@ type Page = (args: unknown) => ReactNode;
  * the dashboard its tabs, and a page's test the page itself, so all build it the same way.
  */
 export const PageHolders = Object.freeze({
+  // A new repository for each opening, so a switched network's address is used at once.
+  login: (page: Page) => withHolder(LoginBloc, () => new LoginBloc(Repositories.login()), page, (bloc) => bloc.add(CheckAppVersion)),
   support: (page: Page) => withHolder(SupportCubit, () => new SupportCubit(0), page),
   dashboard: (page: Page) => withHolder(DashboardCubit, () => new DashboardCubit(DashboardTab.home), page),
   home: (page: Page) =>

@@ -87,14 +87,17 @@ describe('LoginBloc', () => {
     });
 
     it('is handled at once, not behind a version check under way', async () => {
+      let answered = false;
       server.use(http.get('*/api/AppVersion/GetVersionsAfterCurrent', async () => {
         await delay(200);
+        answered = true;
         return HttpResponse.json({ success: true, message: '', data: [] });
       }));
       const { bloc } = await build();
       bloc.add(CheckAppVersion);
       bloc.add(UsernameChanged('admin'));
-      expect(bloc.state.username).toBe('admin');
+      await vi.waitFor(() => expect(bloc.state.username).toBe('admin'), { timeout: 150, interval: 5 });
+      expect(answered).toBe(false);
       await bloc.settled();
     });
   });

@@ -18,6 +18,7 @@ import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { LoginPage, versionLabel } from './login-page';
 import { LoginTexts, NetworkTexts } from './login-texts';
 import { watchVersionCheck } from './login-test-support';
+import { PageHolders } from '@/routes/page-holders';
 
 vi.mock('@/core/services/toast', async (original) => {
   const actual = await original<typeof import('@/core/services/toast')>();
@@ -28,7 +29,7 @@ const user = userEvent.setup({ pointerEventsCheck: 0 });
 
 /** The sign-in page and stand-ins for the pages it opens. */
 const routes = {
-  '/login': () => <LoginPage />,
+  '/login': PageHolders.login(() => <LoginPage />),
   '/dashboard': () => <p>dashboard</p>,
   '/change_password_page': () => <p>change password</p>,
 };
