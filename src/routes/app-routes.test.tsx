@@ -10,6 +10,8 @@ import { AppRoutes, withHolder } from '@/routes/app-routes';
 import { AppShell } from '@/routes/app-shell';
 import { fixtureUser } from '@dev/backend/fixtures/users';
 import { recordWire } from '@dev/backend/record-wire';
+import { setFaults } from '@dev/backend/faults';
+import { ReportParamsTexts } from '@/presentation/screens/main/reports/report-params-texts';
 import { makeAccessToken } from '@dev/backend/tokens';
 import { ApiConfig, SettingKeys } from '@/config/app-config';
 import { HOME_CARDS } from '@dev/backend/fixtures/reports';
@@ -125,6 +127,20 @@ describe('the report page entry', () => {
     expect(await screen.findByRole('heading', { name: args.caption })).toBeInTheDocument();
     await waitFor(() => expect(wire.map((w) => w.path)).toContain('/api/Report/ExecuteReport'));
     expect(await wire.find((w) => w.path === '/api/Report/ExecuteReport')!.body).toBe('{"spName":"rpt_YearlyTurnover","params":{}}');
+    await ApiConfig.instance.deleteSecureData(SettingKeys.token);
+  });
+});
+
+describe('a page whose code loads on demand', () => {
+  it('hears what its start step reports: the report page says a lookup list failed', async () => {
+    await ApiConfig.instance.saveSecureData(SettingKeys.token, makeAccessToken(fixtureUser('admin')));
+    const shown = vi.spyOn(navigation, 'showSnackbar');
+    setFaults({ status: 500, path: 'GetUserCentersByUserName', times: 1 });
+    const args = { reportId: 102, spName: 'rpt_YearlyTurnover', caption: 'گردش سالانه حساب\u200Cها', address: '' };
+    render(<NavigationHost routes={AppRoutes.routes} initialRoute="/report_params_page" initialArgs={args} />);
+    await screen.findByText(ReportParamsTexts.lookupFailed);
+    expect(shown.mock.calls.map(([o]) => o.message)).toContain('ApiFailure [bad response]: null\nError: Exception: خطای سرور آزمایشی');
+    shown.mockRestore();
     await ApiConfig.instance.deleteSecureData(SettingKeys.token);
   });
 });

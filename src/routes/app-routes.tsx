@@ -23,39 +23,58 @@ function lazyPage<P extends Record<string, any>>(load: () => Promise<ComponentTy
   };
 }
 
-// The dashboard comes with its tabs.
-const DashboardPage = lazyPage(() =>
-  Promise.all([import('@/presentation/screens/main/dashbord/dashboard-page'), import('@/routes/dashboard-tabs')]).then(
-    ([{ DashboardPage: Page }, { DashboardTabs }]) =>
-      function DashboardWithTabs() {
-        return <Page tabs={DashboardTabs} />;
-      },
-  ),
-);
 const AboutUsPage = lazyPage(() => import('@/presentation/screens/main/about/about-us-page').then((m) => m.AboutUsPage));
 const ContactPage = lazyPage(() => import('@/presentation/screens/main/contact/contact-page').then((m) => m.ContactPage));
 const NotificationPage = lazyPage(() => import('@/presentation/screens/main/notification/notification-page').then((m) => m.NotificationPage));
-const ChangePasswordPage = lazyPage(() => import('@/presentation/screens/main/profile/change-password-page').then((m) => m.ChangePasswordPage));
-const ProfilePage = lazyPage(() => import('@/presentation/screens/main/profile/profile-page').then((m) => m.ProfilePage));
 const UnderConstructionApp = lazyPage(() => import('@/presentation/screens/main/static-pages/under-construction-app').then((m) => m.UnderConstructionApp));
 const WillCallYouBack = lazyPage(() => import('@/presentation/screens/main/static-pages/will-call-you-back').then((m) => m.WillCallYouBack));
-const SupportPage = lazyPage(() => import('@/presentation/screens/main/support/support-page').then((m) => m.SupportPage));
-const ReportParamsPage = lazyPage(() => import('@/presentation/screens/main/reports/report-params-page').then((m) => m.ReportParamsPage));
+
+/**
+ * A page with holders whose code loads on demand: the loading view stands in until both are
+ * there, so the holder is made, and its start step run, only once the page's listeners can
+ * hear what the start step reports.
+ */
+function lazyEntry(load: () => Promise<(args: unknown) => ReactNode>): (args: unknown) => ReactNode {
+  const Entry = lazy(async () => {
+    const build = await load();
+    return { default: ({ args }: { args: unknown }) => build(args) };
+  });
+  return (args: unknown) => (
+    <Suspense fallback={<KeloLoadingView />}>
+      <Entry args={args} />
+    </Suspense>
+  );
+}
+
+const supportEntry = lazyEntry(() => import('@/presentation/screens/main/support/support-page').then(({ SupportPage }) => PageHolders.support(() => <SupportPage />)));
+// The dashboard comes with its tabs.
+const dashboardEntry = lazyEntry(() =>
+  Promise.all([import('@/presentation/screens/main/dashbord/dashboard-page'), import('@/routes/dashboard-tabs')]).then(([{ DashboardPage }, { DashboardTabs }]) =>
+    PageHolders.dashboard(() => <DashboardPage tabs={DashboardTabs} />),
+  ),
+);
+const reportParamsEntry = lazyEntry(() =>
+  import('@/presentation/screens/main/reports/report-params-page').then(({ ReportParamsPage }) => PageHolders.reportParams(() => <ReportParamsPage />)),
+);
+const changePasswordEntry = lazyEntry(() =>
+  import('@/presentation/screens/main/profile/change-password-page').then(({ ChangePasswordPage }) => PageHolders.changePassword(() => <ChangePasswordPage />)),
+);
+const profileEntry = lazyEntry(() => import('@/presentation/screens/main/profile/profile-page').then(({ ProfilePage }) => PageHolders.profile(() => <ProfilePage />)));
 
 /** One entry per page opened by name, in the table's order; a page reads its argument itself. */
 function buildRoutes(): readonly RouteEntry[] {
   return Object.freeze([
     { name: Routes.login, page: PageHolders.login(() => <LoginPage />) },
-    { name: Routes.support, page: PageHolders.support(() => <SupportPage />) },
-    { name: Routes.dashboard, page: PageHolders.dashboard(() => <DashboardPage />) },
+    { name: Routes.support, page: supportEntry },
+    { name: Routes.dashboard, page: dashboardEntry },
     { name: Routes.contact, page: () => <ContactPage /> },
     { name: Routes.underConstruction, page: () => <UnderConstructionApp /> },
-    { name: Routes.reportParams, page: PageHolders.reportParams(() => <ReportParamsPage />) },
-    { name: Routes.changePassword, page: PageHolders.changePassword(() => <ChangePasswordPage />) },
+    { name: Routes.reportParams, page: reportParamsEntry },
+    { name: Routes.changePassword, page: changePasswordEntry },
     { name: Routes.willCallYouBack, page: () => <WillCallYouBack /> },
     { name: Routes.notification, page: () => <NotificationPage /> },
     { name: Routes.about, page: () => <AboutUsPage /> },
-    { name: Routes.profile, page: PageHolders.profile(() => <ProfilePage />) },
+    { name: Routes.profile, page: profileEntry },
   ]);
 }
 

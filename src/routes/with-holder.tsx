@@ -28,7 +28,9 @@ function OwnedHolderProvider<H extends StateHolder<any>>({
  * A page that owns a state holder: the holder (with its fresh repositories) is created from
  * the page's argument when the page first renders, `start` runs its first operations without
  * waiting for them, and the holder closes when the page leaves the stack. Every opening gets
- * its own holder. A page with two holders nests two of these.
+ * its own holder. A page with two holders nests two of these. The page's own effects (its
+ * listeners) run before `start`, so they hear what the start step reports; a page whose code
+ * loads on demand must therefore load together with this wrapper, not inside it.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- see AnyHolder in bloc-react
 export function withHolder<H extends StateHolder<any>>(
