@@ -25,7 +25,7 @@ describe('AppRoutes', () => {
     const names = AppRoutes.routes.map((r) => r.name);
     expect(new Set(names).size).toBe(names.length);
     for (const name of names) expect(name).toMatch(/^\/\w+$/);
-    expect(names).toContain('/login');
+    expect(names).toContain(Routes.login);
   });
 
   it('keeps the entries in the order of the full table', () => {
@@ -50,10 +50,10 @@ describe('AppRoutes', () => {
 
   it('opens the sign-in page first in the application shell', async () => {
     const checked = watchVersionCheck();
-    render(<AppShell initialRoute="/login" />);
+    render(<AppShell initialRoute={Routes.login} />);
     await checked();
     expect(screen.getByRole('heading', { name: tr('login_signup') })).toBeInTheDocument();
-    expect(navigation.currentRoute()).toBe('/login');
+    expect(navigation.currentRoute()).toBe(Routes.login);
   });
 });
 
@@ -123,7 +123,7 @@ describe('the report page entry', () => {
     await ApiConfig.instance.saveSecureData(SettingKeys.token, makeAccessToken(fixtureUser('admin')));
     const wire = recordWire();
     const args = { reportId: 102, spName: 'rpt_YearlyTurnover', caption: 'گردش سالانه حساب\u200Cها', address: '' };
-    render(<NavigationHost routes={AppRoutes.routes} initialRoute="/report_params_page" initialArgs={args} />);
+    render(<NavigationHost routes={AppRoutes.routes} initialRoute={Routes.reportParams} initialArgs={args} />);
     expect(await screen.findByRole('heading', { name: args.caption })).toBeInTheDocument();
     await waitFor(() => expect(wire.map((w) => w.path)).toContain('/api/Report/ExecuteReport'));
     expect(await wire.find((w) => w.path === '/api/Report/ExecuteReport')!.body).toBe('{"spName":"rpt_YearlyTurnover","params":{}}');
@@ -137,7 +137,7 @@ describe('a page whose code loads on demand', () => {
     const shown = vi.spyOn(navigation, 'showSnackbar');
     setFaults({ status: 500, path: 'GetUserCentersByUserName', times: 1 });
     const args = { reportId: 102, spName: 'rpt_YearlyTurnover', caption: 'گردش سالانه حساب\u200Cها', address: '' };
-    render(<NavigationHost routes={AppRoutes.routes} initialRoute="/report_params_page" initialArgs={args} />);
+    render(<NavigationHost routes={AppRoutes.routes} initialRoute={Routes.reportParams} initialArgs={args} />);
     await screen.findByText(ReportParamsTexts.lookupFailed);
     expect(shown.mock.calls.map(([o]) => o.message)).toContain('ApiFailure [bad response]: null\nError: Exception: خطای سرور آزمایشی');
     shown.mockRestore();
@@ -149,13 +149,13 @@ describe('the dashboard entry', () => {
   it('gives each opening its own holder at the home tab and closes them all when the stack is replaced', async () => {
     await storeSignIn('admin');
     const closed = vi.spyOn(DashboardCubit.prototype, 'close');
-    render(<NavigationHost routes={AppRoutes.routes} initialRoute="/dashboard" />);
+    render(<NavigationHost routes={AppRoutes.routes} initialRoute={Routes.dashboard} />);
     await screen.findByText(HOME_CARDS[0].title);
-    await act(async () => void navigation.pushNamed('/dashboard'));
-    const shown = document.querySelector<HTMLElement>('[data-route="/dashboard"]:not([hidden])')!;
+    await act(async () => void navigation.pushNamed(Routes.dashboard));
+    const shown = document.querySelector<HTMLElement>(`[data-route="${Routes.dashboard}"]:not([hidden])`)!;
     expect(shown.querySelector('[aria-current="page"]')?.textContent).toBe(tr('home'));
     expect(closed).not.toHaveBeenCalled();
-    act(() => navigation.offAllNamed('/under_construction'));
+    act(() => navigation.offAllNamed(Routes.underConstruction));
     expect(closed).toHaveBeenCalledTimes(2);
     expect(new Set(closed.mock.contexts).size).toBe(2);
     closed.mockRestore();

@@ -15,6 +15,7 @@ import { DashboardTabs } from '@/routes/dashboard-tabs';
 import { PageHolders } from '@/routes/page-holders';
 import { DASHBOARD_TABS, DashboardPage, EXIT_HINT_MS } from './dashboard-page';
 import { DashboardTexts } from './dashboard-texts';
+import { Routes } from '@/core/services/route-names';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 
@@ -22,12 +23,12 @@ const user = userEvent.setup({ pointerEventsCheck: 0 });
 const dashboardPage = PageHolders.dashboard(() => <DashboardPage tabs={DashboardTabs} />);
 
 function renderDashboard() {
-  const routes: Record<string, PageBuilder> = { '/dashboard': dashboardPage };
+  const routes: Record<string, PageBuilder> = { [Routes.dashboard]: dashboardPage };
   for (const route of [...HOME_TILE_ROUTES, ...SUPPORT_ENTRIES.map((e) => e.route)]) routes[route] = () => <main>{`صفحه ${route}`}</main>;
-  render(<NavigationHost routes={routes} initialRoute="/dashboard" />);
+  render(<NavigationHost routes={routes} initialRoute={Routes.dashboard} />);
 }
 
-const shownPage = () => document.querySelector<HTMLElement>('[data-route="/dashboard"]:not([hidden])')!;
+const shownPage = () => document.querySelector<HTMLElement>(`[data-route="${Routes.dashboard}"]:not([hidden])`)!;
 const tabBar = () => within(shownPage()).getByRole('navigation', { name: DashboardTexts.tabBar });
 const tabItem = (label: string) => within(tabBar()).getByRole('button', { name: tr(label) });
 const selectedTab = () => within(tabBar()).getAllByRole('button').find((b) => b.getAttribute('aria-current') === 'page')?.textContent;
@@ -99,7 +100,7 @@ describe('DashboardPage', () => {
       await user.click(screen.getByRole('button', { name: tr('service_sales') }));
       expect(await screen.findByRole('button', { name: new RegExp(tr('contact_address')) })).toBeInTheDocument();
       expect(selectedTab()).toBe(tr('other'));
-      expect(stack()).toEqual(['/dashboard']);
+      expect(stack()).toEqual([Routes.dashboard]);
       expect(notices()).toContainEqual([tr('error'), tr('complete_profile_require'), 'error']);
     });
 
@@ -107,10 +108,10 @@ describe('DashboardPage', () => {
       renderDashboard();
       await user.click(tabItem('reports'));
       await user.click(screen.getByRole('button', { name: DashboardTexts.logo }));
-      expect(stack()).toEqual(['/dashboard', '/dashboard']);
+      expect(stack()).toEqual([Routes.dashboard, Routes.dashboard]);
       expect(selectedTab()).toBe(tr('home'));
       await act(() => navigation.back());
-      expect(stack()).toEqual(['/dashboard', '/dashboard']);
+      expect(stack()).toEqual([Routes.dashboard, Routes.dashboard]);
       expect(notices()).toEqual([[undefined, tr('Press_back_exit'), undefined]]);
     });
   });
@@ -130,7 +131,7 @@ describe('DashboardPage', () => {
       expect(hints()).toHaveLength(1);
       expect(shown).toHaveBeenCalledWith(expect.objectContaining({ durationMs: EXIT_HINT_MS, backgroundColor: AppColor.keloLogoColor }));
       expect(exits).not.toHaveBeenCalled();
-      expect(stack()).toEqual(['/dashboard']);
+      expect(stack()).toEqual([Routes.dashboard]);
     });
 
     it.each([
@@ -165,7 +166,7 @@ describe('DashboardPage', () => {
       later(1000);
       await browserBack();
       await waitFor(() => expect(exits).toHaveBeenCalledTimes(1));
-      expect(stack()).toEqual(['/dashboard']);
+      expect(stack()).toEqual([Routes.dashboard]);
       expect(screen.getByText(HOME_CARDS[0].title)).toBeInTheDocument();
     });
   });

@@ -17,6 +17,7 @@ import { HomePage } from './home-page';
 import { card, HOME_CARDS_PATH, serveHomeCards, storeAccessToken, storeSignIn } from './home-test-support';
 import { HomeTexts } from './home-texts';
 import { KeyFigureColors } from './key-figure-card';
+import { Routes } from '@/core/services/route-names';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 
@@ -38,14 +39,14 @@ const homePage = PageHolders.home(() => <HomePage />);
 function renderHome(): DashboardCubit {
   const cubit = new DashboardCubit(DashboardTab.home);
   const routes: Record<string, PageBuilder> = {
-    '/dashboard': () => (
+    [Routes.dashboard]: () => (
       <HolderProvider token={DashboardCubit} holder={cubit}>
         {homePage()}
       </HolderProvider>
     ),
   };
   for (const route of HOME_TILE_ROUTES) routes[route] = () => <main>{`صفحه ${route}`}</main>;
-  render(<NavigationHost routes={routes} initialRoute="/dashboard" />);
+  render(<NavigationHost routes={routes} initialRoute={Routes.dashboard} />);
   return cubit;
 }
 
@@ -163,7 +164,7 @@ describe('HomePage', () => {
         cubit.selectTab(DashboardTab.home);
         await user.click(tile(key));
         expect(cubit.state).toBe(DashboardTab.other);
-        expect(navigation.currentRoute()).toBe('/dashboard');
+        expect(navigation.currentRoute()).toBe(Routes.dashboard);
       }
       await waitFor(() => expect(notices().filter((n) => n[1] === tr('complete_profile_require'))).toHaveLength(TILE_KEYS.length));
       expect(notices().find((n) => n[1] === tr('complete_profile_require'))).toEqual([tr('error'), tr('complete_profile_require'), 'error']);

@@ -38,8 +38,8 @@ async function signIn(userName: string): Promise<void> {
 
 const routes = {
   '/home': () => <main>خانه</main>,
-  '/login': () => <main>ورود</main>,
-  '/profile': PageHolders.profile(() => <ProfilePage />),
+  [Routes.login]: () => <main>ورود</main>,
+  [Routes.profile]: PageHolders.profile(() => <ProfilePage />),
   [Routes.editProfile]: () => <main>ویرایش</main>,
   [Routes.changePassword]: () => <main>رمز</main>,
   [Routes.adminPanelMenu]: () => <main>مدیریت</main>,
@@ -47,7 +47,7 @@ const routes = {
 
 async function openProfile(): Promise<void> {
   render(<NavigationHost routes={routes} initialRoute="/home" />);
-  await act(async () => void navigation.pushNamed('/profile'));
+  await act(async () => void navigation.pushNamed(Routes.profile));
   await screen.findByRole('heading', { name: tr('profile') });
 }
 
@@ -142,7 +142,7 @@ describe('ProfilePage', () => {
     it('shows the one error text when the profile cannot be loaded', async () => {
       await signIn('admin');
       setFaults({ status: 500, path: '/GetUserByUserName/' });
-      render(<NavigationHost routes={routes} initialRoute="/profile" />);
+      render(<NavigationHost routes={routes} initialRoute={Routes.profile} />);
       expect(await screen.findByText(PROFILE_ERROR_MESSAGE)).toBeInTheDocument();
     });
   });
@@ -246,7 +246,7 @@ describe('ProfilePage', () => {
       await openProfile();
       await user.click(tile('exit_account'));
       await user.click(await screen.findByRole('button', { name: tr('no') }));
-      expect(navigation.currentRoute()).toBe('/profile');
+      expect(navigation.currentRoute()).toBe(Routes.profile);
       expect(settingsStore.has(SettingKeys.token)).toBe(true);
       expect(localStorage.getItem(ACCESS_LIST_KEY)).not.toBeNull();
     });
@@ -259,7 +259,7 @@ describe('ProfilePage', () => {
       expect(within(dialog).getByText(tr('exit').trim())).toBeInTheDocument();
       expect(within(dialog).getByText(tr('exit_message'))).toBeInTheDocument();
       await user.click(within(dialog).getByRole('button', { name: tr('yes') }));
-      await waitFor(() => expect(navigation.currentRoute()).toBe('/login'));
+      await waitFor(() => expect(navigation.currentRoute()).toBe(Routes.login));
       expect(navigation.canGoBack()).toBe(false);
       for (const key of Object.values(SettingKeys)) expect(settingsStore.has(key)).toBe(false);
       expect(localStorage.getItem(ACCESS_LIST_KEY)).toBeNull();

@@ -63,7 +63,7 @@ const routes = {
 async function openReport(id: number, args: unknown = reportParamsArgs(reportRow(report(id)))) {
   render(<NavigationHost routes={routes} initialRoute="/home" />);
   await act(async () => void navigation.pushNamed(Routes.reportParams, args));
-  await waitFor(() => expect(document.querySelector('[data-route="/report_params_page"] .MuiCircularProgress-root')).toBeNull());
+  await waitFor(() => expect(document.querySelector(`[data-route="${Routes.reportParams}"] .MuiCircularProgress-root`)).toBeNull());
 }
 
 const runButton = () => screen.getByRole('button', { name: tr('reports_view') });

@@ -5,6 +5,7 @@ import { tr } from '@/core/services/translations';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { PageHolders } from '@/routes/page-holders';
 import { SUPPORT_ENTRIES, SupportPage } from './support-page';
+import { Routes } from '@/core/services/route-names';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 
@@ -12,9 +13,9 @@ const user = userEvent.setup({ pointerEventsCheck: 0 });
 const supportPage = PageHolders.support(() => <SupportPage />);
 
 function renderSupport() {
-  const routes: Record<string, () => React.ReactNode> = { '/support': supportPage };
+  const routes: Record<string, () => React.ReactNode> = { [Routes.support]: supportPage };
   for (const entry of SUPPORT_ENTRIES) routes[entry.route] = () => <main>{`صفحه ${entry.route}`}</main>;
-  render(<NavigationHost routes={routes} initialRoute="/support" />);
+  render(<NavigationHost routes={routes} initialRoute={Routes.support} />);
 }
 
 const entry = (title: string) => screen.getByRole('button', { name: new RegExp(tr(title)) });
@@ -37,14 +38,14 @@ describe('SupportPage', () => {
     await user.click(entry(title));
     expect(navigation.currentRoute()).toBe(route);
     await act(() => navigation.back());
-    expect(navigation.currentRoute()).toBe('/support');
+    expect(navigation.currentRoute()).toBe(Routes.support);
     expect(highlighted()).toEqual([entry(title)]);
   });
 
   it('starts at the first entry again when opened anew', async () => {
     renderSupport();
     await user.click(entry('contact_address'));
-    await act(async () => navigation.offAllNamed('/support'));
+    await act(async () => navigation.offAllNamed(Routes.support));
     expect(highlighted()).toEqual([entry('report_problem')]);
   });
 });
