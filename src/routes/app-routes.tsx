@@ -3,7 +3,8 @@ import { Routes } from '@/core/services/route-names';
 import type { RouteEntry } from '@/presentation/widgets/navigation-host';
 import { KeloLoadingView } from '@/presentation/widgets/kelo-loading-view';
 import { LoginPage } from '@/presentation/screens/auth/login-page';
-import { PageHolders } from '@/routes/page-holders';
+import type { PageHolders as Holders } from '@/routes/page-holders';
+import { withSignInHolder } from '@/routes/sign-in-holder';
 
 export { withHolder } from '@/routes/with-holder';
 
@@ -34,9 +35,10 @@ const WillCallYouBack = lazyPage(() => import('@/presentation/screens/main/stati
  * there, so the holder is made, and its start step run, only once the page's listeners can
  * hear what the start step reports.
  */
-function lazyEntry(load: () => Promise<(args: unknown) => ReactNode>): (args: unknown) => ReactNode {
+function lazyEntry(load: (holders: typeof Holders) => Promise<(args: unknown) => ReactNode>): (args: unknown) => ReactNode {
   const Entry = lazy(async () => {
-    const build = await load();
+    const { PageHolders } = await import('@/routes/page-holders');
+    const build = await load(PageHolders);
     return { default: ({ args }: { args: unknown }) => build(args) };
   });
   return (args: unknown) => (
@@ -46,25 +48,25 @@ function lazyEntry(load: () => Promise<(args: unknown) => ReactNode>): (args: un
   );
 }
 
-const supportEntry = lazyEntry(() => import('@/presentation/screens/main/support/support-page').then(({ SupportPage }) => PageHolders.support(() => <SupportPage />)));
+const supportEntry = lazyEntry((PageHolders) => import('@/presentation/screens/main/support/support-page').then(({ SupportPage }) => PageHolders.support(() => <SupportPage />)));
 // The dashboard comes with its tabs.
-const dashboardEntry = lazyEntry(() =>
+const dashboardEntry = lazyEntry((PageHolders) =>
   Promise.all([import('@/presentation/screens/main/dashbord/dashboard-page'), import('@/routes/dashboard-tabs')]).then(([{ DashboardPage }, { DashboardTabs }]) =>
     PageHolders.dashboard(() => <DashboardPage tabs={DashboardTabs} />),
   ),
 );
-const reportParamsEntry = lazyEntry(() =>
+const reportParamsEntry = lazyEntry((PageHolders) =>
   import('@/presentation/screens/main/reports/report-params-page').then(({ ReportParamsPage }) => PageHolders.reportParams(() => <ReportParamsPage />)),
 );
-const changePasswordEntry = lazyEntry(() =>
+const changePasswordEntry = lazyEntry((PageHolders) =>
   import('@/presentation/screens/main/profile/change-password-page').then(({ ChangePasswordPage }) => PageHolders.changePassword(() => <ChangePasswordPage />)),
 );
-const profileEntry = lazyEntry(() => import('@/presentation/screens/main/profile/profile-page').then(({ ProfilePage }) => PageHolders.profile(() => <ProfilePage />)));
+const profileEntry = lazyEntry((PageHolders) => import('@/presentation/screens/main/profile/profile-page').then(({ ProfilePage }) => PageHolders.profile(() => <ProfilePage />)));
 
 /** One entry per page opened by name, in the table's order; a page reads its argument itself. */
 function buildRoutes(): readonly RouteEntry[] {
   return Object.freeze([
-    { name: Routes.login, page: PageHolders.login(() => <LoginPage />) },
+    { name: Routes.login, page: withSignInHolder(() => <LoginPage />) },
     { name: Routes.support, page: supportEntry },
     { name: Routes.dashboard, page: dashboardEntry },
     { name: Routes.contact, page: () => <ContactPage /> },

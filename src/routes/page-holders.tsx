@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import { readReportParamsArgs } from '@/core/models/reports/report-params-args';
-import { LoginBloc } from '@/logic/blocs/auth/login-bloc';
-import { CheckAppVersion } from '@/logic/blocs/auth/login-event';
 import { FetchProfileEvent, ProfileBloc } from '@/logic/blocs/user/profile-bloc';
 import { DashboardCubit, DashboardTab } from '@/logic/cubits/dashboard/dashboard-cubit';
 import { HomeCubit } from '@/logic/cubits/home/home-cubit';
@@ -11,6 +9,7 @@ import { ReportGroupCubit } from '@/logic/cubits/reports/report-group-cubit';
 import { ReportParamsCubit } from '@/logic/cubits/reports/report-params-cubit';
 import { SupportCubit } from '@/logic/cubits/support/support-cubit';
 import { Repositories } from '@/routes/repositories';
+import { withSignInHolder } from '@/routes/sign-in-holder';
 import { withHolder } from '@/routes/with-holder';
 
 type Page = (args: unknown) => ReactNode;
@@ -19,10 +18,10 @@ type Page = (args: unknown) => ReactNode;
  * Each page with state, given its holders: which holder, over which fresh repositories, and
  * the loads its opening starts. The route table wraps its (lazily loaded) pages with these,
  * the dashboard its tabs, and a page's test the page itself, so all build it the same way.
+ * Loaded with the pages after sign-in; the sign-in page's own is in `sign-in-holder`.
  */
 export const PageHolders = Object.freeze({
-  // A new repository for each opening, so a switched network's address is used at once.
-  login: (page: Page) => withHolder(LoginBloc, () => new LoginBloc(Repositories.login()), page, (bloc) => bloc.add(CheckAppVersion)),
+  login: withSignInHolder,
   support: (page: Page) => withHolder(SupportCubit, () => new SupportCubit(0), page),
   dashboard: (page: Page) => withHolder(DashboardCubit, () => new DashboardCubit(DashboardTab.home), page),
   home: (page: Page) =>
