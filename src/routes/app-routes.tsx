@@ -35,11 +35,11 @@ const WillCallYouBack = lazyPage(() => import('@/presentation/screens/main/stati
  * there, so the holder is made, and its start step run, only once the page's listeners can
  * hear what the start step reports.
  */
-function lazyEntry(load: (holders: typeof Holders) => Promise<(args: unknown) => ReactNode>): (args: unknown) => ReactNode {
+function lazyEntry<M>(loadPage: () => Promise<M>, build: (holders: typeof Holders, page: M) => (args: unknown) => ReactNode): (args: unknown) => ReactNode {
   const Entry = lazy(async () => {
-    const { PageHolders } = await import('@/routes/page-holders');
-    const build = await load(PageHolders);
-    return { default: ({ args }: { args: unknown }) => build(args) };
+    const [{ PageHolders }, page] = await Promise.all([import('@/routes/page-holders'), loadPage()]);
+    const entry = build(PageHolders, page);
+    return { default: ({ args }: { args: unknown }) => entry(args) };
   });
   return (args: unknown) => (
     <Suspense fallback={<KeloLoadingView />}>
@@ -48,20 +48,27 @@ function lazyEntry(load: (holders: typeof Holders) => Promise<(args: unknown) =>
   );
 }
 
-const supportEntry = lazyEntry((PageHolders) => import('@/presentation/screens/main/support/support-page').then(({ SupportPage }) => PageHolders.support(() => <SupportPage />)));
+const supportEntry = lazyEntry(
+  () => import('@/presentation/screens/main/support/support-page'),
+  (holders, { SupportPage }) => holders.support(() => <SupportPage />),
+);
 // The dashboard comes with its tabs.
-const dashboardEntry = lazyEntry((PageHolders) =>
-  Promise.all([import('@/presentation/screens/main/dashbord/dashboard-page'), import('@/routes/dashboard-tabs')]).then(([{ DashboardPage }, { DashboardTabs }]) =>
-    PageHolders.dashboard(() => <DashboardPage tabs={DashboardTabs} />),
-  ),
+const dashboardEntry = lazyEntry(
+  () => Promise.all([import('@/presentation/screens/main/dashbord/dashboard-page'), import('@/routes/dashboard-tabs')]),
+  (holders, [{ DashboardPage }, { DashboardTabs }]) => holders.dashboard(() => <DashboardPage tabs={DashboardTabs} />),
 );
-const reportParamsEntry = lazyEntry((PageHolders) =>
-  import('@/presentation/screens/main/reports/report-params-page').then(({ ReportParamsPage }) => PageHolders.reportParams(() => <ReportParamsPage />)),
+const reportParamsEntry = lazyEntry(
+  () => import('@/presentation/screens/main/reports/report-params-page'),
+  (holders, { ReportParamsPage }) => holders.reportParams(() => <ReportParamsPage />),
 );
-const changePasswordEntry = lazyEntry((PageHolders) =>
-  import('@/presentation/screens/main/profile/change-password-page').then(({ ChangePasswordPage }) => PageHolders.changePassword(() => <ChangePasswordPage />)),
+const changePasswordEntry = lazyEntry(
+  () => import('@/presentation/screens/main/profile/change-password-page'),
+  (holders, { ChangePasswordPage }) => holders.changePassword(() => <ChangePasswordPage />),
 );
-const profileEntry = lazyEntry((PageHolders) => import('@/presentation/screens/main/profile/profile-page').then(({ ProfilePage }) => PageHolders.profile(() => <ProfilePage />)));
+const profileEntry = lazyEntry(
+  () => import('@/presentation/screens/main/profile/profile-page'),
+  (holders, { ProfilePage }) => holders.profile(() => <ProfilePage />),
+);
 
 /** One entry per page opened by name, in the table's order; a page reads its argument itself. */
 function buildRoutes(): readonly RouteEntry[] {
