@@ -22,10 +22,7 @@ describe('ReportGroupCubit', () => {
     it('ends loading with the server\'s groups in their order', async () => {
       await expectStates(build(), {
         act: (c) => c.loadGroups(),
-        expect: [
-          { ...initialReportGroupState, loading: true },
-          { ...initialReportGroupState, loading: false, groups },
-        ],
+        expect: [{ ...initialReportGroupState, loading: false, groups }],
       });
     });
 
@@ -46,7 +43,7 @@ describe('ReportGroupCubit', () => {
           c.close();
           return loading;
         },
-        expect: [{ ...initialReportGroupState, loading: true }],
+        expect: [],
       });
     });
   });

@@ -43,7 +43,7 @@ export class ReportGroupCubit extends Cubit<ReportGroupState> {
   }
 
   async loadGroups(): Promise<void> {
-    this.emit(copyWith(this.state, { loading: true }));
+    if (!this.state.loading) this.emit(copyWith(this.state, { loading: true }));
     try {
       const groups = await this.reports.getReportGroups(this.signal);
       this.emit(copyWith(this.state, { loading: false, groups }));
