@@ -70,11 +70,11 @@ function pageFolders(dir = 'src/presentation/screens') {
 
 /**
  * The zones for one kind of file. `tests`: a test may also import src/test-support/, and a
- * page's test builds the page's holders with their repositories, as the route table does.
+ * page's test builds the page with its holders as its route entry does (routes/, data/).
  * `allow` lifts single closures (`'presentation/screens>data'`) for the exceptions listed below.
  */
 function layerZones({ tests = false, allow = [] } = {}) {
-  const open = (from, to) => allow.includes(`${from}>${to}`) || (tests && (to === 'test-support' || (from === 'presentation/screens' && to === 'data')));
+  const open = (from, to) => allow.includes(`${from}>${to}`) || (tests && (to === 'test-support' || (from === 'presentation/screens' && (to === 'routes' || to === 'data'))));
   const zones = [];
   for (const l of LAYERS) {
     for (const other of LAYERS) {
@@ -132,22 +132,7 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { basePath: ROOT, zones: [{ target: '**', from: layer('test-support').globs, message: WHY['*>test-support'] }] }] },
   },
   {
-    // Known exceptions, until each page gets its holders from the route table:
-    // moved onto holders by the page recipe.
-    files: [
-      'src/presentation/screens/main/home/home-page.tsx',
-      'src/presentation/screens/main/reports/report-group-page.tsx',
-      'src/presentation/screens/main/reports/report-params-page.tsx',
-    ],
-    rules: restrictedPaths({ allow: ['presentation/screens>data'] }),
-  },
-  {
-    // The dashboard builds its tab pages itself (and creates their repositories, moved onto
-    // holders by the page recipe); its test reads those pages' entries.
-    files: ['src/presentation/screens/main/dashbord/dashboard-page.tsx'],
-    rules: restrictedPaths({ allow: ['presentation/screens>data', 'presentation/screens>presentation/screens'] }),
-  },
-  {
+    // The dashboard's test reads the entries of the tab pages its route entry hands it.
     files: ['src/presentation/screens/main/dashbord/dashboard-page.test.tsx'],
     rules: restrictedPaths({ tests: true, allow: ['presentation/screens>presentation/screens'] }),
   },
@@ -156,7 +141,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', {
         patterns: [
-          { group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@mui/*', '@emotion/*', 'notistack', 'axios'], message: 'State holders know no UI library and no HTTP client: use a repository.' },
+          { group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@mui/*', '@emotion/*', 'notistack'], message: 'State holders know no UI library and no HTTP client: use a repository.' },
         ],
       }],
     },

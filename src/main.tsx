@@ -13,6 +13,7 @@ import { PermissionService } from '@/core/services/permission-service';
 import { AccessManager } from '@/core/services/access-manager';
 import { buildKeloTheme } from '@/presentation/widgets/kelo-theme';
 import { KeloErrorBoundary } from '@/presentation/widgets/error/kelo-error-boundary';
+import { Routes } from '@/core/services/route-names';
 import { AppShell } from '@/routes/app-shell';
 
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
@@ -45,7 +46,7 @@ export function KeloApp() {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <KeloErrorBoundary scope="app">
-          <AppShell initialRoute="/login" />
+          <AppShell initialRoute={Routes.login} />
         </KeloErrorBoundary>
       </ThemeProvider>
     </CacheProvider>

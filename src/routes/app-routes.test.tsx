@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { Cubit } from '@/core/state/bloc';
 import { useHolder, useHolderState } from '@/core/state/bloc-react';
 import { navigation, resetNavigation } from '@/core/services/navigation-service';
+import { Routes } from '@/core/services/route-names';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { tr } from '@/core/services/translations';
 import { watchVersionCheck } from '@/test-support/version-check';
@@ -9,6 +10,8 @@ import { AppRoutes, withHolder } from '@/routes/app-routes';
 import { AppShell } from '@/routes/app-shell';
 import { fixtureUser } from '@dev/backend/fixtures/users';
 import { recordWire } from '@dev/backend/record-wire';
+import { setFaults } from '@dev/backend/faults';
+import { ReportParamsTexts } from '@/presentation/screens/main/reports/report-params-texts';
 import { makeAccessToken } from '@dev/backend/tokens';
 import { ApiConfig, SettingKeys } from '@/config/app-config';
 import { HOME_CARDS } from '@dev/backend/fixtures/reports';
@@ -22,7 +25,7 @@ describe('AppRoutes', () => {
     const names = AppRoutes.routes.map((r) => r.name);
     expect(new Set(names).size).toBe(names.length);
     for (const name of names) expect(name).toMatch(/^\/\w+$/);
-    expect(names).toContain('/login');
+    expect(names).toContain(Routes.login);
   });
 
   it('keeps the entries in the order of the full table', () => {
@@ -38,6 +41,8 @@ describe('AppRoutes', () => {
       '/import_tax_circular_page', '/ttacCustomersPage', '/ttacSuppliersPage', '/ChangePurchaseTypePage',
       '/visitor_sale_state_page', '/restrict_send_product_page', '/qouta_management_page',
     ];
+    // The names table holds every name, those of pages still to be built too.
+    expect(Object.values(Routes)).toEqual(order);
     const names = AppRoutes.routes.map((r) => r.name);
     expect(names.every((n) => order.includes(n))).toBe(true);
     expect(names).toEqual(order.filter((n) => names.includes(n)));
@@ -45,10 +50,10 @@ describe('AppRoutes', () => {
 
   it('opens the sign-in page first in the application shell', async () => {
     const checked = watchVersionCheck();
-    render(<AppShell initialRoute="/login" />);
+    render(<AppShell initialRoute={Routes.login} />);
     await checked();
     expect(screen.getByRole('heading', { name: tr('login_signup') })).toBeInTheDocument();
-    expect(navigation.currentRoute()).toBe('/login');
+    expect(navigation.currentRoute()).toBe(Routes.login);
   });
 });
 
@@ -118,10 +123,24 @@ describe('the report page entry', () => {
     await ApiConfig.instance.saveSecureData(SettingKeys.token, makeAccessToken(fixtureUser('admin')));
     const wire = recordWire();
     const args = { reportId: 102, spName: 'rpt_YearlyTurnover', caption: 'گردش سالانه حساب\u200Cها', address: '' };
-    render(<NavigationHost routes={AppRoutes.routes} initialRoute="/report_params_page" initialArgs={args} />);
+    render(<NavigationHost routes={AppRoutes.routes} initialRoute={Routes.reportParams} initialArgs={args} />);
     expect(await screen.findByRole('heading', { name: args.caption })).toBeInTheDocument();
     await waitFor(() => expect(wire.map((w) => w.path)).toContain('/api/Report/ExecuteReport'));
     expect(await wire.find((w) => w.path === '/api/Report/ExecuteReport')!.body).toBe('{"spName":"rpt_YearlyTurnover","params":{}}');
+    await ApiConfig.instance.deleteSecureData(SettingKeys.token);
+  });
+});
+
+describe('a page whose code loads on demand', () => {
+  it('hears what its start step reports: the report page says a lookup list failed', async () => {
+    await ApiConfig.instance.saveSecureData(SettingKeys.token, makeAccessToken(fixtureUser('admin')));
+    const shown = vi.spyOn(navigation, 'showSnackbar');
+    setFaults({ status: 500, path: 'GetUserCentersByUserName', times: 1 });
+    const args = { reportId: 102, spName: 'rpt_YearlyTurnover', caption: 'گردش سالانه حساب\u200Cها', address: '' };
+    render(<NavigationHost routes={AppRoutes.routes} initialRoute={Routes.reportParams} initialArgs={args} />);
+    await screen.findByText(ReportParamsTexts.lookupFailed);
+    expect(shown.mock.calls.map(([o]) => o.message)).toContain('ApiFailure [bad response]: null\nError: Exception: خطای سرور آزمایشی');
+    shown.mockRestore();
     await ApiConfig.instance.deleteSecureData(SettingKeys.token);
   });
 });
@@ -130,13 +149,13 @@ describe('the dashboard entry', () => {
   it('gives each opening its own holder at the home tab and closes them all when the stack is replaced', async () => {
     await storeSignIn('admin');
     const closed = vi.spyOn(DashboardCubit.prototype, 'close');
-    render(<NavigationHost routes={AppRoutes.routes} initialRoute="/dashboard" />);
+    render(<NavigationHost routes={AppRoutes.routes} initialRoute={Routes.dashboard} />);
     await screen.findByText(HOME_CARDS[0].title);
-    await act(async () => void navigation.pushNamed('/dashboard'));
-    const shown = document.querySelector<HTMLElement>('[data-route="/dashboard"]:not([hidden])')!;
+    await act(async () => void navigation.pushNamed(Routes.dashboard));
+    const shown = document.querySelector<HTMLElement>(`[data-route="${Routes.dashboard}"]:not([hidden])`)!;
     expect(shown.querySelector('[aria-current="page"]')?.textContent).toBe(tr('home'));
     expect(closed).not.toHaveBeenCalled();
-    act(() => navigation.offAllNamed('/under_construction'));
+    act(() => navigation.offAllNamed(Routes.underConstruction));
     expect(closed).toHaveBeenCalledTimes(2);
     expect(new Set(closed.mock.contexts).size).toBe(2);
     closed.mockRestore();

@@ -1,84 +1,69 @@
 import type { ReactNode } from 'react';
-import type { StateHolder } from '@/core/state/bloc';
-import { HolderProvider, useOwnedHolder } from '@/core/state/bloc-react';
+import { Routes } from '@/core/services/route-names';
 import type { RouteEntry } from '@/presentation/widgets/navigation-host';
 import { lazyPage } from '@/routes/lazy-page';
 import { LoginPage } from '@/presentation/screens/auth/login-page';
-import { SupportCubit } from '@/logic/cubits/support/support-cubit';
-import { DashboardCubit } from '@/logic/cubits/dashboard/dashboard-cubit';
-import { ReportRepository } from '@/data/repository/report/report-repository';
-import { SupplierRepository } from '@/data/repository/supplier/supplier-respository';
-import { UserRepository } from '@/data/repository/user-repository';
+import type { PageHolders as Holders } from '@/routes/page-holders';
+import { withSignInHolder } from '@/routes/sign-in-holder';
 
-const DashboardPage = lazyPage(() => import('@/presentation/screens/main/dashbord/dashboard-page').then((m) => m.DashboardPage));
+export { withHolder } from '@/routes/with-holder';
+
 const AboutUsPage = lazyPage(() => import('@/presentation/screens/main/about/about-us-page').then((m) => m.AboutUsPage));
 const ContactPage = lazyPage(() => import('@/presentation/screens/main/contact/contact-page').then((m) => m.ContactPage));
 const NotificationPage = lazyPage(() => import('@/presentation/screens/main/notification/notification-page').then((m) => m.NotificationPage));
-const ChangePasswordPage = lazyPage(() => import('@/presentation/screens/main/profile/change-password-page').then((m) => m.ChangePasswordPage));
-const ProfilePage = lazyPage(() => import('@/presentation/screens/main/profile/profile-page').then((m) => m.ProfilePage));
 const UnderConstructionApp = lazyPage(() => import('@/presentation/screens/main/static-pages/under-construction-app').then((m) => m.UnderConstructionApp));
 const WillCallYouBack = lazyPage(() => import('@/presentation/screens/main/static-pages/will-call-you-back').then((m) => m.WillCallYouBack));
-const SupportPage = lazyPage(() => import('@/presentation/screens/main/support/support-page').then((m) => m.SupportPage));
-const ReportParamsPage = lazyPage(() => import('@/presentation/screens/main/reports/report-params-page').then((m) => m.ReportParamsPage));
-
-type HolderClass<H> = abstract new (...args: never[]) => H;
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see AnyHolder in bloc-react
-function OwnedHolderProvider<H extends StateHolder<any>>({
-  token,
-  create,
-  start,
-  children,
-}: {
-  token: HolderClass<H>;
-  create: () => H;
-  start?: (holder: H) => void;
-  children: ReactNode;
-}) {
-  const holder = useOwnedHolder(create, start);
-  return (
-    <HolderProvider token={token} holder={holder}>
-      {children}
-    </HolderProvider>
-  );
-}
 
 /**
- * A page that owns a state holder: the holder (with its fresh repositories) is created when
- * the page first renders, `start` runs its first operations without waiting for them, and
- * the holder closes when the page leaves the stack. Every opening gets its own holder.
+ * A page with holders whose code loads on demand: the loading view stands in until both are
+ * there, so the holder is made, and its start step run, only once the page's listeners can
+ * hear what the start step reports.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see AnyHolder in bloc-react
-export function withHolder<H extends StateHolder<any>>(
-  token: HolderClass<H>,
-  create: () => H,
-  page: () => ReactNode,
-  start?: (holder: H) => void,
-): () => ReactNode {
-  return () => (
-    <OwnedHolderProvider token={token} create={create} start={start}>
-      {page()}
-    </OwnedHolderProvider>
-  );
+function lazyEntry<M>(loadPage: () => Promise<M>, build: (holders: typeof Holders, page: M) => (args: unknown) => ReactNode): (args: unknown) => ReactNode {
+  const Entry = lazyPage(async () => {
+    const [{ PageHolders }, page] = await Promise.all([import('@/routes/page-holders'), loadPage()]);
+    const entry = build(PageHolders, page);
+    return ({ args }: { args: unknown }) => entry(args);
+  });
+  return (args: unknown) => <Entry args={args} />;
 }
+
+const supportEntry = lazyEntry(
+  () => import('@/presentation/screens/main/support/support-page'),
+  (holders, { SupportPage }) => holders.support(() => <SupportPage />),
+);
+// The dashboard comes with its tabs.
+const dashboardEntry = lazyEntry(
+  () => Promise.all([import('@/presentation/screens/main/dashbord/dashboard-page'), import('@/routes/dashboard-tabs')]),
+  (holders, [{ DashboardPage }, { DashboardTabs }]) => holders.dashboard(() => <DashboardPage tabs={DashboardTabs} />),
+);
+const reportParamsEntry = lazyEntry(
+  () => import('@/presentation/screens/main/reports/report-params-page'),
+  (holders, { ReportParamsPage }) => holders.reportParams(() => <ReportParamsPage />),
+);
+const changePasswordEntry = lazyEntry(
+  () => import('@/presentation/screens/main/profile/change-password-page'),
+  (holders, { ChangePasswordPage }) => holders.changePassword(() => <ChangePasswordPage />),
+);
+const profileEntry = lazyEntry(
+  () => import('@/presentation/screens/main/profile/profile-page'),
+  (holders, { ProfilePage }) => holders.profile(() => <ProfilePage />),
+);
 
 /** One entry per page opened by name, in the table's order; a page reads its argument itself. */
 function buildRoutes(): readonly RouteEntry[] {
   return Object.freeze([
-    { name: '/login', page: () => <LoginPage /> },
-    { name: '/support', page: withHolder(SupportCubit, () => new SupportCubit(0), () => <SupportPage />) },
-    { name: '/dashboard', page: withHolder(DashboardCubit, () => new DashboardCubit(0), () => <DashboardPage />) },
-    { name: '/contact', page: () => <ContactPage /> },
-    { name: '/under_construction', page: () => <UnderConstructionApp /> },
-    {
-      name: '/report_params_page',
-      page: () => <ReportParamsPage repositories={{ reports: new ReportRepository(), users: new UserRepository(), suppliers: new SupplierRepository() }} />,
-    },
-    { name: '/change_password_page', page: () => <ChangePasswordPage /> },
-    { name: '/will_call_you_back', page: () => <WillCallYouBack /> },
-    { name: '/notification', page: () => <NotificationPage /> },
-    { name: '/about', page: () => <AboutUsPage /> },
-    { name: '/profile', page: () => <ProfilePage /> },
+    { name: Routes.login, page: withSignInHolder(() => <LoginPage />) },
+    { name: Routes.support, page: supportEntry },
+    { name: Routes.dashboard, page: dashboardEntry },
+    { name: Routes.contact, page: () => <ContactPage /> },
+    { name: Routes.underConstruction, page: () => <UnderConstructionApp /> },
+    { name: Routes.reportParams, page: reportParamsEntry },
+    { name: Routes.changePassword, page: changePasswordEntry },
+    { name: Routes.willCallYouBack, page: () => <WillCallYouBack /> },
+    { name: Routes.notification, page: () => <NotificationPage /> },
+    { name: Routes.about, page: () => <AboutUsPage /> },
+    { name: Routes.profile, page: profileEntry },
   ]);
 }
 

@@ -71,7 +71,41 @@ describe('Cubit', () => {
   });
 });
 
+type SlowEv = { type: 'Fetched'; waitMs: number } | { type: 'Arrived'; n: number } | { type: 'Typed'; n: number };
+
+class SlowBloc extends Bloc<SlowEv, { log: string[] }> {
+  constructor() {
+    super({ log: [] }, 'identity');
+  }
+  protected onEvent(event: SlowEv) {
+    switch (event.type) {
+      case 'Fetched':
+        return this.runBeside(async () => {
+          await new Promise((r) => setTimeout(r, event.waitMs));
+          return { type: 'Arrived', n: event.waitMs };
+        });
+      case 'Arrived':
+      case 'Typed':
+        return this.emit({ log: [...this.state.log, `${event.type} ${event.n}`] });
+      default: {
+        const never: never = event;
+        return never;
+      }
+    }
+  }
+}
+
 describe('Bloc', () => {
+  it('holds no event behind work run beside the queue; the work\'s event comes in its turn, and settled waits for it', async () => {
+    const bloc = new SlowBloc();
+    bloc.add({ type: 'Fetched', waitMs: 200 });
+    bloc.add({ type: 'Typed', n: 1 });
+    await vi.waitFor(() => expect(bloc.state.log).toEqual(['Typed 1']), { timeout: 150, interval: 5 });
+    bloc.add({ type: 'Typed', n: 2 });
+    await bloc.settled();
+    expect(bloc.state.log).toEqual(['Typed 1', 'Typed 2', 'Arrived 200']);
+  });
+
   it('handles events in order of arrival even when an earlier one is slower', async () => {
     const bloc = new LogBloc();
     bloc.add({ type: 'Added', n: 1, waitMs: 30 });

@@ -8,6 +8,8 @@ export type Listener<S> = (state: S, previous: S) => void;
 const freezeStates = import.meta.env.DEV || import.meta.env.MODE === 'test';
 
 function deepFreeze<T>(value: T): T {
+  // Byte arrays cannot be frozen; states hand them on as they came (a PDF's bytes).
+  if (ArrayBuffer.isView(value)) return value;
   if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
     Object.freeze(value);
     for (const key of Object.keys(value)) {
@@ -86,9 +88,14 @@ export abstract class StateHolder<S> {
 /** Operations in, states out. */
 export abstract class Cubit<S> extends StateHolder<S> {}
 
-/** Typed events in, handled one after another in order of arrival, states out. */
+/**
+ * Typed events in, handled one after another in order of arrival, states out. A handler
+ * that must wait for something slow (a request) hands it to `runBeside`, so the events that
+ * follow are not held behind it; what the work finds comes back as an event, in its turn.
+ */
 export abstract class Bloc<E, S> extends StateHolder<S> {
   private queue: Promise<void> = Promise.resolve();
+  private readonly beside = new Set<Promise<void>>();
 
   add(event: E): void {
     if (this.isClosed) return;
@@ -102,9 +109,26 @@ export abstract class Bloc<E, S> extends StateHolder<S> {
     });
   }
 
-  /** Resolves when every event added so far has been handled. */
-  settled(): Promise<void> {
-    return this.queue;
+  /** Resolves when every event added so far has been handled and no work runs beside them. */
+  async settled(): Promise<void> {
+    let queue: Promise<void>;
+    do {
+      queue = this.queue;
+      await queue;
+      await Promise.all([...this.beside]);
+    } while (queue !== this.queue || this.beside.size > 0);
+  }
+
+  /** Runs `work` beside the queue; the event it gives (if any) is added when it ends. */
+  protected runBeside(work: () => Promise<E | undefined>): void {
+    const run = work().then(
+      (event) => {
+        if (event !== undefined) this.add(event);
+      },
+      (error: unknown) => console.error('Unhandled error in bloc work', error),
+    );
+    this.beside.add(run);
+    void run.finally(() => this.beside.delete(run));
   }
 
   protected abstract onEvent(event: E): Promise<void> | void;

@@ -18,6 +18,7 @@ import type { HttpAnswer } from '@/core/api/http-client';
 import { ANSWER_LINE_LIMIT, ERROR_LINE_PREFIX } from '@/core/api/logging-interceptor';
 import { createPipelineClient } from '@/core/api/pipeline';
 import { RestClient } from '@/core/api/rest-client';
+import { Routes } from '@/core/services/route-names';
 
 const BASE = buildSettings.publicServerUrl;
 const PROBE = `${BASE}api/Probe/echo`;
@@ -386,7 +387,7 @@ describe('expired access token', () => {
   async function expectSignedOut(failure: ApiFailure) {
     expect(failure).toMatchObject({ kind: 'badResponse', message: FailureTexts.unknown });
     expect(failure.status).toBe(401);
-    await vi.waitFor(() => expect(offAll).toHaveBeenCalledWith('/login'));
+    await vi.waitFor(() => expect(offAll).toHaveBeenCalledWith(Routes.login));
     expect(offAll).toHaveBeenCalledTimes(1);
     expect(config().readSecureData(SettingKeys.token)).toBeNull();
     expect(config().readSecureData(SettingKeys.refreshToken)).toBeNull();
@@ -508,7 +509,7 @@ describe('expired access token', () => {
     const failure = await failureOf(new ProbeRepository().auth.refreshAccessToken({ refreshToken: 'rt-unknown' }));
     expect(refreshes()).toBe(0);
     expect(failure.status).toBe(401);
-    await vi.waitFor(() => expect(offAll).toHaveBeenCalledWith('/login'));
+    await vi.waitFor(() => expect(offAll).toHaveBeenCalledWith(Routes.login));
   });
 
   it('a 401 from sign-in starts no refresh and no sign-out, and the caller gets the answer in the failure', async () => {

@@ -2,7 +2,7 @@ import { ApiConfig, SettingKeys } from '@/config/app-config';
 import { createPipelineClient } from '@/core/api/pipeline';
 import type { HttpClient } from '@/core/api/http-client';
 import { RestClient } from '@/core/api/rest-client';
-import { navigation } from '@/core/services/navigation-service';
+import { replaceAllWithRoute, Routes } from '@/core/services/route-names';
 
 /**
  * The base of every repository: its own HTTP client with the request pipeline, built once
@@ -41,7 +41,7 @@ export abstract class BaseRepository {
       flagFailed(error);
     }
     try {
-      navigation.offAllNamed('/login');
+      replaceAllWithRoute(Routes.login);
     } catch (error) {
       console.warn('Sign-out: the sign-in page could not be opened:', error instanceof Error ? error.message : String(error));
     }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { AppExit } from '@/core/services/app-exit';
-import { navigation } from '@/core/services/navigation-service';
+import { replaceAllWithRoute, Routes } from '@/core/services/route-names';
 import type { Demo } from '@/harness/demo';
 import { AppRoutes } from '@/routes/app-routes';
 
@@ -22,7 +22,7 @@ function recordAppExits(): void {
 function SignInFirst() {
   useEffect(() => {
     recordAppExits();
-    navigation.offAllNamed('/login');
+    replaceAllWithRoute(Routes.login);
   }, []);
   return null;
 }

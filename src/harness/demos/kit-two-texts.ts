@@ -5,10 +5,10 @@ export const KIT_TWO = {
   tabs: ['نمایه‌ها', 'فیلدها', 'فهرست و جدول'],
   menuTitle: 'منوی نمونه',
   menu: [
-    { title: 'استعلام اصالت کالا', subtitle: 'بررسی اصالت دارو با کد رهگیری', accessKey: 'AuthenticityProduct', route: '/authenticity_page' },
-    { title: 'ثبت رسید اصالت', subtitle: 'افزودن کالاهای استعلام‌شده به رسید', accessKey: 'ImportAuthenticityProduct', route: '/import_authenticity' },
-    { title: 'تغییر نوع خرید', subtitle: 'تغییر نوع خرید سری ساخت کالا', accessKey: 'ChangePurchaseType', route: '/change_purchase_type' },
-    { title: 'محدودیت مشتری', subtitle: 'محدودیت‌های فروش به مشتری', accessKey: 'CustomerConstraints', route: '/customer_constraints' },
+    { title: 'استعلام اصالت کالا', subtitle: 'بررسی اصالت دارو با کد رهگیری', accessKey: 'AuthenticityProduct' },
+    { title: 'ثبت رسید اصالت', subtitle: 'افزودن کالاهای استعلام‌شده به رسید', accessKey: 'ImportAuthenticityProduct' },
+    { title: 'تغییر نوع خرید', subtitle: 'تغییر نوع خرید سری ساخت کالا', accessKey: 'ChangePurchaseType' },
+    { title: 'محدودیت مشتری', subtitle: 'محدودیت‌های فروش به مشتری', accessKey: 'CustomerConstraints' },
   ],
   /** The access list of the demo: every menu key but "ImportAuthenticityProduct". */
   granted: ['AuthenticityProduct', 'ChangePurchaseType', 'CustomerConstraints'],

@@ -37,10 +37,13 @@ import { KeloOtpField } from '@/presentation/widgets/otp/kelo-otp-field';
 import { KeloPicker } from '@/presentation/widgets/picker/kelo-picker';
 import { useResponsive } from '@/presentation/widgets/responsive';
 import { KeloText } from '@/presentation/widgets/text/kelo-text';
+import { Routes } from '@/core/services/route-names';
 
 const MENU_ICONS = [VerifiedRoundedIcon, ReceiptLongRoundedIcon, SwapHorizRoundedIcon, BlockRoundedIcon];
 const MENU_COLORS = [AppColor.primaryColor, AppColor.appBlueColor, AppColor.appPurple, AppColor.errorColor];
-const MENU: AppMenuItemModel[] = KIT_TWO.menu.map((m, i) => ({ ...m, icon: MENU_ICONS[i], color: MENU_COLORS[i] }));
+/** Where the demo menu's entries lead, in their order. */
+const MENU_ROUTES = [Routes.authenticity, Routes.authenticityScanned, Routes.changePurchaseType, Routes.underConstruction];
+const MENU: AppMenuItemModel[] = KIT_TWO.menu.map((m, i) => ({ ...m, route: MENU_ROUTES[i], icon: MENU_ICONS[i], color: MENU_COLORS[i] }));
 
 interface Customer {
   code: number;
@@ -257,5 +260,5 @@ export const kitTwoDemo: Demo = {
     grantDemoAccess();
     return <KitTwoPage />;
   },
-  routes: { '/dashboard': () => <DashboardStub /> },
+  routes: { [Routes.dashboard]: () => <DashboardStub /> },
 };

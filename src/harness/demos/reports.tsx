@@ -3,11 +3,11 @@ import { Box } from '@mui/material';
 import { settingsStore } from '@/config/settings-store';
 import type { PageBuilder } from '@/core/services/navigation-service';
 import { PermissionService } from '@/core/services/permission-service';
-import { ReportRepository } from '@/data/repository/report/report-repository';
 import type { Demo } from '@/harness/demo';
 import { ReportGroupPage } from '@/presentation/screens/main/reports/report-group-page';
 import { KeloLoadingView } from '@/presentation/widgets/kelo-loading-view';
 import { AppRoutes } from '@/routes/app-routes';
+import { PageHolders } from '@/routes/page-holders';
 
 /**
  * The report groups as the dashboard's reports tab shows them, over the application's own
@@ -22,13 +22,10 @@ function ReportGroupsTab() {
       .then(() => PermissionService.instance.initialize())
       .finally(() => setReady(true));
   }, []);
-  return <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>{ready ? <GroupsWithRepository /> : <KeloLoadingView />}</Box>;
+  return <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>{ready ? GroupsWithRepository() : <KeloLoadingView />}</Box>;
 }
 
-function GroupsWithRepository() {
-  const [repository] = useState(() => new ReportRepository());
-  return <ReportGroupPage repository={repository} />;
-}
+const GroupsWithRepository = PageHolders.reportGroups(() => <ReportGroupPage />);
 
 const appRoutes: Record<string, PageBuilder> = {};
 for (const entry of AppRoutes.routes) if (!(entry.name in appRoutes)) appRoutes[entry.name] = entry.page;

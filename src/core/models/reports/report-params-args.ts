@@ -1,8 +1,5 @@
 import type { ReportsModel } from '@/core/models/reports/reports-model';
 
-/** The named page of one report: its parameter form and its result. */
-export const REPORT_PARAMS_ROUTE = '/report_params_page';
-
 /**
  * What the report lists hand to the report's page, in this key order. Texts the server
  * left out stay null.

@@ -14,7 +14,8 @@ import { ACCESS_LIST_KEY, AccessManager } from '@/core/services/access-manager';
 import { navigation } from '@/core/services/navigation-service';
 import { PermissionService } from '@/core/services/permission-service';
 import { LoginRepository, NO_SERVER_CONNECTION } from '@/data/repository/auth-repository/login-repository';
-import { CHANGE_PASSWORD_ROUTE, DASHBOARD_ROUTE, LOGIN_STEP_FAILED, LoginBloc } from './login-bloc';
+import { Routes } from '@/core/services/route-names';
+import { LOGIN_STEP_FAILED, LoginBloc } from './login-bloc';
 import { CheckAppVersion, LoginSubmitted, PasswordChanged, ResetLoginState, UsernameChanged, type LoginEvent } from './login-event';
 import { initialLoginState, type LoginState } from './login-state';
 import { UsernameCache } from './username-cache';
@@ -90,14 +91,17 @@ describe('LoginBloc', () => {
     });
 
     it('is handled at once, not behind a version check under way', async () => {
+      let answered = false;
       server.use(http.get('*/api/AppVersion/GetVersionsAfterCurrent', async () => {
         await delay(200);
+        answered = true;
         return HttpResponse.json({ success: true, message: '', data: [] });
       }));
       const { bloc } = await build();
       bloc.add(CheckAppVersion);
       bloc.add(UsernameChanged('admin'));
-      expect(bloc.state.username).toBe('admin');
+      await vi.waitFor(() => expect(bloc.state.username).toBe('admin'), { timeout: 150, interval: 5 });
+      expect(answered).toBe(false);
       await bloc.settled();
     });
   });
@@ -190,7 +194,7 @@ describe('LoginBloc', () => {
       await act(bloc, LoginSubmitted);
       expect(seen).toEqual([
         {
-          name: DASHBOARD_ROUTE,
+          name: Routes.dashboard,
           args: undefined,
           token: true,
           refreshToken: true,
@@ -244,7 +248,7 @@ describe('LoginBloc', () => {
       const initialize = vi.spyOn(permissions, 'initialize');
       const { bloc, states } = await build(typed('newbie', '1234'));
       await act(bloc, LoginSubmitted);
-      expect(offAll.mock.calls).toEqual([[CHANGE_PASSWORD_ROUTE, { isForced: true }]]);
+      expect(offAll.mock.calls).toEqual([[Routes.changePassword, { isForced: true }]]);
       expect(initialize).not.toHaveBeenCalled();
       expect(permissions.centerId).toBe(0);
       expect(states.at(-1)).toMatchObject({ isAuthenticated: true, forceChangePassword: true });

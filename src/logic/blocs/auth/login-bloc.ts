@@ -1,18 +1,15 @@
 import { AccessManager } from '@/core/services/access-manager';
-import { navigation } from '@/core/services/navigation-service';
+import { replaceAllWithRoute, Routes } from '@/core/services/route-names';
 import { PermissionService } from '@/core/services/permission-service';
 import { Bloc } from '@/core/state/bloc';
 import { LoginRepository } from '@/data/repository/auth-repository/login-repository';
-import type { LoginEvent } from './login-event';
+import { AppVersionChecked, LoginFailed, LoginSucceeded, type LoginEvent } from './login-event';
 import { copyWith, initialLoginState, type LoginState } from './login-state';
 import { installedVersion } from './login-settings';
 import { UsernameCache } from './username-cache';
 
 /** Shown when the sign-in was accepted but a later step (access list, storing) failed, or the answer could not be read. */
 export const LOGIN_STEP_FAILED = 'مشکل در ارتباط با سرور';
-
-export const DASHBOARD_ROUTE = '/dashboard';
-export const CHANGE_PASSWORD_ROUTE = '/change_password_page';
 
 export interface LoginBlocServices {
   accessManager: AccessManager;
@@ -35,7 +32,6 @@ const errorText = (error: unknown): string => (error instanceof Error ? error.me
  * follow-up steps. On success it opens the next page itself, replacing the whole stack.
  */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
-  private readonly running = new Set<Promise<void>>();
   private readonly services: LoginBlocServices;
 
   constructor(
@@ -46,43 +42,26 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     this.services = { ...defaultServices(), ...services };
   }
 
-  /** The page's own holder, over a repository of its own (so it uses the server address stored now). */
-  static create(): LoginBloc {
-    return new LoginBloc(new LoginRepository());
-  }
-
-  /**
-   * Events are handled as they come, not one after another: typing must not wait behind a
-   * slow version check or sign-in. A sign-in while one is under way is ignored.
-   */
-  override add(event: LoginEvent): void {
-    if (this.isClosed) return;
-    if (event.type === 'LoginSubmitted' && this.state.isSubmitting) return;
-    let run: Promise<void>;
-    try {
-      run = Promise.resolve(this.onEvent(event));
-    } catch (error) {
-      run = Promise.reject(error);
-    }
-    const tracked = run.catch((error: unknown) => console.error('Unhandled error in bloc event handler', error));
-    this.running.add(tracked);
-    void tracked.finally(() => this.running.delete(tracked));
-  }
-
-  override async settled(): Promise<void> {
-    while (this.running.size > 0) await Promise.all([...this.running]);
-  }
-
   protected onEvent(event: LoginEvent): Promise<void> | void {
     switch (event.type) {
       case 'UsernameChanged':
         return this.emit(copyWith(this.state, { username: event.username, isButtonEnabled: event.username !== '' && this.state.password !== '' }));
       case 'PasswordChanged':
         return this.emit(copyWith(this.state, { password: event.password, isButtonEnabled: this.state.username !== '' && event.password !== '' }));
+      // Typing must not wait behind a slow version check or sign-in: both run beside the queue.
       case 'CheckAppVersion':
-        return this.checkAppVersion();
+        return this.runBeside(() => this.checkAppVersion());
+      case 'AppVersionChecked':
+        return this.emit(copyWith(this.state, event.isUpdateRequired ? { isUpdateRequired: true, updateMessage: event.message } : { isUpdateRequired: false }));
       case 'LoginSubmitted':
-        return this.submit();
+        // A sign-in while one is under way is ignored.
+        if (this.state.isSubmitting) return;
+        this.emit(copyWith(this.state, { isSubmitting: true }));
+        return this.runBeside(() => this.signIn(this.state.username, this.state.password));
+      case 'LoginSucceeded':
+        return this.emit(copyWith(this.state, { isSubmitting: false, isAuthenticated: true, forceChangePassword: event.data.forceChangePassword, loginData: event.data }));
+      case 'LoginFailed':
+        return this.emit(copyWith(this.state, { isSubmitting: false, errorMessage: event.message }));
       case 'ResetLoginState':
         return this.emit({ ...initialLoginState });
       default: {
@@ -92,27 +71,22 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     }
   }
 
-  private async checkAppVersion(): Promise<void> {
+  private async checkAppVersion(): Promise<LoginEvent | undefined> {
     try {
       const answer = await this.repository.checkAppVersion(await this.services.readVersion(), this.signal);
-      if (answer.success) this.emit(copyWith(this.state, { isUpdateRequired: false }));
-      else this.emit(copyWith(this.state, { isUpdateRequired: true, updateMessage: answer.message }));
+      return AppVersionChecked(!answer.success, answer.message);
     } catch {
       // A failed check must not stand in the way of signing in; the repository has logged it.
+      return undefined;
     }
   }
 
-  private async submit(): Promise<void> {
-    this.emit(copyWith(this.state, { isSubmitting: true }));
-    const { username, password } = this.state;
+  private async signIn(username: string, password: string): Promise<LoginEvent | undefined> {
     let stored = false;
     try {
       const answer = await this.repository.login(username, password, this.signal);
       // Only an answer that says success and carries the tokens is a sign-in.
-      if (!answer.success || answer.data === null) {
-        this.emit(copyWith(this.state, { isSubmitting: false, errorMessage: answer.message }));
-        return;
-      }
+      if (!answer.success || answer.data === null) return LoginFailed(answer.message);
       const data = answer.data;
       stored = true;
       await this.repository.saveTokens(data);
@@ -122,19 +96,19 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       await accessManager.saveToStorage();
       await usernames.saveUsername(username);
       // A page closed meanwhile (the network was switched) opens nothing.
-      if (this.isClosed) return;
+      if (this.isClosed) return undefined;
       if (data.forceChangePassword) {
-        navigation.offAllNamed(CHANGE_PASSWORD_ROUTE, { isForced: true });
+        replaceAllWithRoute(Routes.changePassword, { isForced: true });
       } else {
         await permissions.initialize();
-        navigation.offAllNamed(DASHBOARD_ROUTE);
+        replaceAllWithRoute(Routes.dashboard);
       }
-      this.emit(copyWith(this.state, { isSubmitting: false, isAuthenticated: true, forceChangePassword: data.forceChangePassword, loginData: data }));
+      return LoginSucceeded(data);
     } catch (error) {
       console.warn(`Sign-in failed: ${errorText(error)}`);
       // Tokens of a sign-in that did not complete would let the next start skip the sign-in page.
       if (stored) await this.repository.discardTokens();
-      this.emit(copyWith(this.state, { isSubmitting: false, errorMessage: LOGIN_STEP_FAILED }));
+      return LoginFailed(LOGIN_STEP_FAILED);
     }
   }
 }

@@ -2,7 +2,8 @@ import { ApiConfig, SettingKeys } from '@/config/app-config';
 import { settingsStore } from '@/config/settings-store';
 import { ACCESS_LIST_KEY, AccessManager } from '@/core/services/access-manager';
 import { navigation } from '@/core/services/navigation-service';
-import { AuthController, LOGIN_ROUTE } from './auth-controller';
+import { Routes } from '@/core/services/route-names';
+import { AuthController } from './auth-controller';
 
 const config = ApiConfig.instance;
 
@@ -21,9 +22,9 @@ async function seedSignedIn(): Promise<void> {
 
 describe('AuthController.logout', () => {
   beforeEach(() => {
-    navigation.registerRoutes({ '/login': () => null, '/dashboard': () => null, '/profile': () => null });
-    navigation.offAllNamed('/dashboard');
-    void navigation.pushNamed('/profile');
+    navigation.registerRoutes({ [Routes.login]: () => null, [Routes.dashboard]: () => null, [Routes.profile]: () => null });
+    navigation.offAllNamed(Routes.dashboard);
+    void navigation.pushNamed(Routes.profile);
   });
 
   it('leaves none of the settings nor the cached access list, and the sign-in page as the only page', async () => {
@@ -35,7 +36,7 @@ describe('AuthController.logout', () => {
     expect(JSON.parse(localStorage.getItem('felmar.settings') ?? 'null')).toEqual({});
     expect(localStorage.getItem(ACCESS_LIST_KEY)).toBeNull();
     expect(AccessManager.instance.hasAccess('AdminPanelMenu')).toBe(false);
-    expect(navigation.currentRoute()).toBe(LOGIN_ROUTE);
+    expect(navigation.currentRoute()).toBe(Routes.login);
     expect(navigation.canGoBack()).toBe(false);
   });
 

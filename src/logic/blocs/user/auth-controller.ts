@@ -1,8 +1,6 @@
 import { settingsStore, type SettingsStore } from '@/config/settings-store';
 import { AccessManager } from '@/core/services/access-manager';
-import { navigation } from '@/core/services/navigation-service';
-
-export const LOGIN_ROUTE = '/login';
+import { replaceAllWithRoute, Routes } from '@/core/services/route-names';
 
 /**
  * Signing out from the profile or after a password change: every trace of the user on the
@@ -19,6 +17,6 @@ export class AuthController {
     // Memory is empty at once; the write to the device follows on its own.
     void this.store.clear();
     await this.access.clear();
-    navigation.offAllNamed(LOGIN_ROUTE);
+    replaceAllWithRoute(Routes.login);
   }
 }

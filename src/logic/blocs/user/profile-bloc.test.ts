@@ -5,6 +5,7 @@ import { server } from '@dev/backend/test-server';
 import { makeAccessToken } from '@dev/backend/tokens';
 import { ApiConfig, SettingKeys } from '@/config/app-config';
 import { UserRepository } from '@/data/repository/user-repository';
+import { expectStates } from '@/test-support/holder-test';
 import { FetchProfileEvent, ProfileBloc, ProfileError, ProfileInitial, ProfileLoading, type ProfileState } from './profile-bloc';
 
 const config = ApiConfig.instance;
@@ -13,12 +14,13 @@ async function signIn(userName: string): Promise<void> {
   await config.saveSecureData(SettingKeys.token, makeAccessToken(fixtureUser(userName)));
 }
 
-function build(): { bloc: ProfileBloc; states: ProfileState[] } {
+function build(): ProfileBloc {
   const bloc = new ProfileBloc(new UserRepository());
-  const states: ProfileState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  return { bloc, states };
+  onTestFinished(() => bloc.close());
+  return bloc;
 }
+
+const kinds = (states: readonly ProfileState[]) => states.map((s) => s.kind);
 
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(async () => {
@@ -28,26 +30,27 @@ afterEach(async () => {
 
 describe('ProfileBloc', () => {
   it('starts with nothing loaded', () => {
-    expect(build().bloc.state).toEqual(ProfileInitial);
+    expect(build().state).toEqual(ProfileInitial);
   });
 
   describe('FetchProfileEvent', () => {
     it("goes through loading to the server's profile of the signed-in user", async () => {
       await signIn('sales');
-      const { bloc, states } = build();
-      bloc.add(FetchProfileEvent);
-      await bloc.settled();
-      expect(states.map((s) => s.kind)).toEqual(['ProfileLoading', 'ProfileLoaded']);
+      const bloc = build();
+      await expectStates(bloc, {
+        act: (b) => b.add(FetchProfileEvent),
+        expect: (states) => expect(kinds(states)).toEqual(['ProfileLoading', 'ProfileLoaded']),
+      });
       expect(bloc.state).toEqual({ kind: 'ProfileLoaded', profile: expect.objectContaining(profileOf(fixtureUser('sales'))) });
     });
 
     it('passes through loading again on a reload', async () => {
       await signIn('admin');
-      const { bloc, states } = build();
-      bloc.add(FetchProfileEvent);
-      bloc.add(FetchProfileEvent);
-      await bloc.settled();
-      expect(states.map((s) => s.kind)).toEqual(['ProfileLoading', 'ProfileLoaded', 'ProfileLoading', 'ProfileLoaded']);
+      await expectStates(build(), {
+        seed: (b) => b.add(FetchProfileEvent),
+        act: (b) => b.add(FetchProfileEvent),
+        expect: (states) => expect(kinds(states)).toEqual(['ProfileLoading', 'ProfileLoaded']),
+      });
     });
 
     it.each([
@@ -62,22 +65,21 @@ describe('ProfileBloc', () => {
     ])('ends in the one error text after %s', async (_, arrange) => {
       await signIn('admin');
       await arrange();
-      const { bloc, states } = build();
-      bloc.add(FetchProfileEvent);
-      await bloc.settled();
-      expect(states).toEqual([ProfileLoading, ProfileError]);
+      await expectStates(build(), { act: (b) => b.add(FetchProfileEvent), expect: [ProfileLoading, ProfileError] });
       expect(ProfileError.message).toBe('خطا در دریافت اطلاعات');
     });
 
     it('emits nothing once closed while the answer is on its way', async () => {
       await signIn('admin');
       setFaults({ delayMs: 50 });
-      const { bloc, states } = build();
-      bloc.add(FetchProfileEvent);
-      await vi.waitFor(() => expect(states).toEqual([ProfileLoading]));
-      bloc.close();
-      await bloc.settled();
-      expect(states).toEqual([ProfileLoading]);
+      await expectStates(build(), {
+        act: async (b) => {
+          b.add(FetchProfileEvent);
+          await vi.waitFor(() => expect(b.state).toEqual(ProfileLoading));
+          b.close();
+        },
+        expect: [ProfileLoading],
+      });
     });
   });
 });

@@ -1,6 +1,6 @@
 import { Bloc } from '@/core/state/bloc';
 import type { ProfileModel } from '@/core/models/user/profile-model';
-import { UserRepository } from '@/data/repository/user-repository';
+import type { UserRepository } from '@/data/repository/user-repository';
 
 export const PROFILE_ERROR_MESSAGE = 'خطا در دریافت اطلاعات';
 
@@ -37,11 +37,6 @@ export const ProfileError: ProfileError = { kind: 'ProfileError', message: PROFI
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   constructor(private readonly users: UserRepository) {
     super(ProfileInitial, 'fields');
-  }
-
-  /** The page's own holder, over a repository of its own. */
-  static create(): ProfileBloc {
-    return new ProfileBloc(new UserRepository());
   }
 
   protected async onEvent(event: ProfileEvent): Promise<void> {

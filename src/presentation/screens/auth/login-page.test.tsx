@@ -19,6 +19,8 @@ import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { LoginPage, versionLabel } from './login-page';
 import { LoginTexts, NetworkTexts } from './login-texts';
 import { watchVersionCheck } from '@/test-support/version-check';
+import { PageHolders } from '@/routes/page-holders';
+import { Routes } from '@/core/services/route-names';
 
 vi.mock('@/core/services/toast', async (original) => {
   const actual = await original<typeof import('@/core/services/toast')>();
@@ -29,9 +31,9 @@ const user = userEvent.setup({ pointerEventsCheck: 0 });
 
 /** The sign-in page and stand-ins for the pages it opens. */
 const routes = {
-  '/login': () => <LoginPage />,
-  '/dashboard': () => <p>dashboard</p>,
-  '/change_password_page': () => <p>change password</p>,
+  [Routes.login]: PageHolders.login(() => <LoginPage />),
+  [Routes.dashboard]: () => <p>dashboard</p>,
+  [Routes.changePassword]: () => <p>change password</p>,
 };
 
 beforeEach(async () => {
@@ -52,7 +54,7 @@ async function openLogin(remembered?: string[]) {
   if (remembered) await settingsStore.set(SettingKeys.usernameHistory, remembered);
   const wire = recordWire();
   const checked = watchVersionCheck();
-  render(<NavigationHost routes={routes} initialRoute="/login" />);
+  render(<NavigationHost routes={routes} initialRoute={Routes.login} />);
   await checked();
   // Hidden from the accessibility tree while the update notice is open, so found by its text.
   expect(screen.getByText(tr('login_signup'))).toBeInTheDocument();
@@ -162,7 +164,7 @@ describe('LoginPage', () => {
       await user.type(usernameField(), '  admin ');
       await user.type(passwordField(), ' 1234  ');
       await user.click(loginButton());
-      await waitFor(() => expect(navigation.currentRoute()).toBe('/dashboard'));
+      await waitFor(() => expect(navigation.currentRoute()).toBe(Routes.dashboard));
       expect(JSON.parse(await loginRequests(wire)[0].body)).toEqual({ username: 'admin', password: '1234' });
       expect(navigation.canGoBack()).toBe(false);
       expect(PermissionService.instance.centerId).toBe(fixtureUser('admin').centerId);
@@ -173,7 +175,7 @@ describe('LoginPage', () => {
       await openLogin();
       await user.type(usernameField(), 'newbie');
       await user.type(passwordField(), '1234{Enter}');
-      await waitFor(() => expect(navigation.currentRoute()).toBe('/change_password_page'));
+      await waitFor(() => expect(navigation.currentRoute()).toBe(Routes.changePassword));
       expect(navigation.currentArgs()).toEqual({ isForced: true });
       expect(navigation.canGoBack()).toBe(false);
     });
@@ -200,7 +202,7 @@ describe('LoginPage', () => {
       expect(loginButton()).toBeEnabled();
       await user.type(passwordField(), 'x');
       expect(pageToasts()).toHaveLength(1);
-      expect(navigation.currentRoute()).toBe('/login');
+      expect(navigation.currentRoute()).toBe(Routes.login);
     });
 
     it('shows "عدم اتصال به سرور" when the server cannot be reached', async () => {

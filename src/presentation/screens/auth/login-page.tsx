@@ -5,9 +5,9 @@ import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import { AppColor } from '@/core/services/app-color';
 import { showToast, TOAST_ERROR, TOAST_WARNING } from '@/core/services/toast';
 import { tr } from '@/core/services/translations';
-import { HolderProvider, useHolder, useHolderListener, useHolderState, useOwnedHolder } from '@/core/state/bloc-react';
+import { useHolder, useHolderListener, useHolderState } from '@/core/state/bloc-react';
 import { LoginBloc } from '@/logic/blocs/auth/login-bloc';
-import { CheckAppVersion, LoginSubmitted, PasswordChanged, UsernameChanged } from '@/logic/blocs/auth/login-event';
+import { LoginSubmitted, PasswordChanged, UsernameChanged } from '@/logic/blocs/auth/login-event';
 import type { LoginState } from '@/logic/blocs/auth/login-state';
 import { installedVersion, isInternalNetwork } from '@/logic/blocs/auth/login-settings';
 import { UsernameCache } from '@/logic/blocs/auth/username-cache';
@@ -178,31 +178,29 @@ function LoginForm({ username, password }: LoginFormProps) {
 }
 
 /**
- * The first page and the one every sign-out returns to. It owns the two texts and its
- * bloc, over a repository of its own, and checks the version once per opening.
+ * The first page and the one every sign-out returns to. It owns the two texts; its bloc
+ * (over a repository of its own, checking the version once per opening) comes from the
+ * route entry.
  */
 export function LoginPage() {
   const r = useResponsive();
   const username = useTextController();
   const password = useTextController();
-  const bloc = useOwnedHolder(LoginBloc.create, (b) => b.add(CheckAppVersion));
   return (
-    <HolderProvider token={LoginBloc} holder={bloc}>
-      <KeloPage maxWidth={LOGIN_CARD_MAX_WIDTH + 2 * r.pagePadding}>
-        <Box
-          component="main"
-          sx={{
-            minHeight: '100dvh',
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            padding: `${r.largeSpacing * 2}px ${r.pagePadding}px`,
-          }}
-        >
-          <LoginForm username={username} password={password} />
-        </Box>
-      </KeloPage>
-    </HolderProvider>
+    <KeloPage maxWidth={LOGIN_CARD_MAX_WIDTH + 2 * r.pagePadding}>
+      <Box
+        component="main"
+        sx={{
+          minHeight: '100dvh',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          padding: `${r.largeSpacing * 2}px ${r.pagePadding}px`,
+        }}
+      >
+        <LoginForm username={username} password={password} />
+      </Box>
+    </KeloPage>
   );
 }

@@ -4,7 +4,7 @@ import { alpha } from '@mui/material/styles';
 import LanOutlinedIcon from '@mui/icons-material/LanOutlined';
 import PublicOutlinedIcon from '@mui/icons-material/PublicOutlined';
 import { AppColor } from '@/core/services/app-color';
-import { navigation } from '@/core/services/navigation-service';
+import { replaceAllWithRoute, Routes } from '@/core/services/route-names';
 import { showToast, TOAST_SUCCESS } from '@/core/services/toast';
 import { chooseNetwork } from '@/logic/blocs/auth/login-settings';
 import { useResponsive } from '@/presentation/widgets/responsive';
@@ -21,7 +21,7 @@ async function switchNetwork(isInternal: boolean, shown: (isInternal: boolean) =
   await chooseNetwork(isInternal);
   shown(isInternal);
   showToast(NetworkTexts.toastTitle, isInternal ? NetworkTexts.internalChosen : NetworkTexts.internetChosen, TOAST_SUCCESS);
-  navigation.offAllNamed('/login');
+  replaceAllWithRoute(Routes.login);
 }
 
 export interface NetworkSwitchProps {

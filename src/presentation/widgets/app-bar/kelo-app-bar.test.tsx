@@ -4,6 +4,7 @@ import { navigation } from '@/core/services/navigation-service';
 import { tr } from '@/core/services/translations';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { KeloAppBar, appBarBack, appBarHome } from '@/presentation/widgets/app-bar/kelo-app-bar';
+import { Routes } from '@/core/services/route-names';
 
 describe('KeloAppBar', () => {
   it('calls its actions from the home image and the chevron', async () => {
@@ -27,10 +28,10 @@ describe('KeloAppBar', () => {
 
   it('the usual actions: home opens the dashboard on top, back closes the page', async () => {
     const page = (title: string) => () => <KeloAppBar title={title} onBack={appBarBack} onHome={appBarHome} />;
-    render(<NavigationHost routes={{ '/menu': page('منو'), '/dashboard': page('داشبورد') }} initialRoute="/menu" />);
+    render(<NavigationHost routes={{ '/menu': page('منو'), [Routes.dashboard]: page('داشبورد') }} initialRoute="/menu" />);
     await userEvent.click(screen.getByRole('button', { name: tr('home') }));
     expect(await screen.findByRole('heading', { name: 'داشبورد' })).toBeInTheDocument();
-    expect(navigation.currentRoute()).toBe('/dashboard');
+    expect(navigation.currentRoute()).toBe(Routes.dashboard);
     await userEvent.click(screen.getAllByRole('button', { name: tr('back') }).at(-1)!);
     await vi.waitFor(() => expect(navigation.currentRoute()).toBe('/menu'));
     expect(navigation.canGoBack()).toBe(false);

@@ -2,14 +2,14 @@ import { AppBar, Box, ButtonBase, Toolbar } from '@mui/material';
 import HomeRoundedIcon from '@mui/icons-material/HomeRounded';
 import ChevronLeftRoundedIcon from '@mui/icons-material/ChevronLeftRounded';
 import { navigation } from '@/core/services/navigation-service';
+import { pushRoute, Routes } from '@/core/services/route-names';
 import { tr } from '@/core/services/translations';
 
 export const APP_BAR_HEIGHT = 56;
-export const DASHBOARD_ROUTE = '/dashboard';
 
 /** What the screens pass as a rule: a step back in the history, and the dashboard opened on top. */
 export const appBarBack = (): void => void navigation.back();
-export const appBarHome = (): void => void navigation.pushNamed(DASHBOARD_ROUTE);
+export const appBarHome = (): void => void pushRoute(Routes.dashboard);
 
 export interface KeloAppBarProps {
   title: string;

@@ -7,6 +7,7 @@ import { AppColor } from '@/core/services/app-color';
 import { navigation } from '@/core/services/navigation-service';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { AppMenuList, accessibleMenuItems, type AppMenuItemModel } from '@/presentation/widgets/container/menu-item';
+import { Routes } from '@/core/services/route-names';
 
 const entry = (title: string, accessKey: string, route: string): AppMenuItemModel => ({
   title,
@@ -18,7 +19,7 @@ const entry = (title: string, accessKey: string, route: string): AppMenuItemMode
 });
 
 const MENU = [
-  entry('استعلام اصالت کالا', 'AuthenticityProduct', '/authenticity_page'),
+  entry('استعلام اصالت کالا', 'AuthenticityProduct', Routes.authenticity),
   entry('ثبت رسید اصالت', 'ImportAuthenticityProduct', '/import_authenticity'),
   entry('تغییر نوع خرید', 'ChangePurchaseType', '/change_purchase_type'),
   entry('حذف تنفس مضاعف', 'RemoveRespite', '/remove_respite'),

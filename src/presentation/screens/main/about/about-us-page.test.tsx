@@ -3,6 +3,7 @@ import { installedVersion } from '@/core/services/package-info';
 import { tr } from '@/core/services/translations';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { ABOUT_PARAGRAPH, AboutUsPage, VERSION_PENDING, VERSION_UNKNOWN, versionText } from './about-us-page';
+import { Routes } from '@/core/services/route-names';
 
 vi.mock('@/core/services/package-info', () => ({ installedVersion: vi.fn() }));
 
@@ -19,7 +20,7 @@ describe('AboutUsPage', () => {
     ['"Unknown" when the question fails', (a: ReturnType<typeof answerVersion>) => a.reject(new Error('no platform')), VERSION_UNKNOWN],
   ])('shows "..." and then %s', async (_, settle, shown) => {
     const answer = answerVersion();
-    render(<NavigationHost routes={{ '/about': () => <AboutUsPage /> }} initialRoute="/about" />);
+    render(<NavigationHost routes={{ [Routes.about]: () => <AboutUsPage /> }} initialRoute={Routes.about} />);
     expect(screen.getByRole('heading', { name: tr('about_us') })).toBeInTheDocument();
     expect(screen.getByText(ABOUT_PARAGRAPH)).toBeInTheDocument();
     expect(screen.getByText(versionText(VERSION_PENDING).trim())).toBeInTheDocument();

@@ -6,6 +6,7 @@ import { navigation } from '@/core/services/navigation-service';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { ContactPage } from './contact-page';
 import { ContactTexts } from './contact-texts';
+import { Routes } from '@/core/services/route-names';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 
@@ -17,8 +18,8 @@ function renderContact() {
   });
   render(
     <NavigationHost
-      routes={{ '/contact': () => <ContactPage />, '/notification': () => <main>پیام‌ها</main>, '/dashboard': () => <main>داشبورد</main> }}
-      initialRoute="/contact"
+      routes={{ [Routes.contact]: () => <ContactPage />, [Routes.notification]: () => <main>پیام‌ها</main>, [Routes.dashboard]: () => <main>داشبورد</main> }}
+      initialRoute={Routes.contact}
     />,
   );
   return launched;
@@ -81,8 +82,8 @@ describe('ContactPage', () => {
   });
 
   it.each([
-    [ContactTexts.support, '/contact'],
-    [ContactTexts.notifications, '/notification'],
+    [ContactTexts.support, Routes.contact],
+    [ContactTexts.notifications, Routes.notification],
   ])('the %s icon opens %s on top of the page', async (label, route) => {
     renderContact();
     expect(navigation.canGoBack()).toBe(false);
@@ -90,7 +91,7 @@ describe('ContactPage', () => {
     expect(navigation.currentRoute()).toBe(route);
     expect(navigation.canGoBack()).toBe(true);
     await act(() => navigation.back());
-    expect(navigation.currentRoute()).toBe('/contact');
+    expect(navigation.currentRoute()).toBe(Routes.contact);
     expect(navigation.canGoBack()).toBe(false);
   });
 });

@@ -8,14 +8,13 @@ import MailOutlineRoundedIcon from '@mui/icons-material/MailOutlineRounded';
 import PhoneInTalkRoundedIcon from '@mui/icons-material/PhoneInTalkRounded';
 import { AppColor } from '@/core/services/app-color';
 import { contactValues, mailLink, mapLink, nationalPhone, openContactLink, openContactMap, telLink } from '@/core/services/contact-links';
-import { navigation } from '@/core/services/navigation-service';
+import { pushRoute, Routes } from '@/core/services/route-names';
 import { tr } from '@/core/services/translations';
 import { useResponsive } from '@/presentation/widgets/responsive';
 import { SvgPicture } from '@/presentation/widgets/svg-picture';
 import { KeloText } from '@/presentation/widgets/text/kelo-text';
 import { ContactTexts } from './contact-texts';
 
-export const ContactRoutes = { dashboard: '/dashboard', contact: '/contact', notification: '/notification' } as const;
 export const CONTACT_MAKER_LOGO = `${import.meta.env.BASE_URL}assets/images/home/felmarLogo.png`;
 export const CONTACT_SUPPORT_ICON = 'assets/images/home/support.svg';
 export const CONTACT_NOTIFY_ICON = 'assets/images/home/notify.svg';
@@ -38,14 +37,14 @@ function ContactAppBar() {
   return (
     <AppBar position="static" elevation={1} color="inherit" sx={{ backgroundColor: '#FFFFFF' }}>
       <Toolbar sx={{ justifyContent: 'space-between', minHeight: '56px !important' }}>
-        <ButtonBase aria-label={tr('home')} onClick={() => void navigation.pushNamed(ContactRoutes.dashboard)} sx={{ borderRadius: '8px' }}>
+        <ButtonBase aria-label={tr('home')} onClick={() => void pushRoute(Routes.dashboard)} sx={{ borderRadius: '8px' }}>
           <Box component="img" src={CONTACT_MAKER_LOGO} alt={ContactTexts.logo} sx={{ height: 50, maxWidth: 160, objectFit: 'contain' }} />
         </ButtonBase>
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <ButtonBase aria-label={ContactTexts.support} onClick={() => void navigation.pushNamed(ContactRoutes.contact)} sx={iconButton}>
+          <ButtonBase aria-label={ContactTexts.support} onClick={() => void pushRoute(Routes.contact)} sx={iconButton}>
             <SvgPicture asset={CONTACT_SUPPORT_ICON} size={24} color={AppColor.appColor} />
           </ButtonBase>
-          <ButtonBase aria-label={ContactTexts.notifications} onClick={() => void navigation.pushNamed(ContactRoutes.notification)} sx={iconButton}>
+          <ButtonBase aria-label={ContactTexts.notifications} onClick={() => void pushRoute(Routes.notification)} sx={iconButton}>
             <SvgPicture asset={CONTACT_NOTIFY_ICON} size={24} color={AppColor.appColor} />
           </ButtonBase>
         </Box>

@@ -6,35 +6,29 @@ import { AppColor } from '@/core/services/app-color';
 import { AppExit } from '@/core/services/app-exit';
 import { navigation, navigationStore, type PageBuilder } from '@/core/services/navigation-service';
 import { tr } from '@/core/services/translations';
-import { HolderProvider, useOwnedHolder } from '@/core/state/bloc-react';
-import { DashboardCubit, DashboardTab } from '@/logic/cubits/dashboard/dashboard-cubit';
-import { HOME_TILE_ROUTES } from '@/presentation/screens/main/home/home-page';
+import { HOME_TILE_ROUTES } from '@/logic/cubits/home/home-cubit';
 import { HOME_CARDS_PATH, storeSignIn } from '@/test-support/home';
 import { SUPPORT_ENTRIES } from '@/presentation/screens/main/support/support-page';
 import { recordNotices } from '@/test-support/record-notices';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
+import { DashboardTabs } from '@/routes/dashboard-tabs';
+import { PageHolders } from '@/routes/page-holders';
 import { DASHBOARD_TABS, DashboardPage, EXIT_HINT_MS } from './dashboard-page';
 import { DashboardTexts } from './dashboard-texts';
+import { Routes } from '@/core/services/route-names';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 
-/** As the route table provides it: a new holder at tab 0 for each opening. */
-function ProvidedDashboard() {
-  const cubit = useOwnedHolder(() => new DashboardCubit(DashboardTab.home));
-  return (
-    <HolderProvider token={DashboardCubit} holder={cubit}>
-      <DashboardPage />
-    </HolderProvider>
-  );
-}
+/** As the route table provides it: a new holder at tab 0 for each opening, and the tabs with theirs. */
+const dashboardPage = PageHolders.dashboard(() => <DashboardPage tabs={DashboardTabs} />);
 
 function renderDashboard() {
-  const routes: Record<string, PageBuilder> = { '/dashboard': () => <ProvidedDashboard /> };
+  const routes: Record<string, PageBuilder> = { [Routes.dashboard]: dashboardPage };
   for (const route of [...HOME_TILE_ROUTES, ...SUPPORT_ENTRIES.map((e) => e.route)]) routes[route] = () => <main>{`صفحه ${route}`}</main>;
-  render(<NavigationHost routes={routes} initialRoute="/dashboard" />);
+  render(<NavigationHost routes={routes} initialRoute={Routes.dashboard} />);
 }
 
-const shownPage = () => document.querySelector<HTMLElement>('[data-route="/dashboard"]:not([hidden])')!;
+const shownPage = () => document.querySelector<HTMLElement>(`[data-route="${Routes.dashboard}"]:not([hidden])`)!;
 const tabBar = () => within(shownPage()).getByRole('navigation', { name: DashboardTexts.tabBar });
 const tabItem = (label: string) => within(tabBar()).getByRole('button', { name: tr(label) });
 const selectedTab = () => within(tabBar()).getAllByRole('button').find((b) => b.getAttribute('aria-current') === 'page')?.textContent;
@@ -106,7 +100,7 @@ describe('DashboardPage', () => {
       await user.click(screen.getByRole('button', { name: tr('service_sales') }));
       expect(await screen.findByRole('button', { name: new RegExp(tr('contact_address')) })).toBeInTheDocument();
       expect(selectedTab()).toBe(tr('other'));
-      expect(stack()).toEqual(['/dashboard']);
+      expect(stack()).toEqual([Routes.dashboard]);
       expect(notices()).toContainEqual([tr('error'), tr('complete_profile_require'), 'error']);
     });
 
@@ -114,10 +108,10 @@ describe('DashboardPage', () => {
       renderDashboard();
       await user.click(tabItem('reports'));
       await user.click(screen.getByRole('button', { name: DashboardTexts.logo }));
-      expect(stack()).toEqual(['/dashboard', '/dashboard']);
+      expect(stack()).toEqual([Routes.dashboard, Routes.dashboard]);
       expect(selectedTab()).toBe(tr('home'));
       await act(() => navigation.back());
-      expect(stack()).toEqual(['/dashboard', '/dashboard']);
+      expect(stack()).toEqual([Routes.dashboard, Routes.dashboard]);
       expect(notices()).toEqual([[undefined, tr('Press_back_exit'), undefined]]);
     });
   });
@@ -137,7 +131,7 @@ describe('DashboardPage', () => {
       expect(hints()).toHaveLength(1);
       expect(shown).toHaveBeenCalledWith(expect.objectContaining({ durationMs: EXIT_HINT_MS, backgroundColor: AppColor.keloLogoColor }));
       expect(exits).not.toHaveBeenCalled();
-      expect(stack()).toEqual(['/dashboard']);
+      expect(stack()).toEqual([Routes.dashboard]);
     });
 
     it.each([
@@ -172,7 +166,7 @@ describe('DashboardPage', () => {
       later(1000);
       await browserBack();
       await waitFor(() => expect(exits).toHaveBeenCalledTimes(1));
-      expect(stack()).toEqual(['/dashboard']);
+      expect(stack()).toEqual([Routes.dashboard]);
       expect(screen.getByText(HOME_CARDS[0].title)).toBeInTheDocument();
     });
   });

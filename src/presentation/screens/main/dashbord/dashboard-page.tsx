@@ -1,20 +1,14 @@
-import { useRef, useState } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { AppBar, BottomNavigation, BottomNavigationAction, Box, ButtonBase, Toolbar } from '@mui/material';
 import { AppColor } from '@/core/services/app-color';
 import { AppExit } from '@/core/services/app-exit';
 import { navigation } from '@/core/services/navigation-service';
+import { pushRoute, Routes } from '@/core/services/route-names';
 import { tr } from '@/core/services/translations';
-import { HolderProvider, useHolder, useHolderState, useOwnedHolder } from '@/core/state/bloc-react';
-import { ReportRepository } from '@/data/repository/report/report-repository';
-import { DashboardCubit, DashboardTab } from '@/logic/cubits/dashboard/dashboard-cubit';
-import { SupportCubit } from '@/logic/cubits/support/support-cubit';
-import { DASHBOARD_ROUTE } from '@/presentation/widgets/app-bar/kelo-app-bar';
+import { useHolder, useHolderState } from '@/core/state/bloc-react';
+import { DashboardCubit, DashboardTab, type DashboardTabNumber } from '@/logic/cubits/dashboard/dashboard-cubit';
 import { useWillPop } from '@/presentation/widgets/navigation-host';
 import { SvgPicture } from '@/presentation/widgets/svg-picture';
-import { HomePage } from '@/presentation/screens/main/home/home-page';
-import { ProfilePage } from '@/presentation/screens/main/profile/profile-page';
-import { ReportGroupPage } from '@/presentation/screens/main/reports/report-group-page';
-import { SupportPage } from '@/presentation/screens/main/support/support-page';
 import { DashboardTexts } from './dashboard-texts';
 import { TabCrossFade } from './tab-cross-fade';
 
@@ -36,39 +30,22 @@ export const DASHBOARD_TABS = Object.freeze([
 const BAR_GREY = '#9E9E9E';
 const APP_BAR_HEIGHT = 56;
 
-function ReportsTab() {
-  const [repository] = useState(() => new ReportRepository());
-  return <ReportGroupPage repository={repository} />;
-}
+/**
+ * The page of each tab, each with its own holder: the route entry builds them, and every
+ * showing of a tab builds its page anew (the home page then loads its cards again).
+ */
+export type DashboardTabPages = Readonly<Record<DashboardTabNumber, () => ReactNode>>;
 
-function SupportTab() {
-  const cubit = useOwnedHolder(() => new SupportCubit(0));
-  return (
-    <HolderProvider token={SupportCubit} holder={cubit}>
-      <SupportPage />
-    </HolderProvider>
-  );
-}
-
-/** Each showing of a tab builds its page anew (the home page then loads its cards again). */
-function TabPage({ tab }: { tab: number }) {
-  switch (tab) {
-    case DashboardTab.reports:
-      return <ReportsTab />;
-    case DashboardTab.profile:
-      return <ProfilePage />;
-    case DashboardTab.other:
-      return <SupportTab />;
-    default:
-      return <HomePage />;
-  }
+function TabPage({ tab, tabs }: { tab: number; tabs: DashboardTabPages }) {
+  const page = tabs[tab as DashboardTabNumber] ?? tabs[DashboardTab.home];
+  return page();
 }
 
 function DashboardAppBar() {
   return (
     <AppBar position="static" elevation={1} color="inherit" sx={{ backgroundColor: '#FFFFFF' }}>
       <Toolbar sx={{ justifyContent: 'space-between', minHeight: `${APP_BAR_HEIGHT}px !important`, height: APP_BAR_HEIGHT }}>
-        <ButtonBase onClick={() => void navigation.pushNamed(DASHBOARD_ROUTE)} sx={{ height: 44, px: '4px', borderRadius: '8px' }}>
+        <ButtonBase onClick={() => void pushRoute(Routes.dashboard)} sx={{ height: 44, px: '4px', borderRadius: '8px' }}>
           <Box component="img" src={MAKER_LOGO} alt={DashboardTexts.logo} sx={{ height: 36, maxWidth: 160, objectFit: 'contain' }} />
         </ButtonBase>
         {/* Pictures only: they do nothing when tapped. */}
@@ -84,7 +61,7 @@ function DashboardAppBar() {
 function DashboardTabBar({ cubit, tab }: { cubit: DashboardCubit; tab: number }) {
   return (
     <Box component="nav" aria-label={DashboardTexts.tabBar} sx={{ flexShrink: 0, boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.06)', zIndex: 1 }}>
-      <BottomNavigation showLabels value={tab} onChange={(_event, next: number) => cubit.emit(next)} sx={{ backgroundColor: '#FFFFFF' }}>
+      <BottomNavigation showLabels value={tab} onChange={(_event, next: number) => cubit.selectTab(next)} sx={{ backgroundColor: '#FFFFFF' }}>
         {DASHBOARD_TABS.map((item) => {
           const selected = item.tab === tab;
           return (
@@ -115,7 +92,7 @@ function DashboardTabBar({ cubit, tab }: { cubit: DashboardCubit; tab: number })
  * The main page after sign-in: four tabs under the maker's app bar. The system Back never
  * closes it; a second Back within two seconds leaves the application.
  */
-export function DashboardPage() {
+export function DashboardPage({ tabs }: { tabs: DashboardTabPages }) {
   const cubit = useHolder(DashboardCubit);
   const tab = useHolderState(cubit);
   const lastBackPressed = useRef<number | null>(null);
@@ -137,7 +114,7 @@ export function DashboardPage() {
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
         <Box sx={{ maxWidth: DASHBOARD_MAX_WIDTH, mx: 'auto', minHeight: '100%' }}>
           <TabCrossFade childKey={tab} durationMs={TAB_FADE_MS}>
-            <TabPage tab={tab} />
+            <TabPage tab={tab} tabs={tabs} />
           </TabCrossFade>
         </Box>
       </Box>

@@ -9,12 +9,15 @@ import { navigation, type PageBuilder } from '@/core/services/navigation-service
 import { tr } from '@/core/services/translations';
 import { HolderProvider } from '@/core/state/bloc-react';
 import { DashboardCubit, DashboardTab } from '@/logic/cubits/dashboard/dashboard-cubit';
+import { HOME_TILE_ROUTES } from '@/logic/cubits/home/home-cubit';
 import { recordNotices } from '@/test-support/record-notices';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
-import { HOME_TILE_ROUTES, HomePage } from './home-page';
+import { PageHolders } from '@/routes/page-holders';
+import { HomePage } from './home-page';
 import { card, HOME_CARDS_PATH, serveHomeCards, storeAccessToken, storeSignIn } from '@/test-support/home';
 import { HomeTexts } from './home-texts';
 import { KeyFigureColors } from './key-figure-card';
+import { Routes } from '@/core/services/route-names';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 
@@ -30,18 +33,20 @@ const TILE_KEYS = [
   'service_technical_officials',
 ] as const;
 
-/** The home page as the dashboard shows it, over a dashboard holder the test can read. */
+const homePage = PageHolders.home(() => <HomePage />);
+
+/** The home page as the dashboard shows it, with its own holder, over a dashboard holder the test can read. */
 function renderHome(): DashboardCubit {
   const cubit = new DashboardCubit(DashboardTab.home);
   const routes: Record<string, PageBuilder> = {
-    '/dashboard': () => (
+    [Routes.dashboard]: () => (
       <HolderProvider token={DashboardCubit} holder={cubit}>
-        <HomePage />
+        {homePage()}
       </HolderProvider>
     ),
   };
   for (const route of HOME_TILE_ROUTES) routes[route] = () => <main>{`صفحه ${route}`}</main>;
-  render(<NavigationHost routes={routes} initialRoute="/dashboard" />);
+  render(<NavigationHost routes={routes} initialRoute={Routes.dashboard} />);
   return cubit;
 }
 
@@ -156,10 +161,10 @@ describe('HomePage', () => {
       serveHomeCards([]);
       const cubit = renderHome();
       for (const key of TILE_KEYS) {
-        cubit.emit(DashboardTab.home);
+        cubit.selectTab(DashboardTab.home);
         await user.click(tile(key));
         expect(cubit.state).toBe(DashboardTab.other);
-        expect(navigation.currentRoute()).toBe('/dashboard');
+        expect(navigation.currentRoute()).toBe(Routes.dashboard);
       }
       await waitFor(() => expect(notices().filter((n) => n[1] === tr('complete_profile_require'))).toHaveLength(TILE_KEYS.length));
       expect(notices().find((n) => n[1] === tr('complete_profile_require'))).toEqual([tr('error'), tr('complete_profile_require'), 'error']);

@@ -1,15 +1,12 @@
-import { useEffect, useState } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import type { IconsModel } from '@/core/models/home/icons-model';
-import type { ReportHomeModel } from '@/core/models/reports/report-home-model';
 import { AppColor } from '@/core/services/app-color';
 import { navigation } from '@/core/services/navigation-service';
 import { showToast, TOAST_ERROR } from '@/core/services/toast';
 import { tr } from '@/core/services/translations';
-import { useHolder } from '@/core/state/bloc-react';
-import { HomeRepository } from '@/data/repository/app/home-repository';
-import { UserRepository } from '@/data/repository/user-repository';
+import { useHolder, useHolderListener, useHolderState } from '@/core/state/bloc-react';
 import { DashboardCubit, DashboardTab } from '@/logic/cubits/dashboard/dashboard-cubit';
+import { HomeCubit, type HomeCards, type HomeState } from '@/logic/cubits/home/home-cubit';
 import { KeloCard } from '@/presentation/widgets/kelo-card';
 import { KeloFormCard } from '@/presentation/widgets/kelo-form-card';
 import { KeloLoadingView } from '@/presentation/widgets/kelo-loading-view';
@@ -19,32 +16,8 @@ import { KeloText } from '@/presentation/widgets/text/kelo-text';
 import { HomeTexts } from './home-texts';
 import { KeyFigureCarousel } from './key-figure-carousel';
 
-/** The route each tile opens, by its place in the grid. */
-export const HOME_TILE_ROUTES: readonly string[] = Object.freeze([
-  '/trading_menu',
-  '/sales_menu',
-  '/authenticity_menu_page',
-  '/accounting_menu',
-  '/treasury_menu',
-  '/hr_menu',
-  '/under_construction',
-  '/under_construction',
-  '/technical_officials_menu',
-]);
-
 export const HOME_GRID_COLUMNS = { wide: 9, narrow: 3 } as const;
 const LOADING_HEIGHT = 120;
-
-type Cards = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; cards: readonly ReportHomeModel[] };
-
-/** A token that cannot be read says nothing about a national code: the profile counts as incomplete. */
-function profileCompleted(repository: UserRepository): boolean {
-  try {
-    return repository.isProfileCompleted();
-  } catch {
-    return false;
-  }
-}
 
 function CardNotice({ text }: { text: string }) {
   const r = useResponsive();
@@ -55,7 +28,7 @@ function CardNotice({ text }: { text: string }) {
   );
 }
 
-function KeyFigures({ cards }: { cards: Cards }) {
+function KeyFigures({ cards }: { cards: HomeCards }) {
   switch (cards.kind) {
     case 'loading':
       return (
@@ -103,34 +76,21 @@ function Tile({ tile, onTap }: { tile: IconsModel; onTap: () => void }) {
 export function HomePage() {
   const r = useResponsive();
   const dashboard = useHolder(DashboardCubit);
-  const [userRepository] = useState(() => new UserRepository());
-  const [homeRepository] = useState(() => new HomeRepository());
-  const [tiles] = useState(() => homeRepository.getIcons());
-  const [cards, setCards] = useState<Cards>({ kind: 'loading' });
+  const cubit = useHolder(HomeCubit);
+  const { tiles, cards } = useHolderState(cubit);
 
-  useEffect(() => {
-    const abort = new AbortController();
-    homeRepository
-      .GetReportHomeCardsByUserName(abort.signal)
-      .then((answer) => {
-        if (!abort.signal.aborted) setCards({ kind: 'loaded', cards: answer.data.map((card) => ({ ...card })) });
-      })
-      .catch(() => {
-        if (abort.signal.aborted) return;
+  useHolderListener(
+    cubit,
+    ({ notice }: HomeState) => {
+      if (notice === 'cardsFailed') {
         navigation.showSnackbar({ title: tr('error'), message: tr('error_server') });
-        setCards({ kind: 'failed' });
-      });
-    return () => abort.abort();
-  }, [homeRepository]);
-
-  const open = (index: number) => {
-    if (profileCompleted(userRepository)) {
-      void navigation.pushNamed(HOME_TILE_ROUTES[index]);
-      return;
-    }
-    showToast('error', tr('complete_profile_require'), TOAST_ERROR);
-    dashboard.emit(DashboardTab.other);
-  };
+      } else if (notice === 'profileIncomplete') {
+        showToast('error', tr('complete_profile_require'), TOAST_ERROR);
+        dashboard.selectTab(DashboardTab.other);
+      }
+    },
+    (_previous, current) => current.notice !== null,
+  );
 
   const columns = r.isDesktop ? HOME_GRID_COLUMNS.wide : HOME_GRID_COLUMNS.narrow;
   return (
@@ -143,7 +103,7 @@ export function HomePage() {
             sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, columnGap: `${r.largeSpacing}px`, rowGap: `${r.largeSpacing * 1.5}px`, width: '100%' }}
           >
             {tiles.map((tile, index) => (
-              <Tile key={tile.id} tile={tile} onTap={() => open(index)} />
+              <Tile key={tile.id} tile={tile} onTap={() => cubit.openTile(index)} />
             ))}
           </Box>
         </Box>

@@ -12,9 +12,11 @@ import { navigation } from '@/core/services/navigation-service';
 import { tr } from '@/core/services/translations';
 import { NO_ANSWER } from '@/data/repository/user-repository';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
+import { PageHolders } from '@/routes/page-holders';
 import { recordNotices } from '@/test-support/record-notices';
 import { ChangePasswordPage } from './change-password-page';
 import { ChangePasswordTexts } from './change-password-texts';
+import { Routes } from '@/core/services/route-names';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 const config = ApiConfig.instance;
@@ -30,13 +32,13 @@ async function signIn(userName: string): Promise<void> {
 /** The password page opened on top of another page, as the profile opens it, or alone as the sign-in does. */
 const routes = {
   '/home': () => <main>خانه</main>,
-  '/login': () => <main>ورود</main>,
-  '/change_password_page': () => <ChangePasswordPage />,
+  [Routes.login]: () => <main>ورود</main>,
+  [Routes.changePassword]: PageHolders.changePassword(() => <ChangePasswordPage />),
 };
 
 async function openPage(args?: unknown, onTop = true) {
-  render(<NavigationHost routes={routes} initialRoute={onTop ? '/home' : '/change_password_page'} initialArgs={onTop ? undefined : args} />);
-  if (onTop) await act(async () => void navigation.pushNamed('/change_password_page', args));
+  render(<NavigationHost routes={routes} initialRoute={onTop ? '/home' : Routes.changePassword} initialArgs={onTop ? undefined : args} />);
+  if (onTop) await act(async () => void navigation.pushNamed(Routes.changePassword, args));
   await screen.findByText(ChangePasswordTexts.card);
 }
 
@@ -101,7 +103,7 @@ describe('ChangePasswordPage', () => {
       const wire = recordWire();
       await typeAll('1234', '  abcdef ', 'abcdef');
       await submit();
-      await waitFor(() => expect(navigation.currentRoute()).toBe('/login'));
+      await waitFor(() => expect(navigation.currentRoute()).toBe(Routes.login));
       expect(wire.map((w) => `${w.method} ${w.path}`)).toEqual(['POST /api/User/ChangePassword']);
       expect(JSON.parse(await wire[0].body)).toEqual({ oldPassword: '1234', newPassword: 'abcdef' });
       expect(shown()).toEqual([[tr('successful'), PASSWORD_CHANGED, 'success']]);
@@ -117,7 +119,7 @@ describe('ChangePasswordPage', () => {
       await typeAll('9999', 'abcdef', 'abcdef');
       await submit();
       await waitFor(() => expect(shown()).toContainEqual([tr('error'), OLD_PASSWORD_WRONG, 'error']));
-      expect(navigation.currentRoute()).toBe('/change_password_page');
+      expect(navigation.currentRoute()).toBe(Routes.changePassword);
       expect(screen.getByLabelText(ChangePasswordTexts.current)).toHaveValue('9999');
       expect(screen.getByLabelText(ChangePasswordTexts.next)).toHaveValue('abcdef');
       expect(screen.getByLabelText(ChangePasswordTexts.repeat)).toHaveValue('abcdef');
@@ -134,13 +136,13 @@ describe('ChangePasswordPage', () => {
       expect(await screen.findByRole('button', { name: ChangePasswordTexts.submitting })).toBeDisabled();
       await waitFor(() => expect(shown()).toContainEqual([tr('error'), NO_ANSWER, 'error']));
       await submit();
-      await waitFor(() => expect(navigation.currentRoute()).toBe('/login'));
+      await waitFor(() => expect(navigation.currentRoute()).toBe(Routes.login));
     });
   });
 
   describe('Back', () => {
     it.each([
-      ['refused when the change is forced', { isForced: true }, '/change_password_page'],
+      ['refused when the change is forced', { isForced: true }, Routes.changePassword],
       ['allowed without an argument', undefined, '/home'],
       ['allowed when not forced', { isForced: false }, '/home'],
       ['allowed for an argument that is no map', 'isForced', '/home'],
@@ -155,10 +157,10 @@ describe('ChangePasswordPage', () => {
       await signIn('newbie');
       await openPage({ isForced: true }, false);
       await act(() => navigation.back());
-      expect(navigation.currentRoute()).toBe('/change_password_page');
+      expect(navigation.currentRoute()).toBe(Routes.changePassword);
       await typeAll('1234', 'abcdef', 'abcdef');
       await submit();
-      await waitFor(() => expect(navigation.currentRoute()).toBe('/login'));
+      await waitFor(() => expect(navigation.currentRoute()).toBe(Routes.login));
       expect(fixtureUser('newbie').forceChangePassword).toBe(false);
     });
   });

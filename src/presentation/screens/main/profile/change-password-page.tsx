@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useState } from 'react';
 import { Box } from '@mui/material';
 import { AppColor } from '@/core/services/app-color';
 import { navigation } from '@/core/services/navigation-service';
 import { showToast, TOAST_ERROR, TOAST_SUCCESS } from '@/core/services/toast';
 import { tr } from '@/core/services/translations';
-import { AuthController } from '@/logic/blocs/user/auth-controller';
-import { PasswordChange, passwordProblem } from '@/logic/blocs/user/change-password';
+import { useHolder, useHolderListener, useHolderState } from '@/core/state/bloc-react';
+import { ChangePasswordCubit, type ChangePasswordState } from '@/logic/cubits/profile/change-password-cubit';
 import { KeloAppBar } from '@/presentation/widgets/app-bar/kelo-app-bar';
 import { SubmitGreenButton } from '@/presentation/widgets/button/kelo-button';
 import { KeloTextField, PasswordVisibilityToggle } from '@/presentation/widgets/input/kelo-text-field';
@@ -20,10 +20,6 @@ export const CHANGE_PASSWORD_MAX_WIDTH = 650;
 /** Forced when opened with {"isForced": true}, as the sign-in does when the server demands a new password. */
 export function isForcedChange(args: unknown): boolean {
   return typeof args === 'object' && args !== null && (args as Record<string, unknown>).isForced === true;
-}
-
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function PasswordField({ label, controller, autoComplete }: { label: string; controller: TextController; autoComplete: 'current-password' | 'new-password' }) {
@@ -58,43 +54,21 @@ export function ChangePasswordPage() {
   const current = useTextController();
   const next = useTextController();
   const repeat = useTextController();
-  const [submitting, setSubmitting] = useState(false);
-  const change = useMemo(() => new PasswordChange(), []);
-  const auth = useMemo(() => new AuthController(), []);
-  const mounted = useRef(true);
+  const cubit = useHolder(ChangePasswordCubit);
+  const { submitting } = useHolderState(cubit);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useHolderListener(
+    cubit,
+    ({ notice }: ChangePasswordState) => {
+      if (notice?.kind === 'successful') showToast('successful', notice.text, TOAST_SUCCESS);
+      else if (notice) showToast('error', notice.text, TOAST_ERROR);
+    },
+    (_previous, current) => current.notice !== null,
+  );
 
   useEffect(() => (forced ? navigation.addWillPop(() => ({ allow: false })) : undefined), [forced]);
 
-  const handleSubmit = async () => {
-    const problem = passwordProblem(current.text, next.text, repeat.text);
-    if (problem !== null) {
-      showToast('error', tr(problem), TOAST_ERROR);
-      return;
-    }
-    setSubmitting(true);
-    try {
-      const answer = await change.send(current.text, next.text);
-      if (!mounted.current) return;
-      setSubmitting(false);
-      if (answer.success) {
-        showToast('successful', answer.message, TOAST_SUCCESS);
-        await auth.logout();
-      } else {
-        showToast('error', answer.message, TOAST_ERROR);
-      }
-    } catch (error) {
-      if (!mounted.current) return;
-      setSubmitting(false);
-      showToast('error', message(error), TOAST_ERROR);
-    }
-  };
+  const handleSubmit = () => cubit.submit(current.text, next.text, repeat.text);
 
   return (
     <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.bgGray }}>

@@ -16,7 +16,9 @@ import { tr } from '@/core/services/translations';
 import { PROFILE_ERROR_MESSAGE } from '@/logic/blocs/user/profile-bloc';
 import { recordNotices } from '@/test-support/record-notices';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
-import { ProfilePage, ProfileRoutes } from './profile-page';
+import { Routes } from '@/core/services/route-names';
+import { PageHolders } from '@/routes/page-holders';
+import { ProfilePage } from './profile-page';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 const config = ApiConfig.instance;
@@ -36,16 +38,16 @@ async function signIn(userName: string): Promise<void> {
 
 const routes = {
   '/home': () => <main>خانه</main>,
-  '/login': () => <main>ورود</main>,
-  '/profile': () => <ProfilePage />,
-  [ProfileRoutes.editProfile]: () => <main>ویرایش</main>,
-  [ProfileRoutes.changePassword]: () => <main>رمز</main>,
-  [ProfileRoutes.adminPanel]: () => <main>مدیریت</main>,
+  [Routes.login]: () => <main>ورود</main>,
+  [Routes.profile]: PageHolders.profile(() => <ProfilePage />),
+  [Routes.editProfile]: () => <main>ویرایش</main>,
+  [Routes.changePassword]: () => <main>رمز</main>,
+  [Routes.adminPanelMenu]: () => <main>مدیریت</main>,
 };
 
 async function openProfile(): Promise<void> {
   render(<NavigationHost routes={routes} initialRoute="/home" />);
-  await act(async () => void navigation.pushNamed('/profile'));
+  await act(async () => void navigation.pushNamed(Routes.profile));
   await screen.findByRole('heading', { name: tr('profile') });
 }
 
@@ -119,8 +121,8 @@ describe('ProfilePage', () => {
     });
 
     it.each([
-      ['change_password', ProfileRoutes.changePassword, undefined],
-      ['admin_panel', ProfileRoutes.adminPanel, undefined],
+      ['change_password', Routes.changePassword, undefined],
+      ['admin_panel', Routes.adminPanelMenu, undefined],
     ])('the %s tile opens %s', async (key, route, args) => {
       await signIn('admin');
       await openProfile();
@@ -133,14 +135,14 @@ describe('ProfilePage', () => {
       await signIn('admin');
       await openProfile();
       await user.click(screen.getByRole('button', { name: tr('edit_profile') }));
-      expect(navigation.currentRoute()).toBe(ProfileRoutes.editProfile);
+      expect(navigation.currentRoute()).toBe(Routes.editProfile);
       expect(navigation.currentArgs()).toMatchObject({ userName: 'admin', center: 'Center11' });
     });
 
     it('shows the one error text when the profile cannot be loaded', async () => {
       await signIn('admin');
       setFaults({ status: 500, path: '/GetUserByUserName/' });
-      render(<NavigationHost routes={routes} initialRoute="/profile" />);
+      render(<NavigationHost routes={routes} initialRoute={Routes.profile} />);
       expect(await screen.findByText(PROFILE_ERROR_MESSAGE)).toBeInTheDocument();
     });
   });
@@ -244,7 +246,7 @@ describe('ProfilePage', () => {
       await openProfile();
       await user.click(tile('exit_account'));
       await user.click(await screen.findByRole('button', { name: tr('no') }));
-      expect(navigation.currentRoute()).toBe('/profile');
+      expect(navigation.currentRoute()).toBe(Routes.profile);
       expect(settingsStore.has(SettingKeys.token)).toBe(true);
       expect(localStorage.getItem(ACCESS_LIST_KEY)).not.toBeNull();
     });
@@ -257,7 +259,7 @@ describe('ProfilePage', () => {
       expect(within(dialog).getByText(tr('exit').trim())).toBeInTheDocument();
       expect(within(dialog).getByText(tr('exit_message'))).toBeInTheDocument();
       await user.click(within(dialog).getByRole('button', { name: tr('yes') }));
-      await waitFor(() => expect(navigation.currentRoute()).toBe('/login'));
+      await waitFor(() => expect(navigation.currentRoute()).toBe(Routes.login));
       expect(navigation.canGoBack()).toBe(false);
       for (const key of Object.values(SettingKeys)) expect(settingsStore.has(key)).toBe(false);
       expect(localStorage.getItem(ACCESS_LIST_KEY)).toBeNull();

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import ApartmentRoundedIcon from '@mui/icons-material/ApartmentRounded';
 import AdminPanelSettingsOutlinedIcon from '@mui/icons-material/AdminPanelSettingsOutlined';
@@ -10,13 +10,13 @@ import type { ProfileModel } from '@/core/models/user/profile-model';
 import type { UserAccessModel } from '@/core/models/user-access-model';
 import { AccessManager } from '@/core/services/access-manager';
 import { AppColor } from '@/core/services/app-color';
-import { navigation } from '@/core/services/navigation-service';
+import { pushRoute, Routes } from '@/core/services/route-names';
+import { showToast, TOAST_ERROR, TOAST_SUCCESS } from '@/core/services/toast';
 import { tr } from '@/core/services/translations';
-import { useHolderState, useOwnedHolder } from '@/core/state/bloc-react';
+import { useHolder, useHolderListener, useHolderState } from '@/core/state/bloc-react';
 import { isValidBase64 } from '@/core/utils/utils';
-import { AuthController } from '@/logic/blocs/user/auth-controller';
-import { DefaultCenterChange } from '@/logic/blocs/user/default-center-change';
 import { FetchProfileEvent, ProfileBloc, PROFILE_ERROR_MESSAGE } from '@/logic/blocs/user/profile-bloc';
+import { ProfileActionsCubit, type ProfileActionsState } from '@/logic/cubits/profile/profile-actions-cubit';
 import { KeloActionTile } from '@/presentation/widgets/kelo-action-tile';
 import { KeloCard } from '@/presentation/widgets/kelo-card';
 import { KeloInfoRow } from '@/presentation/widgets/kelo-info-row';
@@ -31,11 +31,6 @@ export const PROFILE_MAX_WIDTH = 1200;
 /** Wider than this, the operations card stands beside the other two. */
 export const PROFILE_TWO_COLUMNS_ABOVE = 900;
 
-export const ProfileRoutes = {
-  editProfile: '/edit_profile',
-  changePassword: '/change_password_page',
-  adminPanel: '/admin_panel_menu',
-} as const;
 
 export const ADMIN_PANEL_ACCESS = 'AdminPanelMenu';
 const EMPTY = '-';
@@ -113,7 +108,7 @@ function InfoCard({ profile }: { profile: ProfileModel }) {
   const edit = (
     <ButtonBase
       aria-label={tr('edit_profile')}
-      onClick={() => void navigation.pushNamed(ProfileRoutes.editProfile, profile)}
+      onClick={() => void pushRoute(Routes.editProfile, profile)}
       sx={{ width: r.iconContainerSize, height: r.iconContainerSize, borderRadius: `${r.smallRadius}px`, backgroundColor: AppColor.keloLogoColor10Percent }}
     >
       <EditOutlinedIcon sx={{ fontSize: r.iconSize, color: AppColor.keloLogoColor }} />
@@ -134,9 +129,9 @@ function ActionsCard({ onDefaultCenter, onExit }: { onDefaultCenter: () => void;
     <SectionCard title={tr('operations')}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${r.spacing}px` }}>
         <KeloActionTile icon={ApartmentRoundedIcon} title={tr('default_center')} onTap={onDefaultCenter} />
-        <KeloActionTile icon={LockResetOutlinedIcon} title={tr('change_password')} onTap={() => void navigation.pushNamed(ProfileRoutes.changePassword)} />
+        <KeloActionTile icon={LockResetOutlinedIcon} title={tr('change_password')} onTap={() => void pushRoute(Routes.changePassword)} />
         {AccessManager.instance.hasAccess(ADMIN_PANEL_ACCESS) && (
-          <KeloActionTile icon={AdminPanelSettingsOutlinedIcon} title={tr('admin_panel')} onTap={() => void navigation.pushNamed(ProfileRoutes.adminPanel)} />
+          <KeloActionTile icon={AdminPanelSettingsOutlinedIcon} title={tr('admin_panel')} onTap={() => void pushRoute(Routes.adminPanelMenu)} />
         )}
         <KeloActionTile icon={LogoutRoundedIcon} title={tr('exit_account')} onTap={onExit} isDestructive />
       </Box>
@@ -148,7 +143,7 @@ function Centered({ children }: { children: ReactNode }) {
   return <Box sx={{ flex: 1, minHeight: 240, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>{children}</Box>;
 }
 
-function pickCenter(centers: UserAccessModel[], selected: UserAccessModel | null): Promise<UserAccessModel | undefined> {
+function pickCenter(centers: readonly UserAccessModel[], selected: UserAccessModel | null): Promise<UserAccessModel | undefined> {
   return KeloPicker.show<UserAccessModel>({
     title: tr('select_center'),
     icon: ApartmentRoundedIcon,
@@ -166,14 +161,26 @@ function pickCenter(centers: UserAccessModel[], selected: UserAccessModel | null
  */
 export function ProfilePage() {
   const r = useResponsive();
-  const bloc = useOwnedHolder(ProfileBloc.create, (b) => b.add(FetchProfileEvent));
+  const bloc = useHolder(ProfileBloc);
   const state = useHolderState(bloc);
-  const centerChange = useMemo(() => new DefaultCenterChange(), []);
-  const auth = useMemo(() => new AuthController(), []);
+  const actions = useHolder(ProfileActionsCubit);
+
+  useHolderListener(
+    actions,
+    ({ choice, notice }: ProfileActionsState) => {
+      if (choice) void pickCenter(choice.centers, choice.current).then((chosen) => actions.centerPicked(chosen));
+      if (notice?.kind === 'error') showToast('error', notice.text, TOAST_ERROR);
+      if (notice?.kind === 'centerChanged') {
+        bloc.add(FetchProfileEvent);
+        showToast('successful', tr('center_changed_successfully'), TOAST_SUCCESS);
+      }
+    },
+    (_previous, current) => current.choice !== null || current.notice !== null,
+  );
 
   const exit = async () => {
     const answer = await showKeloDialog(tr('exit_message'), tr('exit'), { confirmText: tr('yes'), cancelText: tr('no'), icon: LogoutRoundedIcon });
-    if (answer === true) await auth.logout();
+    if (answer === true) await actions.signOut();
   };
 
   let content: ReactNode;
@@ -217,7 +224,7 @@ export function ProfilePage() {
               <InfoCard profile={profile} />
             </Box>
             <Box sx={{ minWidth: 0 }}>
-              <ActionsCard onDefaultCenter={() => void centerChange.run(profile, pickCenter, () => bloc.add(FetchProfileEvent))} onExit={() => void exit()} />
+              <ActionsCard onDefaultCenter={() => void actions.chooseDefaultCenter(profile.center)} onExit={() => void exit()} />
             </Box>
           </Box>
         </Box>

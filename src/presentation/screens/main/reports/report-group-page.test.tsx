@@ -5,11 +5,11 @@ import { REPORT_GROUPS } from '@dev/backend/fixtures/reports';
 import { setFaults } from '@dev/backend/faults';
 import { recordWire } from '@dev/backend/record-wire';
 import { server } from '@dev/backend/test-server';
-import { REPORT_PARAMS_ROUTE } from '@/core/models/reports/report-params-args';
 import { navigation, type SnackOptions } from '@/core/services/navigation-service';
+import { Routes } from '@/core/services/route-names';
 import { tr } from '@/core/services/translations';
-import { ReportRepository } from '@/data/repository/report/report-repository';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
+import { PageHolders } from '@/routes/page-holders';
 import { ReportGroupPage } from './report-group-page';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
@@ -30,8 +30,8 @@ afterEach(() => vi.restoreAllMocks());
 function openPage() {
   const opened: unknown[] = [];
   const routes = {
-    '/reports': () => <ReportGroupPage repository={new ReportRepository()} />,
-    [REPORT_PARAMS_ROUTE]: (args: unknown) => {
+    '/reports': PageHolders.reportGroups(() => <ReportGroupPage />),
+    [Routes.reportParams]: (args: unknown) => {
       opened.push(args);
       return <main>صفحه گزارش</main>;
     },

@@ -1,37 +1,27 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box, ButtonBase, CircularProgress, Collapse, Fade } from '@mui/material';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import FolderOffOutlinedIcon from '@mui/icons-material/FolderOffOutlined';
 import FolderOpenRoundedIcon from '@mui/icons-material/FolderOpenRounded';
 import KeyboardArrowDownRoundedIcon from '@mui/icons-material/KeyboardArrowDownRounded';
-import { REPORT_PARAMS_ROUTE, reportParamsArgs } from '@/core/models/reports/report-params-args';
+import { reportParamsArgs } from '@/core/models/reports/report-params-args';
 import type { ReportsGroupModel } from '@/core/models/reports/reports-group-model';
 import type { ReportsModel } from '@/core/models/reports/reports-model';
 import { AppColor } from '@/core/services/app-color';
-import { errorDescription } from '@/core/services/error-description';
-import { navigation } from '@/core/services/navigation-service';
+import { pushRoute, Routes } from '@/core/services/route-names';
 import { showToast, TOAST_ERROR } from '@/core/services/toast';
 import { tr } from '@/core/services/translations';
-import type { ReportRepository } from '@/data/repository/report/report-repository';
+import { useHolder, useHolderListener, useHolderState } from '@/core/state/bloc-react';
+import { ReportGroupCubit, reportsOf, type ReportGroupState } from '@/logic/cubits/reports/report-group-cubit';
 import { KeloActionTile } from '@/presentation/widgets/kelo-action-tile';
 import { KeloCard } from '@/presentation/widgets/kelo-card';
 import { KeloForm } from '@/presentation/widgets/kelo-form';
 import { KeloFormPage } from '@/presentation/widgets/kelo-form-page';
 import { useResponsive } from '@/presentation/widgets/responsive';
 import { KeloText } from '@/presentation/widgets/text/kelo-text';
-import { useMounted } from '@/presentation/widgets/use-mounted';
 
 export const REPORT_GROUPS_MAX_WIDTH = 1100;
 export const ARROW_TURN_MS = 220;
 export const CARD_FADE_MS = 250;
-
-/** What the page asks of its repository. */
-export type ReportGroupSource = Pick<ReportRepository, 'getReportGroups' | 'getReportsByGroupName'>;
-
-export interface ReportGroupPageProps {
-  /** The page's own gateway, made fresh by whoever shows the page (route or dashboard). */
-  repository: ReportGroupSource;
-}
 
 /** "3 تعداد گزارش" once a group's reports are loaded, the hint to open it before. */
 export function groupSubtitle(reports: readonly ReportsModel[] | undefined): string {
@@ -66,7 +56,7 @@ function ReportsSection({ reports }: { reports: readonly ReportsModel[] | undefi
           <KeloActionTile
             icon={DescriptionOutlinedIcon}
             title={report.caption ?? ''}
-            onTap={() => void navigation.pushNamed(REPORT_PARAMS_ROUTE, reportParamsArgs(report))}
+            onTap={() => void pushRoute(Routes.reportParams, reportParamsArgs(report))}
           />
         </Box>
       ))}
@@ -137,71 +127,36 @@ function EmptyState() {
 
 /**
  * The report groups as cards; opening a card loads the group's reports once, and a report
- * opens its own page. The page has no bar: it is a tab of the dashboard.
+ * opens its own page. The page has no bar: it is a tab of the dashboard. Its holder comes
+ * from whoever shows it, with the group list already asked for.
  */
-export function ReportGroupPage({ repository }: ReportGroupPageProps) {
+export function ReportGroupPage() {
   const r = useResponsive();
-  const mounted = useMounted();
-  const [source] = useState(() => repository);
-  const [loading, setLoading] = useState(true);
-  const [groups, setGroups] = useState<readonly ReportsGroupModel[]>([]);
-  const [cache, setCache] = useState<ReadonlyMap<string, readonly ReportsModel[]>>(() => new Map());
-  const [open, setOpen] = useState<readonly string[]>([]);
-  const cached = useRef(cache);
-  cached.current = cache;
+  const cubit = useHolder(ReportGroupCubit);
+  const state = useHolderState(cubit);
 
-  useEffect(() => {
-    let live = true;
-    setLoading(true);
-    source
-      .getReportGroups()
-      .then((list) => {
-        if (live) setGroups(list);
-      })
-      .catch((error: unknown) => {
-        if (live) showToast('error', errorDescription(error), TOAST_ERROR);
-      })
-      .finally(() => {
-        if (live) setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, [source]);
-
-  const loadReports = useCallback(
-    async (name: string) => {
-      if (cached.current.has(name)) return;
-      try {
-        const reports = await source.getReportsByGroupName(name);
-        if (!mounted.current) return;
-        setCache((map) => new Map(map).set(name, reports));
-      } catch (error) {
-        if (mounted.current) showToast('error', errorDescription(error), TOAST_ERROR);
-      }
-    },
-    [source, mounted],
+  useHolderListener(
+    cubit,
+    (current: ReportGroupState) => showToast('error', current.errorMessage ?? '', TOAST_ERROR),
+    (_previous, current) => current.errorMessage !== null,
   );
 
-  const toggle = (name: string) => {
-    if (open.includes(name)) {
-      setOpen((list) => list.filter((n) => n !== name));
-      return;
-    }
-    setOpen((list) => [...list, name]);
-    void loadReports(name);
-  };
-
   let body;
-  if (loading) body = <Spinner />;
-  else if (groups.length === 0) body = <EmptyState />;
+  if (state.loading) body = <Spinner />;
+  else if (state.groups.length === 0) body = <EmptyState />;
   else {
     body = (
       <KeloFormPage maxWidth={REPORT_GROUPS_MAX_WIDTH}>
         <KeloForm>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${r.spacing}px` }}>
-            {groups.map((group, i) => (
-              <GroupCard key={`${group.name}-${i}`} group={group} open={open.includes(group.name)} reports={cache.get(group.name)} onToggle={() => toggle(group.name)} />
+            {state.groups.map((group, i) => (
+              <GroupCard
+                key={`${group.name}-${i}`}
+                group={group}
+                open={state.open.includes(group.name)}
+                reports={reportsOf(state, group.name)}
+                onToggle={() => void cubit.toggle(group.name)}
+              />
             ))}
           </Box>
         </KeloForm>

@@ -10,18 +10,17 @@ import { server } from '@dev/backend/test-server';
 import { makeAccessToken } from '@dev/backend/tokens';
 import { ApiConfig, SettingKeys } from '@/config/app-config';
 import { settingsStore } from '@/config/settings-store';
-import { REPORT_PARAMS_ROUTE, reportParamsArgs } from '@/core/models/reports/report-params-args';
+import { reportParamsArgs } from '@/core/models/reports/report-params-args';
+import { Routes } from '@/core/services/route-names';
 import { navigation, type SnackOptions } from '@/core/services/navigation-service';
 import { PermissionService } from '@/core/services/permission-service';
 import { tr } from '@/core/services/translations';
 import { catchDownloads } from '@/test-support/download-spy';
-import { ReportRepository } from '@/data/repository/report/report-repository';
-import { SupplierRepository } from '@/data/repository/supplier/supplier-respository';
-import { UserRepository } from '@/data/repository/user-repository';
 import { PdfExportService } from '@/core/services/export/pdf-export-service';
 import { PdfExportProgressTexts } from '@/presentation/widgets/pdf-export-progress';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { PICKER_CLOSE_LABEL } from '@/presentation/widgets/picker/kelo-picker';
+import { PageHolders } from '@/routes/page-holders';
 import { ReportParamsPage, ReportParamsTexts } from './report-params-page';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
@@ -58,16 +57,14 @@ const report = (id: number) => REPORTS.find((r) => r.id === id)!;
 
 const routes = {
   '/home': () => <main>خانه</main>,
-  [REPORT_PARAMS_ROUTE]: () => (
-    <ReportParamsPage repositories={{ reports: new ReportRepository(), users: new UserRepository(), suppliers: new SupplierRepository() }} />
-  ),
+  [Routes.reportParams]: PageHolders.reportParams(() => <ReportParamsPage />),
 };
 
 /** Opens the report's page over another one, as the report lists do, and waits for its form (or its first run). */
 async function openReport(id: number, args: unknown = reportParamsArgs(reportRow(report(id)))) {
   render(<NavigationHost routes={routes} initialRoute="/home" />);
-  await act(async () => void navigation.pushNamed(REPORT_PARAMS_ROUTE, args));
-  await waitFor(() => expect(document.querySelector('[data-route="/report_params_page"] .MuiCircularProgress-root')).toBeNull());
+  await act(async () => void navigation.pushNamed(Routes.reportParams, args));
+  await waitFor(() => expect(document.querySelector(`[data-route="${Routes.reportParams}"] .MuiCircularProgress-root`)).toBeNull());
 }
 
 const runButton = () => screen.getByRole('button', { name: tr('reports_view') });

@@ -2,27 +2,20 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigation } from '@/core/services/navigation-service';
 import { tr } from '@/core/services/translations';
-import { HolderProvider, useOwnedHolder } from '@/core/state/bloc-react';
-import { SupportCubit } from '@/logic/cubits/support/support-cubit';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
+import { PageHolders } from '@/routes/page-holders';
 import { SUPPORT_ENTRIES, SupportPage } from './support-page';
+import { Routes } from '@/core/services/route-names';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 
 /** As the route table provides it: a new holder at 0 for each opening. */
-function ProvidedSupportPage() {
-  const cubit = useOwnedHolder(() => new SupportCubit(0));
-  return (
-    <HolderProvider token={SupportCubit} holder={cubit}>
-      <SupportPage />
-    </HolderProvider>
-  );
-}
+const supportPage = PageHolders.support(() => <SupportPage />);
 
 function renderSupport() {
-  const routes: Record<string, () => React.ReactNode> = { '/support': () => <ProvidedSupportPage /> };
+  const routes: Record<string, () => React.ReactNode> = { [Routes.support]: supportPage };
   for (const entry of SUPPORT_ENTRIES) routes[entry.route] = () => <main>{`صفحه ${entry.route}`}</main>;
-  render(<NavigationHost routes={routes} initialRoute="/support" />);
+  render(<NavigationHost routes={routes} initialRoute={Routes.support} />);
 }
 
 const entry = (title: string) => screen.getByRole('button', { name: new RegExp(tr(title)) });
@@ -45,14 +38,14 @@ describe('SupportPage', () => {
     await user.click(entry(title));
     expect(navigation.currentRoute()).toBe(route);
     await act(() => navigation.back());
-    expect(navigation.currentRoute()).toBe('/support');
+    expect(navigation.currentRoute()).toBe(Routes.support);
     expect(highlighted()).toEqual([entry(title)]);
   });
 
   it('starts at the first entry again when opened anew', async () => {
     renderSupport();
     await user.click(entry('contact_address'));
-    await act(async () => navigation.offAllNamed('/support'));
+    await act(async () => navigation.offAllNamed(Routes.support));
     expect(highlighted()).toEqual([entry('report_problem')]);
   });
 });

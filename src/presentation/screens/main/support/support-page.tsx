@@ -5,7 +5,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import LocationOnOutlinedIcon from '@mui/icons-material/LocationOnOutlined';
 import ReportProblemOutlinedIcon from '@mui/icons-material/ReportProblemOutlined';
 import { AppColor } from '@/core/services/app-color';
-import { navigation } from '@/core/services/navigation-service';
+import { pushRoute, Routes, type RouteName } from '@/core/services/route-names';
 import { tr } from '@/core/services/translations';
 import { useHolder, useHolderState } from '@/core/state/bloc-react';
 import { SupportCubit } from '@/logic/cubits/support/support-cubit';
@@ -16,15 +16,15 @@ import { KeloText } from '@/presentation/widgets/text/kelo-text';
 export interface SupportEntry {
   title: string;
   subtitle: string;
-  route: string;
+  route: RouteName;
   icon: SvgIconComponent;
 }
 
 /** The entries, in the order shown; titles and subtitles are translation keys or shown as they stand. */
 export const SUPPORT_ENTRIES: readonly SupportEntry[] = Object.freeze([
-  { title: 'report_problem', subtitle: 'مشکلات در ثبت سفارش، کد تخفیف و ...', route: '/under_construction', icon: ReportProblemOutlinedIcon },
-  { title: 'about_app_felmar', subtitle: 'about_app_text', route: '/about', icon: InfoOutlinedIcon },
-  { title: 'contact_address', subtitle: 'contact_address_text', route: '/contact', icon: LocationOnOutlinedIcon },
+  { title: 'report_problem', subtitle: 'مشکلات در ثبت سفارش، کد تخفیف و ...', route: Routes.underConstruction, icon: ReportProblemOutlinedIcon },
+  { title: 'about_app_felmar', subtitle: 'about_app_text', route: Routes.about, icon: InfoOutlinedIcon },
+  { title: 'contact_address', subtitle: 'contact_address_text', route: Routes.contact, icon: LocationOnOutlinedIcon },
 ]);
 
 export const SUPPORT_MAX_WIDTH = 900;
@@ -97,7 +97,7 @@ export function SupportPage() {
             highlighted={index === chosen}
             onTap={() => {
               cubit.select(index);
-              void navigation.pushNamed(entry.route);
+              void pushRoute(entry.route);
             }}
           />
         ))}

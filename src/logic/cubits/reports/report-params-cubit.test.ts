@@ -1,0 +1,72 @@
+import { fixtureUser } from '@dev/backend/fixtures/users';
+import { setFaults } from '@dev/backend/faults';
+import { recordWire } from '@dev/backend/record-wire';
+import { makeAccessToken } from '@dev/backend/tokens';
+import { ApiConfig, SettingKeys } from '@/config/app-config';
+import { ReportRepository } from '@/data/repository/report/report-repository';
+import { SupplierRepository } from '@/data/repository/supplier/supplier-respository';
+import { UserRepository } from '@/data/repository/user-repository';
+import { expectStates } from '@/test-support/holder-test';
+import { ReportParamsCubit } from './report-params-cubit';
+
+const NO_PARAMS = { reportId: 102, spName: 'rpt_YearlyTurnover', caption: 'گردش', address: '' };
+const WITH_PARAMS = { reportId: 201, spName: 'rpt_PersonnelList', caption: 'پرسنل', address: '' };
+
+function build(report = WITH_PARAMS): ReportParamsCubit {
+  const cubit = new ReportParamsCubit({ reports: new ReportRepository(), users: new UserRepository(), suppliers: new SupplierRepository() }, report, { centerId: () => 0 });
+  onTestFinished(() => cubit.close());
+  return cubit;
+}
+
+const runs = (wire: ReturnType<typeof recordWire>) => wire.filter((w) => w.path === '/api/Report/ExecuteReport');
+
+beforeEach(async () => {
+  await ApiConfig.instance.saveSecureData(SettingKeys.token, makeAccessToken(fixtureUser('admin')));
+});
+afterEach(async () => {
+  await ApiConfig.instance.store.clear();
+});
+
+describe('ReportParamsCubit', () => {
+  describe('start', () => {
+    it('runs a report without parameters by itself once the form is built', async () => {
+      const wire = recordWire();
+      await expectStates(build(NO_PARAMS), {
+        act: (c) => c.start(),
+        expect: (states) => {
+          expect(states.map((s) => [s.loading, s.executing])).toEqual([[true, false], [false, false], [false, true], [false, false]]);
+          expect(states.at(-1)!.rows.length).toBeGreaterThan(0);
+        },
+      });
+      expect(runs(wire)).toHaveLength(1);
+    });
+
+    it('keeps the lists that arrived, says a list failed, and runs nothing by itself', async () => {
+      setFaults({ status: 500, path: 'GetUserChannelsByUserName', times: 1 });
+      const wire = recordWire();
+      await expectStates(build(NO_PARAMS), {
+        act: (c) => c.start(),
+        expect: (states) => {
+          expect(states.at(-1)).toMatchObject({ loading: false, startFailed: true, params: [] });
+          expect(states.at(-1)!.lookups.centers.length).toBeGreaterThan(0);
+          expect(states.some((s) => s.notice?.title === 'error')).toBe(true);
+        },
+      });
+      expect(runs(wire)).toEqual([]);
+    });
+  });
+
+  describe('execute', () => {
+    it('ignores a run while one is under way', async () => {
+      const cubit = build();
+      await cubit.start();
+      setFaults({ delayMs: 100, path: 'ExecuteReport', times: 1 });
+      const wire = recordWire();
+      await expectStates(cubit, {
+        act: (c) => Promise.all([c.execute([]), c.execute([])]),
+        expect: (states) => expect(states.map((s) => s.executing)).toEqual([true, false]),
+      });
+      expect(runs(wire)).toHaveLength(1);
+    });
+  });
+});

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { readReportParamsArgs } from '@/core/models/reports/report-params-args';
+import { FetchProfileEvent, ProfileBloc } from '@/logic/blocs/user/profile-bloc';
+import { DashboardCubit, DashboardTab } from '@/logic/cubits/dashboard/dashboard-cubit';
+import { HomeCubit } from '@/logic/cubits/home/home-cubit';
+import { ChangePasswordCubit } from '@/logic/cubits/profile/change-password-cubit';
+import { ProfileActionsCubit } from '@/logic/cubits/profile/profile-actions-cubit';
+import { ReportGroupCubit } from '@/logic/cubits/reports/report-group-cubit';
+import { ReportParamsCubit } from '@/logic/cubits/reports/report-params-cubit';
+import { SupportCubit } from '@/logic/cubits/support/support-cubit';
+import { Repositories } from '@/routes/repositories';
+import { withSignInHolder } from '@/routes/sign-in-holder';
+import { withHolder } from '@/routes/with-holder';
+
+type Page = (args: unknown) => ReactNode;
+
+/**
+ * Each page with state, given its holders: which holder, over which fresh repositories, and
+ * the loads its opening starts. The route table wraps its (lazily loaded) pages with these,
+ * the dashboard its tabs, and a page's test the page itself, so all build it the same way.
+ * Loaded with the pages after sign-in; the sign-in page's own is in `sign-in-holder`.
+ */
+export const PageHolders = Object.freeze({
+  login: withSignInHolder,
+  support: (page: Page) => withHolder(SupportCubit, () => new SupportCubit(0), page),
+  dashboard: (page: Page) => withHolder(DashboardCubit, () => new DashboardCubit(DashboardTab.home), page),
+  home: (page: Page) =>
+    withHolder(HomeCubit, () => new HomeCubit(Repositories.home(), Repositories.users()), page, (cubit) => void cubit.loadCards()),
+  reportGroups: (page: Page) =>
+    withHolder(ReportGroupCubit, () => new ReportGroupCubit(Repositories.reports()), page, (cubit) => void cubit.loadGroups()),
+  reportParams: (page: Page) =>
+    withHolder(
+      ReportParamsCubit,
+      (args) => new ReportParamsCubit({ reports: Repositories.reports(), users: Repositories.users(), suppliers: Repositories.suppliers() }, readReportParamsArgs(args)),
+      page,
+      (cubit) => void cubit.start(),
+    ),
+  profile: (page: Page) =>
+    withHolder(
+      ProfileBloc,
+      () => new ProfileBloc(Repositories.users()),
+      withHolder(ProfileActionsCubit, () => new ProfileActionsCubit(Repositories.users(), Repositories.login()), page),
+      (bloc) => bloc.add(FetchProfileEvent),
+    ),
+  changePassword: (page: Page) => withHolder(ChangePasswordCubit, () => new ChangePasswordCubit(Repositories.users()), page),
+});

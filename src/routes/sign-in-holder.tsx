@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+import { LoginBloc } from '@/logic/blocs/auth/login-bloc';
+import { CheckAppVersion } from '@/logic/blocs/auth/login-event';
+import { Repositories } from '@/routes/repositories';
+import { withHolder } from '@/routes/with-holder';
+
+/**
+ * The sign-in page's holder, apart from the other pages' so that the first page loads only
+ * what it shows: a new repository for each opening, so a switched network's address is used
+ * at once, and the version checked once per opening.
+ */
+export const withSignInHolder = (page: (args: unknown) => ReactNode) =>
+  withHolder(LoginBloc, () => new LoginBloc(Repositories.login()), page, (bloc) => bloc.add(CheckAppVersion));
