@@ -7,13 +7,14 @@ import { ReportRepository } from '@/data/repository/report/report-repository';
 import { SupplierRepository } from '@/data/repository/supplier/supplier-respository';
 import { UserRepository } from '@/data/repository/user-repository';
 import { expectStates } from '@/test-support/holder-test';
-import { ReportParamsCubit } from './report-params-cubit';
+import { ReportParamsCubit, type ReportParamsServices } from './report-params-cubit';
+import { collectParams } from './report-params-values';
 
 const NO_PARAMS = { reportId: 102, spName: 'rpt_YearlyTurnover', caption: 'گردش', address: '' };
 const WITH_PARAMS = { reportId: 201, spName: 'rpt_PersonnelList', caption: 'پرسنل', address: '' };
 
-function build(report = WITH_PARAMS): ReportParamsCubit {
-  const cubit = new ReportParamsCubit({ reports: new ReportRepository(), users: new UserRepository(), suppliers: new SupplierRepository() }, report, { centerId: () => 0 });
+function build(report = WITH_PARAMS, services: Partial<ReportParamsServices> = {}): ReportParamsCubit {
+  const cubit = new ReportParamsCubit({ reports: new ReportRepository(), users: new UserRepository(), suppliers: new SupplierRepository() }, report, { centerId: () => 0, ...services });
   onTestFinished(() => cubit.close());
   return cubit;
 }
@@ -68,5 +69,47 @@ describe('ReportParamsCubit', () => {
       });
       expect(runs(wire)).toHaveLength(1);
     });
+  });
+
+  describe('exportRows', () => {
+    // A writer that tells half its progress, then waits until it is stopped.
+    const stalledWriter: ReportParamsServices['exportReport'] = (_rows, _title, { onProgress, signal }) =>
+      new Promise((_resolve, reject) => {
+        onProgress?.(0.5);
+        signal?.addEventListener('abort', () => reject(new DOMException('cancelled', 'AbortError')));
+      });
+
+    it('tells its progress, and a cancel ends it without a notice or a document', async () => {
+      const cubit = build(NO_PARAMS, { exportReport: stalledWriter });
+      await cubit.start();
+      await expectStates(cubit, {
+        act: (c) => {
+          const run = c.exportRows();
+          void c.exportRows(); // a second one while the first runs is ignored
+          c.cancelExport();
+          return run;
+        },
+        expect: (states) =>
+          expect(states.map((s) => [s.exporting, s.exportProgress, s.notice, s.exported])).toEqual([
+            [true, 0, null, null],
+            [true, 0.5, null, null],
+            [false, null, null, null],
+          ]),
+      });
+    });
+
+    it('says so when the document cannot be made', async () => {
+      const cubit = build(NO_PARAMS, { exportReport: () => Promise.reject(new Error('بدون فونت')) });
+      await cubit.start();
+      const states = await expectStates(cubit, { act: (c) => c.exportRows() });
+      expect(states.at(-1)).toMatchObject({ exporting: false, exportProgress: null, notice: { title: 'error' } });
+    });
+  });
+});
+
+describe('collectParams', () => {
+  it('keeps the form\'s order, even for names that look like numbers', () => {
+    const values = collectParams([['سال', '1402'], ['1402', 'x'], ['خالی', '']], [['10', true]], [['مرکز', 7], ['ویزیتور', null]]);
+    expect([...values.keys()]).toEqual(['سال', '1402', '10', 'مرکز']);
   });
 });
