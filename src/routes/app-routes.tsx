@@ -10,7 +10,6 @@ export { withHolder } from '@/routes/with-holder';
 
 const AboutUsPage = lazyPage(() => import('@/presentation/screens/main/about/about-us-page').then((m) => m.AboutUsPage));
 const ContactPage = lazyPage(() => import('@/presentation/screens/main/contact/contact-page').then((m) => m.ContactPage));
-const NotificationPage = lazyPage(() => import('@/presentation/screens/main/notification/notification-page').then((m) => m.NotificationPage));
 const UnderConstructionApp = lazyPage(() => import('@/presentation/screens/main/static-pages/under-construction-app').then((m) => m.UnderConstructionApp));
 const WillCallYouBack = lazyPage(() => import('@/presentation/screens/main/static-pages/will-call-you-back').then((m) => m.WillCallYouBack));
 
@@ -45,6 +44,10 @@ const changePasswordEntry = lazyEntry(
   () => import('@/presentation/screens/main/profile/change-password-page'),
   (holders, { ChangePasswordPage }) => holders.changePassword(() => <ChangePasswordPage />),
 );
+const notificationEntry = lazyEntry(
+  () => import('@/presentation/screens/main/notification/notification-page'),
+  (holders, { NotificationPage }) => holders.notification(() => <NotificationPage />),
+);
 const profileEntry = lazyEntry(
   () => import('@/presentation/screens/main/profile/profile-page'),
   (holders, { ProfilePage }) => holders.profile(() => <ProfilePage />),
@@ -61,7 +64,7 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.reportParams, page: reportParamsEntry },
     { name: Routes.changePassword, page: changePasswordEntry },
     { name: Routes.willCallYouBack, page: () => <WillCallYouBack /> },
-    { name: Routes.notification, page: () => <NotificationPage /> },
+    { name: Routes.notification, page: notificationEntry },
     { name: Routes.about, page: () => <AboutUsPage /> },
     { name: Routes.profile, page: profileEntry },
   ]);

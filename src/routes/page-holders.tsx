@@ -3,6 +3,7 @@ import { readReportParamsArgs } from '@/core/models/reports/report-params-args';
 import { FetchProfileEvent, ProfileBloc } from '@/logic/blocs/user/profile-bloc';
 import { DashboardCubit, DashboardTab } from '@/logic/cubits/dashboard/dashboard-cubit';
 import { HomeCubit } from '@/logic/cubits/home/home-cubit';
+import { NotificationCubit } from '@/logic/cubits/notification/notification-cubit';
 import { ChangePasswordCubit } from '@/logic/cubits/profile/change-password-cubit';
 import { ProfileActionsCubit } from '@/logic/cubits/profile/profile-actions-cubit';
 import { ReportGroupCubit } from '@/logic/cubits/reports/report-group-cubit';
@@ -42,5 +43,6 @@ export const PageHolders = Object.freeze({
       withHolder(ProfileActionsCubit, () => new ProfileActionsCubit(Repositories.users(), Repositories.login()), page),
       (bloc) => bloc.add(FetchProfileEvent),
     ),
+  notification: (page: Page) => withHolder(NotificationCubit, () => new NotificationCubit(), page, (cubit) => void cubit.load()),
   changePassword: (page: Page) => withHolder(ChangePasswordCubit, () => new ChangePasswordCubit(Repositories.users()), page),
 });

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
 import { Box } from '@mui/material';
 import NotificationsNoneRoundedIcon from '@mui/icons-material/NotificationsNoneRounded';
 import { AppColor } from '@/core/services/app-color';
 import { tr } from '@/core/services/translations';
-import { getNotifications, type UserMessage } from '@/logic/blocs/user/notifications';
+import { useHolder, useHolderState } from '@/core/state/bloc-react';
+import { NotificationCubit } from '@/logic/cubits/notification/notification-cubit';
 import { appBarBack, appBarHome, KeloAppBar } from '@/presentation/widgets/app-bar/kelo-app-bar';
 import { KeloCard } from '@/presentation/widgets/kelo-card';
 import { KeloEmptyState } from '@/presentation/widgets/kelo-empty-state';
@@ -13,28 +13,18 @@ import { KeloText } from '@/presentation/widgets/text/kelo-text';
 
 export const NO_MESSAGES = 'پیامی برای شما وجود ندارد';
 
-type Load = { kind: 'loading' } | { kind: 'loaded'; messages: UserMessage[] };
-
-/** The user's messages. */
+/** The user's messages; the holder comes from the route entry, already loading them. */
 export function NotificationPage() {
   const r = useResponsive();
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
-
-  useEffect(() => {
-    let live = true;
-    void getNotifications().then((messages) => live && setLoad({ kind: 'loaded', messages }));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { loading, messages } = useHolderState(useHolder(NotificationCubit));
 
   let body;
-  if (load.kind === 'loading') body = <KeloLoadingView />;
-  else if (load.messages.length === 0) body = <KeloEmptyState title={NO_MESSAGES} icon={NotificationsNoneRoundedIcon} />;
+  if (loading) body = <KeloLoadingView />;
+  else if (messages.length === 0) body = <KeloEmptyState title={NO_MESSAGES} icon={NotificationsNoneRoundedIcon} />;
   else
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${r.spacing}px` }}>
-        {load.messages.map((m) => (
+        {messages.map((m) => (
           <KeloCard key={m.id} title={m.title}>
             <KeloText text={m.text} size={r.smallFontSize} color={AppColor.textGray} />
           </KeloCard>
