@@ -5,24 +5,14 @@ import { REPORT_GROUPS } from '@dev/backend/fixtures/reports';
 import { setFaults } from '@dev/backend/faults';
 import { recordWire } from '@dev/backend/record-wire';
 import { server } from '@dev/backend/test-server';
-import { navigation, type SnackOptions } from '@/core/services/navigation-service';
 import { Routes } from '@/core/services/route-names';
 import { tr } from '@/core/services/translations';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { PageHolders } from '@/routes/page-holders';
 import { ReportGroupPage } from './report-group-page';
+import { recordNotices } from '@/test-support/record-notices';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
-
-function recordNotices() {
-  const seen: SnackOptions[] = [];
-  const show = navigation.showSnackbar.bind(navigation);
-  vi.spyOn(navigation, 'showSnackbar').mockImplementation((options) => {
-    seen.push(options);
-    show(options);
-  });
-  return () => seen.map((o) => [o.title, o.message, o.variant]);
-}
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -12,7 +12,7 @@ import { ApiConfig, SettingKeys } from '@/config/app-config';
 import { settingsStore } from '@/config/settings-store';
 import { reportParamsArgs } from '@/core/models/reports/report-params-args';
 import { Routes } from '@/core/services/route-names';
-import { navigation, type SnackOptions } from '@/core/services/navigation-service';
+import { navigation } from '@/core/services/navigation-service';
 import { PermissionService } from '@/core/services/permission-service';
 import { tr } from '@/core/services/translations';
 import { catchDownloads } from '@/test-support/download-spy';
@@ -22,6 +22,7 @@ import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { PICKER_CLOSE_LABEL } from '@/presentation/widgets/picker/kelo-picker';
 import { PageHolders } from '@/routes/page-holders';
 import { ReportParamsPage, ReportParamsTexts } from './report-params-page';
+import { recordNotices } from '@/test-support/record-notices';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 
@@ -40,17 +41,6 @@ async function signIn(userName: string, centerId?: number): Promise<void> {
   await config.saveSecureData(SettingKeys.token, makeAccessToken(centerId === undefined ? who : { ...who, centerId }));
   await config.saveSecureData(SettingKeys.refreshToken, 'rt-unused');
   await PermissionService.instance.initialize();
-}
-
-/** Every notice shown, as [title, message, variant]. */
-function recordNotices() {
-  const seen: SnackOptions[] = [];
-  const show = navigation.showSnackbar.bind(navigation);
-  vi.spyOn(navigation, 'showSnackbar').mockImplementation((options) => {
-    seen.push(options);
-    show(options);
-  });
-  return () => seen.map((o) => [o.title, o.message, o.variant]);
 }
 
 const report = (id: number) => REPORTS.find((r) => r.id === id)!;
