@@ -8,6 +8,7 @@ import { DEFAULT_TEST_USER, signInAs } from './dev/backend/test-session';
 import { settingsStore } from './src/config/settings-store';
 import { resetNavigation } from './src/core/services/navigation-service';
 import { preloadNavigationParts } from './src/presentation/widgets/navigation-host';
+import { preloadUsernameSuggestions } from './src/presentation/screens/auth/username-field';
 
 // Pages load their code on demand; on a busy machine the first import of a page's modules
 // can take longer than the default second, so findBy/waitFor wait up to three.
@@ -18,7 +19,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 // The host fetches its dialogs and notices on first use; here they are at hand from the start,
 // so a dialog or notice shows in the same pass as it is asked for.
 beforeAll(async () => {
-  if (typeof window !== 'undefined') await preloadNavigationParts();
+  if (typeof window !== 'undefined') await Promise.all([preloadNavigationParts(), preloadUsernameSuggestions()]);
 });
 afterEach(() => {
   cleanup();

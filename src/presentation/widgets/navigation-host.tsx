@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { navigationStore, type PageBuilder, type PageEntry, type SnackOptions, type WillPopHook } from '@/core/services/navigation-service';
 import { KeloErrorBoundary } from '@/presentation/widgets/error/kelo-error-boundary';
+import { lazyPart, usePart } from '@/presentation/widgets/lazy-part';
 
 export { useWindowSize, useKeyboardInset, type WindowSize } from '@/presentation/widgets/use-window-size';
 
@@ -85,29 +86,6 @@ export interface NavigationHostProps {
   initialArgs?: unknown;
 }
 
-/**
- * A part of the host whose code is fetched the first time it is needed (dialogs and sheets,
- * notices), so the first page does not carry it. Once here, it renders at once.
- */
-function lazyPart<M>(load: () => Promise<M>) {
-  let loaded: M | null = null;
-  let loading: Promise<M> | null = null;
-  return {
-    get: (): M | null => loaded,
-    load(): Promise<M> {
-      loading ??= load().then(
-        (m) => (loaded = m),
-        (error: unknown) => {
-          // A later need fetches it again (the network may be back).
-          loading = null;
-          throw error;
-        },
-      );
-      return loading;
-    },
-  };
-}
-
 const overlayPart = lazyPart(() => import('@/presentation/widgets/navigation-overlays'));
 const noticePart = lazyPart(() => import('@/presentation/widgets/navigation-notices'));
 
@@ -116,23 +94,6 @@ export function preloadNavigationParts(): Promise<unknown> {
   return Promise.all([overlayPart.load(), noticePart.load()]);
 }
 
-/** The part's module once `wanted` and fetched; `attempt` changing after a failed fetch tries again. */
-function usePart<M>(part: ReturnType<typeof lazyPart<M>>, wanted: boolean, attempt: unknown): M | null {
-  const [, setLoaded] = useState(0);
-  const module = part.get();
-  useEffect(() => {
-    if (!wanted || module) return undefined;
-    let live = true;
-    part.load().then(
-      () => live && setLoaded((n) => n + 1),
-      (error: unknown) => console.warn('Navigation: a part of the screen did not load.', error instanceof Error ? error.message : String(error)),
-    );
-    return () => {
-      live = false;
-    };
-  }, [part, wanted, module, attempt]);
-  return module;
-}
 
 /**
  * Notices wait here until their code has arrived; the first one asks for it. The waiting

@@ -1,111 +1,38 @@
-import { useId, useState, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
-import { Autocomplete, Box, TextField } from '@mui/material';
-import { AppColor } from '@/core/services/app-color';
-import { focusNextField, KeloFieldAdornment, KeloFieldBox, keloFieldSx } from '@/presentation/widgets/input/kelo-text-field';
-import type { TextController } from '@/presentation/widgets/input/text-controller';
-import { useResponsive } from '@/presentation/widgets/responsive';
-import { LoginTexts } from './login-texts';
+import { useRef } from 'react';
+import { Box } from '@mui/material';
+import { KeloTextField } from '@/presentation/widgets/input/kelo-text-field';
+import { lazyPart, usePart } from '@/presentation/widgets/lazy-part';
+import type { UsernameFieldProps } from './username-options';
 
-/** The remembered names to offer for a text: all of them for an empty text, else those containing it, case aside. */
-export function suggestionsFor(usernames: readonly string[], text: string): string[] {
-  if (text === '') return [...usernames];
-  const query = text.toLowerCase();
-  return usernames.filter((name) => name.toLowerCase().includes(query));
-}
+export { suggestionsFor, type UsernameFieldProps } from './username-options';
 
-export interface UsernameFieldProps {
-  controller: TextController;
-  usernames: readonly string[];
-  /** The visible label above the field, which names it. */
-  labelId: string;
-  hint: string;
-  icon: ReactNode;
-  onChanged: (text: string) => void;
-  onPicked: (name: string) => void;
+// The list field brings MUI's list, popper and select code, which the sign-in page does not
+// show at first paint: a plain field stands in for the moment it takes to arrive.
+const suggestionsPart = lazyPart(() => import('./username-suggestions'));
+
+/** For tests: fetches the list field now, so the page renders it in the first pass. */
+export function preloadUsernameSuggestions(): Promise<unknown> {
+  return suggestionsPart.load();
 }
 
 /**
  * The user-name field: any text may be typed; the remembered names are offered under it while
- * it has focus. After a pick the list stays closed until the user types or comes back.
+ * it has focus. What is typed before the list field arrives stays, and so does the focus.
  */
-export function UsernameField({ controller, usernames, labelId, hint, icon, onChanged, onPicked }: UsernameFieldProps) {
-  const r = useResponsive();
-  const id = useId();
-  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const [open, setOpen] = useState(false);
-  const options = suggestionsFor(usernames, text);
-
-  const pick = (name: string) => {
-    controller.text = name;
-    onPicked(name);
-  };
-
-  // Enter takes the highlighted name; with none it is the keyboard's "next" key.
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement> & { defaultMuiPrevented?: boolean }) => {
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-    // MUI marks the highlighted name on the input while the list is open.
-    if (open && options.length > 0 && (event.target as HTMLElement).getAttribute('aria-activedescendant')) return;
-    event.defaultMuiPrevented = true;
-    event.preventDefault();
-    focusNextField(event.target as HTMLElement);
-  };
-
+export function UsernameField(props: UsernameFieldProps) {
+  const suggestions = usePart(suggestionsPart, true, null);
+  const focused = useRef(false);
+  if (suggestions) return <suggestions.UsernameSuggestions {...props} autoFocus={focused.current} />;
   return (
-    <KeloFieldBox>
-      {/* The list's name; the list refers to it by the id MUI gives it. */}
-      <Box component="span" id={`${id}-label`} hidden>
-        {LoginTexts.suggestions}
-      </Box>
-      <Autocomplete<string, false, false, true>
-        id={id}
-        freeSolo
-        openOnFocus
-        options={usernames}
-        filterOptions={() => options}
-        value={null}
-        inputValue={text}
-        open={open && options.length > 0}
-        onOpen={() => setOpen(true)}
-        onClose={() => setOpen(false)}
-        onInputChange={(_event, value, reason) => {
-          if (reason !== 'input') return;
-          controller.text = value;
-          setOpen(true);
-          onChanged(value);
-        }}
-        onChange={(_event, value, reason) => {
-          if (reason === 'selectOption' && typeof value === 'string') pick(value);
-        }}
-        onKeyDown={onKeyDown}
-        sx={{ height: '100%' }}
-        slotProps={{
-          paper: { elevation: 4, sx: { mt: `${r.spacing}px`, borderRadius: `${r.borderRadius}px` } },
-          listbox: {
-            sx: {
-              maxHeight: 220,
-              py: `${r.spacing}px`,
-              '& .MuiAutocomplete-option': { minHeight: 44, px: `${r.cardPadding}px`, fontFamily: 'inherit', fontSize: 14, color: AppColor.textBlack },
-            },
-          },
-        }}
-        renderInput={(params) => (
-          <TextField
-            {...params}
-            variant="outlined"
-            placeholder={hint}
-            slotProps={{
-              ...params.slotProps,
-              htmlInput: { ...params.slotProps.htmlInput, 'aria-labelledby': labelId, enterKeyHint: 'next', autoComplete: 'username' },
-              input: { ...params.slotProps.input, startAdornment: <KeloFieldAdornment position="start" icon={icon} />, endAdornment: undefined },
-            }}
-            sx={[
-              keloFieldSx(r, { prefixIcon: true }),
-              // Over the list field's own paddings, which make room for buttons this field does not show.
-              { '& .MuiOutlinedInput-root.MuiAutocomplete-inputRoot': { padding: 0 }, '& .MuiOutlinedInput-root .MuiAutocomplete-input': { padding: `${r.spacing}px ${r.cardPadding}px` } },
-            ]}
-          />
-        )}
-      />
-    </KeloFieldBox>
+    <Box
+      onFocus={() => {
+        focused.current = true;
+      }}
+      onBlur={() => {
+        focused.current = false;
+      }}
+    >
+      <KeloTextField controller={props.controller} hint={props.hint} prefixIcon={props.icon} inputAction="next" autoComplete="username" onChanged={props.onChanged} />
+    </Box>
   );
 }
