@@ -5,6 +5,7 @@ import { DashboardCubit, DashboardTab } from '@/logic/cubits/dashboard/dashboard
 import { HomeCubit } from '@/logic/cubits/home/home-cubit';
 import { ChangePasswordCubit } from '@/logic/cubits/profile/change-password-cubit';
 import { ProfileActionsCubit } from '@/logic/cubits/profile/profile-actions-cubit';
+import { ReportGroupCardCubit } from '@/logic/cubits/reports/report-group-card-cubit';
 import { ReportGroupCubit } from '@/logic/cubits/reports/report-group-cubit';
 import { ReportParamsCubit } from '@/logic/cubits/reports/report-params-cubit';
 import { SupportCubit } from '@/logic/cubits/support/support-cubit';
@@ -42,5 +43,8 @@ export const PageHolders = Object.freeze({
       withHolder(ProfileActionsCubit, () => new ProfileActionsCubit(Repositories.users(), Repositories.login()), page),
       (bloc) => bloc.add(FetchProfileEvent),
     ),
+  /** A menu page with one report group's card (`ReportGroupCard`); its list loads when the card first opens. */
+  reportGroupCard: (groupName: string, page: Page) =>
+    withHolder(ReportGroupCardCubit, () => new ReportGroupCardCubit(Repositories.reports(), groupName), page),
   changePassword: (page: Page) => withHolder(ChangePasswordCubit, () => new ChangePasswordCubit(Repositories.users()), page),
 });
