@@ -10,6 +10,7 @@ export { withHolder } from '@/routes/with-holder';
 
 const AboutUsPage = lazyPage(() => import('@/presentation/screens/main/about/about-us-page').then((m) => m.AboutUsPage));
 const ContactPage = lazyPage(() => import('@/presentation/screens/main/contact/contact-page').then((m) => m.ContactPage));
+const CreditMenuPage = lazyPage(() => import('@/presentation/screens/main/sales/menu/credit-menu-page').then((m) => m.CreditMenuPage));
 const UnderConstructionApp = lazyPage(() => import('@/presentation/screens/main/static-pages/under-construction-app').then((m) => m.UnderConstructionApp));
 const WillCallYouBack = lazyPage(() => import('@/presentation/screens/main/static-pages/will-call-you-back').then((m) => m.WillCallYouBack));
 
@@ -40,6 +41,22 @@ const reportParamsEntry = lazyEntry(
   () => import('@/presentation/screens/main/reports/report-params-page'),
   (holders, { ReportParamsPage }) => holders.reportParams(() => <ReportParamsPage />),
 );
+const accountingMenuEntry = lazyEntry(
+  () => import('@/presentation/screens/main/department/department-menu-page'),
+  (holders, { AccountingMenu, DepartmentReportGroups }) => holders.reportGroupCard(DepartmentReportGroups.accounting, () => <AccountingMenu />),
+);
+const hrMenuEntry = lazyEntry(
+  () => import('@/presentation/screens/main/department/department-menu-page'),
+  (holders, { HrMenu, DepartmentReportGroups }) => holders.reportGroupCard(DepartmentReportGroups.hr, () => <HrMenu />),
+);
+const treasuryMenuEntry = lazyEntry(
+  () => import('@/presentation/screens/main/department/department-menu-page'),
+  (holders, { TreasuryMenu, DepartmentReportGroups }) => holders.reportGroupCard(DepartmentReportGroups.treasury, () => <TreasuryMenu />),
+);
+const salesMenuEntry = lazyEntry(
+  () => import('@/presentation/screens/main/sales/menu/sales-menu-page'),
+  (holders, { SalesMenuPage, SALES_REPORT_GROUP }) => holders.reportGroupCard(SALES_REPORT_GROUP, () => <SalesMenuPage />),
+);
 const changePasswordEntry = lazyEntry(
   () => import('@/presentation/screens/main/profile/change-password-page'),
   (holders, { ChangePasswordPage }) => holders.changePassword(() => <ChangePasswordPage />),
@@ -59,10 +76,15 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.login, page: withSignInHolder(() => <LoginPage />) },
     { name: Routes.support, page: supportEntry },
     { name: Routes.dashboard, page: dashboardEntry },
+    { name: Routes.accountingMenu, page: accountingMenuEntry },
+    { name: Routes.hrMenu, page: hrMenuEntry },
+    { name: Routes.treasuryMenu, page: treasuryMenuEntry },
     { name: Routes.contact, page: () => <ContactPage /> },
     { name: Routes.underConstruction, page: () => <UnderConstructionApp /> },
     { name: Routes.reportParams, page: reportParamsEntry },
     { name: Routes.changePassword, page: changePasswordEntry },
+    { name: Routes.salesMenu, page: salesMenuEntry },
+    { name: Routes.creditMenu, page: () => <CreditMenuPage /> },
     { name: Routes.willCallYouBack, page: () => <WillCallYouBack /> },
     { name: Routes.notification, page: notificationEntry },
     { name: Routes.about, page: () => <AboutUsPage /> },

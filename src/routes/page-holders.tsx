@@ -6,6 +6,7 @@ import { HomeCubit } from '@/logic/cubits/home/home-cubit';
 import { NotificationCubit } from '@/logic/cubits/notification/notification-cubit';
 import { ChangePasswordCubit } from '@/logic/cubits/profile/change-password-cubit';
 import { ProfileActionsCubit } from '@/logic/cubits/profile/profile-actions-cubit';
+import { ReportGroupCardCubit } from '@/logic/cubits/reports/report-group-card-cubit';
 import { ReportGroupCubit } from '@/logic/cubits/reports/report-group-cubit';
 import { ReportParamsCubit } from '@/logic/cubits/reports/report-params-cubit';
 import { SupportCubit } from '@/logic/cubits/support/support-cubit';
@@ -44,5 +45,8 @@ export const PageHolders = Object.freeze({
       (bloc) => bloc.add(FetchProfileEvent),
     ),
   notification: (page: Page) => withHolder(NotificationCubit, () => new NotificationCubit(), page, (cubit) => void cubit.load()),
+  /** A menu page with one report group's card (`ReportGroupCard`); its list loads when the card first opens. */
+  reportGroupCard: (groupName: string, page: Page) =>
+    withHolder(ReportGroupCardCubit, () => new ReportGroupCardCubit(Repositories.reports(), groupName), page),
   changePassword: (page: Page) => withHolder(ChangePasswordCubit, () => new ChangePasswordCubit(Repositories.users()), page),
 });

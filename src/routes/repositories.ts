@@ -1,5 +1,10 @@
 import { HomeRepository } from '@/data/repository/app/home-repository';
 import { LoginRepository } from '@/data/repository/auth-repository/login-repository';
+import { CreditRepository } from '@/data/repository/sale/credit-repository';
+import { CustomerRepository } from '@/data/repository/sale/customer-repository';
+import { InvoiceRepository } from '@/data/repository/sale/invoice-repository';
+import { ProductRepository } from '@/data/repository/sale/product-repository';
+import { SalesRepository } from '@/data/repository/sale/sales-repository';
 import { ReportRepository } from '@/data/repository/report/report-repository';
 import { SupplierRepository } from '@/data/repository/supplier/supplier-respository';
 import { UserRepository } from '@/data/repository/user-repository';
@@ -10,9 +15,14 @@ import { UserRepository } from '@/data/repository/user-repository';
  * page gets its own; building one sends nothing.
  */
 export const Repositories = Object.freeze({
+  credit: () => new CreditRepository(),
+  customers: () => new CustomerRepository(),
   home: () => new HomeRepository(),
+  invoices: () => new InvoiceRepository(),
   login: () => new LoginRepository(),
+  products: () => new ProductRepository(),
   reports: () => new ReportRepository(),
+  sales: () => new SalesRepository(),
   suppliers: () => new SupplierRepository(),
   users: () => new UserRepository(),
 });
