@@ -12,6 +12,7 @@ const AboutUsPage = lazyPage(() => import('@/presentation/screens/main/about/abo
 const ContactPage = lazyPage(() => import('@/presentation/screens/main/contact/contact-page').then((m) => m.ContactPage));
 const NotificationPage = lazyPage(() => import('@/presentation/screens/main/notification/notification-page').then((m) => m.NotificationPage));
 const UnderConstructionApp = lazyPage(() => import('@/presentation/screens/main/static-pages/under-construction-app').then((m) => m.UnderConstructionApp));
+const OnboardingScreen = lazyPage(() => import('@/presentation/screens/onboarding/onboarding-screen').then((m) => m.OnboardingScreen));
 const WillCallYouBack = lazyPage(() => import('@/presentation/screens/main/static-pages/will-call-you-back').then((m) => m.WillCallYouBack));
 
 /**
@@ -45,6 +46,14 @@ const changePasswordEntry = lazyEntry(
   () => import('@/presentation/screens/main/profile/change-password-page'),
   (holders, { ChangePasswordPage }) => holders.changePassword(() => <ChangePasswordPage />),
 );
+const verifyEntry = lazyEntry(
+  () => import('@/presentation/screens/auth/verify-page'),
+  (holders, { VerifyPage }) => holders.verify(() => <VerifyPage />),
+);
+const editProfileEntry = lazyEntry(
+  () => import('@/presentation/screens/main/profile/edit-profile-page'),
+  (holders, { EditProfilePage }) => holders.editProfile(() => <EditProfilePage />),
+);
 const profileEntry = lazyEntry(
   () => import('@/presentation/screens/main/profile/profile-page'),
   (holders, { ProfilePage }) => holders.profile(() => <ProfilePage />),
@@ -54,15 +63,19 @@ const profileEntry = lazyEntry(
 function buildRoutes(): readonly RouteEntry[] {
   return Object.freeze([
     { name: Routes.login, page: withSignInHolder(() => <LoginPage />) },
+    { name: Routes.verify, page: verifyEntry },
+    { name: Routes.editProfile, page: editProfileEntry },
     { name: Routes.support, page: supportEntry },
     { name: Routes.dashboard, page: dashboardEntry },
     { name: Routes.contact, page: () => <ContactPage /> },
+    { name: Routes.onboarding, page: () => <OnboardingScreen /> },
     { name: Routes.underConstruction, page: () => <UnderConstructionApp /> },
     { name: Routes.reportParams, page: reportParamsEntry },
     { name: Routes.changePassword, page: changePasswordEntry },
     { name: Routes.willCallYouBack, page: () => <WillCallYouBack /> },
     { name: Routes.notification, page: () => <NotificationPage /> },
     { name: Routes.about, page: () => <AboutUsPage /> },
+    { name: Routes.intro, page: () => <OnboardingScreen /> },
     { name: Routes.profile, page: profileEntry },
   ]);
 }

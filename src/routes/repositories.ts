@@ -1,5 +1,6 @@
 import { HomeRepository } from '@/data/repository/app/home-repository';
 import { LoginRepository } from '@/data/repository/auth-repository/login-repository';
+import { OtpRepository } from '@/data/repository/auth-repository/otp-repository';
 import { ReportRepository } from '@/data/repository/report/report-repository';
 import { SupplierRepository } from '@/data/repository/supplier/supplier-respository';
 import { UserRepository } from '@/data/repository/user-repository';
@@ -12,6 +13,8 @@ import { UserRepository } from '@/data/repository/user-repository';
 export const Repositories = Object.freeze({
   home: () => new HomeRepository(),
   login: () => new LoginRepository(),
+  /** Without the request pipeline: the one-time-code check. */
+  otp: () => new OtpRepository(),
   reports: () => new ReportRepository(),
   suppliers: () => new SupplierRepository(),
   users: () => new UserRepository(),
