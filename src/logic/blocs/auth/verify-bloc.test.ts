@@ -175,7 +175,7 @@ describe('VerifyBloc', () => {
       await bloc.settled();
       setFaults({ delayMs: 50, times: 1 });
       check(bloc, '000000');
-      await Promise.resolve();
+      for (let i = 0; i < 50 && !bloc.state.isLoading; i++) await Promise.resolve();
       expect(bloc.state.isLoading).toBe(true);
       await ticks(bloc, 5);
       expect(bloc.state).toMatchObject({ step: 'failure', remainingSeconds: 115 });
