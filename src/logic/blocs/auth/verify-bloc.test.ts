@@ -102,7 +102,7 @@ describe('VerifyBloc', () => {
     });
 
     // Each ends with its text, then the same code may be sent again at once.
-    it.each([
+    it.each<[string, string, () => void, string]>([
       ['an expired code (an error status with no token pair)', 'otp-expired', () => undefined, VerifyMessages.unreadableErrorAnswer],
       ['a yes without tokens', 'otp-no-account', () => undefined, VerifyMessages.failed],
       ['no answer at all', 'otp-admin', () => setFaults({ drop: true }), VerifyMessages.noAnswer],
