@@ -12,6 +12,7 @@ const AboutUsPage = lazyPage(() => import('@/presentation/screens/main/about/abo
 const ContactPage = lazyPage(() => import('@/presentation/screens/main/contact/contact-page').then((m) => m.ContactPage));
 const CreditMenuPage = lazyPage(() => import('@/presentation/screens/main/sales/menu/credit-menu-page').then((m) => m.CreditMenuPage));
 const UnderConstructionApp = lazyPage(() => import('@/presentation/screens/main/static-pages/under-construction-app').then((m) => m.UnderConstructionApp));
+const OnboardingScreen = lazyPage(() => import('@/presentation/screens/onboarding/onboarding-screen').then((m) => m.OnboardingScreen));
 const WillCallYouBack = lazyPage(() => import('@/presentation/screens/main/static-pages/will-call-you-back').then((m) => m.WillCallYouBack));
 
 /**
@@ -65,6 +66,14 @@ const notificationEntry = lazyEntry(
   () => import('@/presentation/screens/main/notification/notification-page'),
   (holders, { NotificationPage }) => holders.notification(() => <NotificationPage />),
 );
+const verifyEntry = lazyEntry(
+  () => import('@/presentation/screens/auth/verify-page'),
+  (holders, { VerifyPage }) => holders.verify(() => <VerifyPage />),
+);
+const editProfileEntry = lazyEntry(
+  () => import('@/presentation/screens/main/profile/edit-profile-page'),
+  (holders, { EditProfilePage }) => holders.editProfile(() => <EditProfilePage />),
+);
 const profileEntry = lazyEntry(
   () => import('@/presentation/screens/main/profile/profile-page'),
   (holders, { ProfilePage }) => holders.profile(() => <ProfilePage />),
@@ -74,12 +83,15 @@ const profileEntry = lazyEntry(
 function buildRoutes(): readonly RouteEntry[] {
   return Object.freeze([
     { name: Routes.login, page: withSignInHolder(() => <LoginPage />) },
+    { name: Routes.verify, page: verifyEntry },
+    { name: Routes.editProfile, page: editProfileEntry },
     { name: Routes.support, page: supportEntry },
     { name: Routes.dashboard, page: dashboardEntry },
     { name: Routes.accountingMenu, page: accountingMenuEntry },
     { name: Routes.hrMenu, page: hrMenuEntry },
     { name: Routes.treasuryMenu, page: treasuryMenuEntry },
     { name: Routes.contact, page: () => <ContactPage /> },
+    { name: Routes.onboarding, page: () => <OnboardingScreen /> },
     { name: Routes.underConstruction, page: () => <UnderConstructionApp /> },
     { name: Routes.reportParams, page: reportParamsEntry },
     { name: Routes.changePassword, page: changePasswordEntry },
@@ -88,6 +100,7 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.willCallYouBack, page: () => <WillCallYouBack /> },
     { name: Routes.notification, page: notificationEntry },
     { name: Routes.about, page: () => <AboutUsPage /> },
+    { name: Routes.intro, page: () => <OnboardingScreen /> },
     { name: Routes.profile, page: profileEntry },
   ]);
 }

@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import { readReportParamsArgs } from '@/core/models/reports/report-params-args';
+import { ProfileModel } from '@/core/models/user/profile-model';
+import { readVerifyArgs, VerifyBloc, VerifyStarted } from '@/logic/blocs/auth/verify-bloc';
 import { FetchProfileEvent, ProfileBloc } from '@/logic/blocs/user/profile-bloc';
 import { DashboardCubit, DashboardTab } from '@/logic/cubits/dashboard/dashboard-cubit';
 import { HomeCubit } from '@/logic/cubits/home/home-cubit';
 import { NotificationCubit } from '@/logic/cubits/notification/notification-cubit';
 import { ChangePasswordCubit } from '@/logic/cubits/profile/change-password-cubit';
+import { EditProfileCubit } from '@/logic/cubits/profile/edit-profile-cubit';
 import { ProfileActionsCubit } from '@/logic/cubits/profile/profile-actions-cubit';
 import { ReportGroupCardCubit } from '@/logic/cubits/reports/report-group-card-cubit';
 import { ReportGroupCubit } from '@/logic/cubits/reports/report-group-cubit';
@@ -15,6 +18,16 @@ import { withSignInHolder } from '@/routes/sign-in-holder';
 import { withHolder } from '@/routes/with-holder';
 
 type Page = (args: unknown) => ReactNode;
+
+/** The profile the profile page passed; one that cannot be read edits an empty profile. */
+function readProfileArgs(args: unknown): ProfileModel {
+  try {
+    return ProfileModel.read(args);
+  } catch (error) {
+    console.warn('Profile editing opened without a readable profile:', error instanceof Error ? error.message : String(error));
+    return ProfileModel.read({});
+  }
+}
 
 /**
  * Each page with state, given its holders: which holder, over which fresh repositories, and
@@ -49,4 +62,8 @@ export const PageHolders = Object.freeze({
   reportGroupCard: (groupName: string, page: Page) =>
     withHolder(ReportGroupCardCubit, () => new ReportGroupCardCubit(Repositories.reports(), groupName), page),
   changePassword: (page: Page) => withHolder(ChangePasswordCubit, () => new ChangePasswordCubit(Repositories.users()), page),
+  verify: (page: Page) =>
+    withHolder(VerifyBloc, (args) => new VerifyBloc(Repositories.otp(), readVerifyArgs(args)), page, (bloc) => bloc.add(VerifyStarted)),
+  editProfile: (page: Page) =>
+    withHolder(EditProfileCubit, (args) => new EditProfileCubit(Repositories.users(), Repositories.login(), readProfileArgs(args)), page),
 });

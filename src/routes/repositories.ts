@@ -1,5 +1,6 @@
 import { HomeRepository } from '@/data/repository/app/home-repository';
 import { LoginRepository } from '@/data/repository/auth-repository/login-repository';
+import { OtpRepository } from '@/data/repository/auth-repository/otp-repository';
 import { CreditRepository } from '@/data/repository/sale/credit-repository';
 import { CustomerRepository } from '@/data/repository/sale/customer-repository';
 import { InvoiceRepository } from '@/data/repository/sale/invoice-repository';
@@ -21,6 +22,8 @@ export const Repositories = Object.freeze({
   invoices: () => new InvoiceRepository(),
   login: () => new LoginRepository(),
   products: () => new ProductRepository(),
+  /** Without the request pipeline: the one-time-code check. */
+  otp: () => new OtpRepository(),
   reports: () => new ReportRepository(),
   sales: () => new SalesRepository(),
   suppliers: () => new SupplierRepository(),

@@ -10,6 +10,8 @@ import { openRoute, route, unknownOperation } from '../wire';
 export const LOGIN_REFUSED = 'نام کاربری یا رمز عبور اشتباه است';
 export const REFRESH_REFUSED = 'توکن بازیابی نامعتبر است';
 export const OTP_REFUSED = 'کد وارد شده صحیح نیست';
+export const OTP_EXPIRED = 'کد تایید منقضی شده است';
+export const OTP_NO_ACCOUNT = 'کد تایید شد';
 export const UPDATE_REQUIRED = 'نسخه جدید برنامه منتشر شده است؛ لطفا برنامه را به\u200Cروز کنید';
 
 function compareVersions(a: string, b: string): number {
@@ -66,8 +68,10 @@ export const authHandlers: HttpHandler[] = [
         return HttpResponse.json({ success: false, message: 'درخواست کد یافت نشد', data: null, errors: ['cacheKey'] }, { status: 400 });
       }
       if (sent.otpCode !== otpCode) return HttpResponse.json({ success: false, message: OTP_REFUSED, data: null, errors: null });
+      if (Date.now() >= sent.expiresAt) return HttpResponse.json({ success: false, message: OTP_EXPIRED, data: null, errors: ['otpCode'] }, { status: 400 });
       const user = users.find((u) => u.mobile === mobile);
-      if (!user) return refused('کاربری با این شماره یافت نشد', 404);
+      // The code is right, but no user has the number: a success that carries no tokens.
+      if (!user) return HttpResponse.json({ success: true, message: OTP_NO_ACCOUNT, data: null, errors: null });
       return HttpResponse.json({ success: true, message: null, data: issueTokens(user), errors: null });
     },
     { mobile: 'str', otpCode: 'str', cacheKey: 'str', captchaCode: 'str' },

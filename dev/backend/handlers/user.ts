@@ -1,6 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { badRequest, envelope, refused } from '../http';
-import { CENTERS, findUser, profileOf, visitors } from '../fixtures/users';
+import { CENTERS, findUser, profileOf, users, visitors } from '../fixtures/users';
 import { route, unknownOperation } from '../wire';
 
 /** The signed-in user's own data ("/api/User/") and a centre's visitors ("/api/Visitor/"). */
@@ -8,6 +8,7 @@ import { route, unknownOperation } from '../wire';
 export const PASSWORD_CHANGED = 'رمز عبور با موفقیت تغییر کرد';
 export const OLD_PASSWORD_WRONG = 'رمز عبور فعلی اشتباه است';
 export const PROFILE_UPDATED = 'اطلاعات کاربر با موفقیت ویرایش شد';
+export const NATIONAL_CODE_TAKEN = 'این کد ملی برای کاربر دیگری ثبت شده است';
 export const CENTER_CHANGED = 'مرکز پیش\u200Cفرض تغییر کرد';
 
 export const userHandlers: HttpHandler[] = [
@@ -37,6 +38,8 @@ export const userHandlers: HttpHandler[] = [
       const user = b.username === null ? undefined : findUser(b.username);
       if (!user || String(user.id) !== b.id) return refused('کاربر یافت نشد', 404);
       if (user !== caller && !caller.access.some((a) => a.objectName === 'AdminPanelMenu' && a.editable)) return refused('شما دسترسی لازم را ندارید', 403);
+      // A refusal the server answers in the envelope: the change is not made.
+      if (b.nationalCode && users.some((u) => u !== user && u.nationalCode === b.nationalCode)) return envelope(false, NATIONAL_CODE_TAKEN, false);
       user.firstName = b.firstName ?? '';
       user.lastName = b.lastName ?? '';
       user.mobile = b.mobile ?? '';

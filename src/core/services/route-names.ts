@@ -64,6 +64,9 @@ export interface ChangePasswordArgs {
   isForced: boolean;
 }
 
+/** The one-time-code page's argument: the mobile number, the cache key and the captcha code, in this order. */
+export type VerifyRouteArgs = readonly [mobile: string, cacheKey: string, captchaCode: string];
+
 /**
  * The argument each page is opened with: `undefined` for a page without one, `X | undefined`
  * for one whose argument may be left out. A page that takes an argument names its type here.
@@ -71,11 +74,13 @@ export interface ChangePasswordArgs {
 export type RouteArgs = {
   [N in RouteName]: N extends typeof Routes.reportParams
     ? ReportParamsArgs
-    : N extends typeof Routes.editProfile
-      ? ProfileModel
-      : N extends typeof Routes.changePassword
-        ? ChangePasswordArgs | undefined
-        : undefined;
+    : N extends typeof Routes.verify
+      ? VerifyRouteArgs
+      : N extends typeof Routes.editProfile
+        ? ProfileModel
+        : N extends typeof Routes.changePassword
+          ? ChangePasswordArgs | undefined
+          : undefined;
 };
 
 /** The argument list of a route: required, optional or none. */
@@ -84,6 +89,11 @@ export type ArgsOf<N extends RouteName> = undefined extends RouteArgs[N] ? [args
 /** Opens a page by name over the current one; resolves with the page's result. */
 export function pushRoute<T = unknown, N extends RouteName = RouteName>(name: N, ...args: ArgsOf<N>): Promise<T | undefined> {
   return navigation.pushNamed<T>(name, ...args);
+}
+
+/** Replaces the top page with another; the replaced page's opener hears nothing more. */
+export function replaceRoute<N extends RouteName>(name: N, ...args: ArgsOf<N>): void {
+  void navigation.replaceNamed(name, ...args);
 }
 
 /** Replaces the whole stack with one page (sign-in and sign-out). */

@@ -9,6 +9,7 @@ import { reportBenchDemo } from '@/harness/demos/report-bench';
 import { excelBenchDemo } from '@/harness/demos/excel-bench';
 import { reportsDemo } from '@/harness/demos/reports';
 import { dashboardDemo } from '@/harness/demos/dashboard';
+import { openerDemo } from '@/harness/demos/opener';
 
 /** The demos by the name the query string selects: one import and one entry each. */
 export const demos: Record<string, Demo> = {
@@ -22,4 +23,5 @@ export const demos: Record<string, Demo> = {
   'excel-bench': excelBenchDemo,
   reports: reportsDemo,
   dashboard: dashboardDemo,
+  opener: openerDemo,
 };

@@ -1,0 +1,113 @@
+import type { Browser, Page } from 'playwright-core';
+import { launch, openPage, screenshot, sizes, type SizeName } from './browser';
+import { shownPage, signIn } from './sign-in-helper';
+import { PersianLanguage } from '../src/core/services/localize/persian-language';
+import { countdownLine } from '../src/presentation/screens/auth/verify-texts';
+import { EditProfileTexts } from '../src/presentation/screens/main/profile/edit-profile-texts';
+import { ONBOARDING_SLIDES, onboardingButton } from '../src/presentation/screens/onboarding/onboarding-texts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const table = new PersianLanguage().language;
+const t = (key: string): string => (table[key] ?? key).trim();
+
+const APP_PAGE = (route: string) => `harness.html?demo=account&route=${encodeURIComponent(route)}`;
+const OPENED = (route: string, args: unknown) => `harness.html?demo=opener&route=${encodeURIComponent(route)}&args=${encodeURIComponent(JSON.stringify(args))}`;
+
+/** A 2 x 2 PNG in the logo colour. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR42mPUWXb9PwMDAwMTAxQAAF6TA2XJ4xk9AAAAAElFTkSuQmCC',
+  'base64',
+);
+
+async function expectNoSideways(page: Page) {
+  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  expect(overflow).toBeLessThanOrEqual(0);
+}
+
+async function typeCode(page: Page, code: string) {
+  for (let i = 0; i < code.length; i++) await page.getByLabel(`رقم ${i + 1} از 6 کد`).fill(code[i]);
+}
+
+describe.each(Object.keys(sizes) as SizeName[])('account editing at %s width', (size) => {
+  it('signs in with a one-time code: a wrong code first, then the right one', async () => {
+    const { page, errors, close } = await openPage(browser, size, OPENED('/verify', ['09120000001', 'otp-admin', 'AB12']));
+    const verify = shownPage(page, '/verify');
+    await verify.getByText(`${t('verify_counter_first')} 09120000001 ${t('verify_counter_end')}`).waitFor();
+    await verify.getByText(countdownLine(120)).or(verify.getByText(countdownLine(119))).first().waitFor();
+    await page.waitForTimeout(400);
+    await expectNoSideways(page);
+    await screenshot(page, `account-verify-${size}`);
+
+    await typeCode(page, '000000');
+    await verify.getByRole('button', { name: t('continue') }).click();
+    await page.getByRole('alert').filter({ hasText: 'Invalid code' }).waitFor();
+    expect(await verify.getByRole('button', { name: t('continue') }).isDisabled()).toBe(true);
+    await screenshot(page, `account-verify-wrong-${size}`);
+
+    await typeCode(page, '123456');
+    await verify.getByRole('button', { name: t('continue') }).click();
+    await shownPage(page, '/dashboard').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('felmar.settings'))).toContain('"token"');
+    expect(errors, errors.join('\n')).toEqual([]);
+    await close();
+  });
+
+  it('answers its opener true when the number is to be changed', async () => {
+    const { page, errors, close } = await openPage(browser, size, OPENED('/verify', ['09120000001', 'otp-admin', 'AB12']));
+    await shownPage(page, '/verify').getByRole('button', { name: t('verify_change_phone_number') }).click();
+    await page.getByTestId('opener-answer').filter({ hasText: 'answer: true' }).waitFor();
+    expect(errors, errors.join('\n')).toEqual([]);
+    await close();
+  });
+
+  it('walks the onboarding slides to the sign-in page', async () => {
+    const { page, errors, close } = await openPage(browser, size, APP_PAGE('/onboarding'));
+    const onboarding = shownPage(page, '/onboarding');
+    for (const [i, key] of ['continue', 'continue', 'login'].entries()) {
+      await onboarding.getByRole('heading', { name: ONBOARDING_SLIDES[i].title }).waitFor();
+      await page.waitForTimeout(500);
+      await expectNoSideways(page);
+      await screenshot(page, `account-onboarding-${i + 1}-${size}`);
+      await onboarding.getByRole('button', { name: onboardingButton(t(key)) }).click();
+    }
+    await shownPage(page, '/login').waitFor();
+    expect(await page.locator('[data-route="/onboarding"]').count()).toBe(0);
+    expect(errors, errors.join('\n')).toEqual([]);
+    await close();
+  });
+
+  it('edits the profile with a picture from a file and shows it on the profile page', async () => {
+    const { page, errors, close } = await openPage(browser, size);
+    await signIn(page, 'sales');
+    await page.goto(new URL(APP_PAGE('/profile'), page.url()).toString());
+    const profile = shownPage(page, '/profile');
+    await profile.getByRole('button', { name: t('edit_profile') }).click();
+    const edit = shownPage(page, '/edit_profile');
+    await edit.getByRole('heading', { name: t('edit_profile') }).waitFor();
+    await edit.locator('input[type=file]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await edit.getByRole('img', { name: EditProfileTexts.picture }).waitFor();
+    await page.waitForTimeout(300);
+    await expectNoSideways(page);
+    await screenshot(page, `account-edit-profile-${size}`);
+    await edit.getByRole('button', { name: t('confirm') }).click();
+    await page.getByRole('alert').filter({ hasText: t('operation_successfully') }).waitFor();
+    await edit.getByRole('button', { name: t('back') }).click();
+    await profile.waitFor();
+
+    // The profile is read again when its page opens anew.
+    await page.goto(new URL(APP_PAGE('/profile'), page.url()).toString());
+    const picture = shownPage(page, '/profile').getByTestId('profile-picture').locator('img');
+    await picture.waitFor();
+    expect(await picture.getAttribute('src')).toBe(`data:image/png;base64,${PNG.toString('base64')}`);
+    await screenshot(page, `account-profile-picture-${size}`);
+    expect(errors, errors.join('\n')).toEqual([]);
+    await close();
+  });
+});
