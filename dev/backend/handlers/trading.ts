@@ -49,7 +49,7 @@ function circularHandler(path: string, row: { readonly [member: string]: 'str' }
       if (problems.length === 0) store().push(circular);
       return envelope(problems);
     },
-    { executionDate: 'str', expirationDate: 'str', description: 'str', items: [row] },
+    { executionDate: 'str', expirationDate: 'str', description: 'str?', items: [row] },
   );
 }
 
