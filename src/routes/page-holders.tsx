@@ -8,6 +8,8 @@ import { ProfileActionsCubit } from '@/logic/cubits/profile/profile-actions-cubi
 import { ReportGroupCubit } from '@/logic/cubits/reports/report-group-cubit';
 import { ReportParamsCubit } from '@/logic/cubits/reports/report-params-cubit';
 import { SupportCubit } from '@/logic/cubits/support/support-cubit';
+import { ImportPriceCircularCubit, ImportTaxCircularCubit, RespiteCircularImportCubit } from '@/logic/cubits/trading/circular-import-cubit';
+import { ProductImportCubit } from '@/logic/cubits/trading/product-import-cubit';
 import { Repositories } from '@/routes/repositories';
 import { withSignInHolder } from '@/routes/sign-in-holder';
 import { withHolder } from '@/routes/with-holder';
@@ -43,4 +45,8 @@ export const PageHolders = Object.freeze({
       (bloc) => bloc.add(FetchProfileEvent),
     ),
   changePassword: (page: Page) => withHolder(ChangePasswordCubit, () => new ChangePasswordCubit(Repositories.users()), page),
+  importPriceCircular: (page: Page) => withHolder(ImportPriceCircularCubit, () => new ImportPriceCircularCubit(Repositories.trading()), page),
+  importTaxCircular: (page: Page) => withHolder(ImportTaxCircularCubit, () => new ImportTaxCircularCubit(Repositories.trading()), page),
+  importRespiteCircular: (page: Page) => withHolder(RespiteCircularImportCubit, () => new RespiteCircularImportCubit(Repositories.trading()), page),
+  manageIncreaseRespiteTag: (page: Page) => withHolder(ProductImportCubit, () => new ProductImportCubit(Repositories.products()), page),
 });

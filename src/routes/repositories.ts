@@ -1,7 +1,9 @@
 import { HomeRepository } from '@/data/repository/app/home-repository';
 import { LoginRepository } from '@/data/repository/auth-repository/login-repository';
 import { ReportRepository } from '@/data/repository/report/report-repository';
+import { ProductRepository } from '@/data/repository/sales/product-repository';
 import { SupplierRepository } from '@/data/repository/supplier/supplier-respository';
+import { TradingRepository } from '@/data/repository/trading/trading-repository';
 import { UserRepository } from '@/data/repository/user-repository';
 
 /**
@@ -15,4 +17,6 @@ export const Repositories = Object.freeze({
   reports: () => new ReportRepository(),
   suppliers: () => new SupplierRepository(),
   users: () => new UserRepository(),
+  trading: () => new TradingRepository(),
+  products: () => new ProductRepository(),
 });

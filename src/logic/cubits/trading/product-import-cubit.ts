@@ -1,0 +1,15 @@
+import type { ProductCodeImportModel } from '@/core/models/product/product-code-import-model';
+import type { ProductRepository } from '@/data/repository/sales/product-repository';
+import { ImportCubit } from './import-state';
+
+/** Sends the codes of a product-code sheet to the increase-respite tag, as a bare list in row order. */
+export class ProductImportCubit extends ImportCubit {
+  constructor(private readonly repository: ProductRepository) {
+    super();
+  }
+
+  submit(items: readonly ProductCodeImportModel[]): Promise<void> {
+    const codes = items.map((item) => item.productCode);
+    return this.send((signal) => this.repository.importProducts(codes, signal));
+  }
+}
