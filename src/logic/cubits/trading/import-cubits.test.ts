@@ -4,7 +4,7 @@ import { tradingDb } from '@dev/backend/fixtures/trading';
 import { productTexts } from '@dev/backend/handlers/products';
 import { tradingTexts } from '@dev/backend/handlers/trading';
 import type { ImportPriceCircularModel } from '@/core/models/trading/import-price-circular';
-import { FailureTexts } from '@/core/api/failure-texts';
+import { REFUSED_WITHOUT_MESSAGE } from '@/data/repository/import-answer';
 import { ProductRepository } from '@/data/repository/sales/product-repository';
 import { TradingRepository } from '@/data/repository/trading/trading-repository';
 import { expectStates } from '@/test-support/holder-test';
@@ -64,7 +64,7 @@ describe('ImportPriceCircularCubit', () => {
       answerRaw('{"success":false,"message":"  ","data":null}');
       await expectStates(priceCubit(), {
         act: (c) => c.submit(null, '14030701', '14031229', [row('1234567')]),
-        expect: [submitting, { status: 'failure', errors: [], errorMessage: FailureTexts.unknown }],
+        expect: [submitting, { status: 'failure', errors: [], errorMessage: REFUSED_WITHOUT_MESSAGE }],
       });
     });
 
