@@ -12,6 +12,7 @@ const AboutUsPage = lazyPage(() => import('@/presentation/screens/main/about/abo
 const ContactPage = lazyPage(() => import('@/presentation/screens/main/contact/contact-page').then((m) => m.ContactPage));
 const NotificationPage = lazyPage(() => import('@/presentation/screens/main/notification/notification-page').then((m) => m.NotificationPage));
 const UnderConstructionApp = lazyPage(() => import('@/presentation/screens/main/static-pages/under-construction-app').then((m) => m.UnderConstructionApp));
+const TradingMenuPage = lazyPage(() => import('@/presentation/screens/main/trading/menu/trading-menu-page').then((m) => m.TradingMenuPage));
 const WillCallYouBack = lazyPage(() => import('@/presentation/screens/main/static-pages/will-call-you-back').then((m) => m.WillCallYouBack));
 
 /**
@@ -50,6 +51,23 @@ const profileEntry = lazyEntry(
   (holders, { ProfilePage }) => holders.profile(() => <ProfilePage />),
 );
 
+const importPriceCircularEntry = lazyEntry(
+  () => import('@/presentation/screens/main/trading/import/circular-import-page'),
+  (holders, { ImportPriceCircularPage }) => holders.importPriceCircular(() => <ImportPriceCircularPage />),
+);
+const importTaxCircularEntry = lazyEntry(
+  () => import('@/presentation/screens/main/trading/import/circular-import-page'),
+  (holders, { ImportTaxCircularPage }) => holders.importTaxCircular(() => <ImportTaxCircularPage />),
+);
+const importRespiteCircularEntry = lazyEntry(
+  () => import('@/presentation/screens/main/trading/import/circular-import-page'),
+  (holders, { ImportRespiteCircularPage }) => holders.importRespiteCircular(() => <ImportRespiteCircularPage />),
+);
+const manageIncreaseRespiteTagEntry = lazyEntry(
+  () => import('@/presentation/screens/main/trading/import/manage-increase-respite-tag-page'),
+  (holders, { ManageIncreaseRespiteTagPage }) => holders.manageIncreaseRespiteTag(() => <ManageIncreaseRespiteTagPage />),
+);
+
 /** One entry per page opened by name, in the table's order; a page reads its argument itself. */
 function buildRoutes(): readonly RouteEntry[] {
   return Object.freeze([
@@ -64,6 +82,11 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.notification, page: () => <NotificationPage /> },
     { name: Routes.about, page: () => <AboutUsPage /> },
     { name: Routes.profile, page: profileEntry },
+    { name: Routes.tradingMenu, page: () => <TradingMenuPage /> },
+    { name: Routes.manageIncreaseRespiteTag, page: manageIncreaseRespiteTagEntry },
+    { name: Routes.importRespiteCircular, page: importRespiteCircularEntry },
+    { name: Routes.importPriceCircular, page: importPriceCircularEntry },
+    { name: Routes.importTaxCircular, page: importTaxCircularEntry },
   ]);
 }
 

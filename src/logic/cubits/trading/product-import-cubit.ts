@@ -1,4 +1,6 @@
 import type { ProductCodeImportModel } from '@/core/models/product/product-code-import-model';
+import type { ExcelMapper } from '@/core/excel/excel-mapper';
+import { ProductCodeExcelMapper } from '@/data/excel/product-code-excel-mapper';
 import type { ProductRepository } from '@/data/repository/sales/product-repository';
 import { ImportCubit } from './import-state';
 
@@ -6,6 +8,11 @@ import { ImportCubit } from './import-state';
 export class ProductImportCubit extends ImportCubit {
   constructor(private readonly repository: ProductRepository) {
     super();
+  }
+
+  /** A new mapper of product-code sheets, for each import card the page builds. */
+  newMapper(): ExcelMapper<ProductCodeImportModel> {
+    return new ProductCodeExcelMapper();
   }
 
   submit(items: readonly ProductCodeImportModel[]): Promise<void> {
