@@ -98,6 +98,8 @@ describe.each(Object.keys(sizes) as SizeName[])('trading at %s width', (size) =>
     const dialog = page.getByRole('dialog', { name: t('product_has_error') });
     await dialog.waitFor();
     await dialog.getByText('3 مورد با خطا مواجه شد.').waitFor();
+    // Past the dialog's fade-in, for the screenshot.
+    await page.waitForTimeout(400);
     const items = await dialog.getByRole('listitem').allInnerTexts();
     expect(items.map((text) => text.replace(/\s+/g, ' ').trim())).toEqual([
       '1 ردیف 1: کد کالا 9999991 یافت نشد',
