@@ -1,4 +1,6 @@
+import { http, HttpResponse } from 'msw';
 import { recordWire } from '@dev/backend/record-wire';
+import { server } from '@dev/backend/test-server';
 import { setFaults } from '@dev/backend/faults';
 import { tradingDb } from '@dev/backend/fixtures/trading';
 import { signInAs } from '@dev/backend/test-session';
@@ -61,6 +63,18 @@ describe('TradingRepository', () => {
       await expect(new TradingRepository().addSaleCircularConditionProduct('1234567')).rejects.toBeInstanceOf(ApiFailure);
       expect(seen.filter((s) => s.path.includes('AddSaleCircularConditionProduct'))).toHaveLength(1);
       expect(tradingDb.productConditions.has('1234567')).toBe(false);
+    });
+
+    it('asks for an answer that no cache may keep or give', async () => {
+      const modes: string[] = [];
+      server.use(
+        http.get('*/api/Trading/AddSaleCircularConditionProduct/:code', ({ request }) => {
+          modes.push(request.cache);
+          return HttpResponse.json({ success: true, message: '', data: 1, errors: null });
+        }),
+      );
+      await new TradingRepository().addSaleCircularConditionProduct('1234567');
+      expect(modes).toEqual(['no-store']);
     });
 
     it('is repeated once after a token refresh, and only then', async () => {
