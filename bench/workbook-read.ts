@@ -1,5 +1,5 @@
-// A 10,000-row workbook read and mapped by the application's reader, processor and mapper
-// base, beside read-excel-file alone on the same bytes, in Chromium.
+// A 10,000-row price circular read and mapped by the application's reader, processor and
+// price-circular mapper, beside read-excel-file alone on the same bytes, in Chromium.
 import { benchPage, callBench } from './bench-page';
 import { series, type Measurement } from './measurement';
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { readFirstSheet } from '@/core/excel/excel-reader';
+import { ExcelImportProcessor } from '@/core/services/import/excel-import-processor';
 import { buildTemplate, PUBLIC_DIR, TEMPLATES } from './build-templates';
 
 describe('shipped templates', () => {
@@ -24,6 +25,12 @@ describe('shipped templates', () => {
       const sheet = await readFirstSheet(template.assetPath, committed);
       expect(sheet.headers).toEqual(template.headers);
       expect(sheet.rows).toEqual([]);
+    });
+
+    it('is taken by its mapper as a sheet without rows or faults', async () => {
+      const result = new ExcelImportProcessor().process(await readFirstSheet(template.assetPath, committed), template.mapper);
+      expect(result.items).toEqual([]);
+      expect(result.isSuccess).toBe(true);
     });
   });
 });

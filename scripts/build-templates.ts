@@ -6,36 +6,47 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { ExcelMapper } from '../src/core/excel/excel-mapper';
 import { buildXlsx } from '../src/core/excel/xlsx-writer';
+import { PriceCircularExelMapper } from '../src/data/excel/price-circular-exel-mapper';
+import { ProductCodeExcelMapper } from '../src/data/excel/product-code-excel-mapper';
+import { RespiteCircularExelMapper } from '../src/data/excel/respite-circular-exel-mapper';
+import { TaxCircularExelMapper } from '../src/data/excel/tax-circular-exel-mapper';
 
 export interface TemplateDefinition {
   /** The asset path the screens name, under public/. */
   assetPath: string;
   sheetName: string;
-  /** The canonical column names of the record kind, in the order the mapper lists them. */
+  /** The canonical column names of the record kind: its mapper's required columns, in order. */
   headers: readonly string[];
+  /** The mapper that reads the kind's sheets. */
+  mapper: ExcelMapper<unknown>;
 }
 
 export const TEMPLATES: readonly TemplateDefinition[] = [
   {
     assetPath: 'assets/excel/price_circular.xlsx',
     sheetName: 'بخشنامه قیمت',
-    headers: ['کد کالا', 'قیمت خرید', 'قیمت فروش', 'قیمت مصرف کننده'],
+    headers: new PriceCircularExelMapper().requiredHeaders,
+    mapper: new PriceCircularExelMapper(),
   },
   {
     assetPath: 'assets/excel/tax_circular.xlsx',
     sheetName: 'بخشنامه مالیات',
-    headers: ['کد کالا', 'درصد مالیات', 'درصد عوارض'],
+    headers: new TaxCircularExelMapper().requiredHeaders,
+    mapper: new TaxCircularExelMapper(),
   },
   {
     assetPath: 'assets/excel/respite_circular.xlsx',
     sheetName: 'بخشنامه فرجه',
-    headers: ['کد کالا', 'فرجه خرید', 'فرجه فروش'],
+    headers: new RespiteCircularExelMapper().requiredHeaders,
+    mapper: new RespiteCircularExelMapper(),
   },
   {
     assetPath: 'assets/excel/product_code_template.xlsx',
     sheetName: 'کد کالا',
-    headers: ['کد کالا'],
+    headers: new ProductCodeExcelMapper().requiredHeaders,
+    mapper: new ProductCodeExcelMapper(),
   },
 ];
 

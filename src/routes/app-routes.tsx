@@ -58,6 +58,10 @@ const salesMenuEntry = lazyEntry(
   () => import('@/presentation/screens/main/sales/menu/sales-menu-page'),
   (holders, { SalesMenuPage, SALES_REPORT_GROUP }) => holders.reportGroupCard(SALES_REPORT_GROUP, () => <SalesMenuPage />),
 );
+const tradingMenuEntry = lazyEntry(
+  () => import('@/presentation/screens/main/trading/menu/trading-menu-page'),
+  (holders, { TradingMenuPage, TRADING_REPORT_GROUP }) => holders.reportGroupCard(TRADING_REPORT_GROUP, () => <TradingMenuPage />),
+);
 const changePasswordEntry = lazyEntry(
   () => import('@/presentation/screens/main/profile/change-password-page'),
   (holders, { ChangePasswordPage }) => holders.changePassword(() => <ChangePasswordPage />),
@@ -79,6 +83,23 @@ const profileEntry = lazyEntry(
   (holders, { ProfilePage }) => holders.profile(() => <ProfilePage />),
 );
 
+const importPriceCircularEntry = lazyEntry(
+  () => import('@/presentation/screens/main/trading/import/circular-import-page'),
+  (holders, { ImportPriceCircularPage }) => holders.importPriceCircular(() => <ImportPriceCircularPage />),
+);
+const importTaxCircularEntry = lazyEntry(
+  () => import('@/presentation/screens/main/trading/import/circular-import-page'),
+  (holders, { ImportTaxCircularPage }) => holders.importTaxCircular(() => <ImportTaxCircularPage />),
+);
+const importRespiteCircularEntry = lazyEntry(
+  () => import('@/presentation/screens/main/trading/import/circular-import-page'),
+  (holders, { ImportRespiteCircularPage }) => holders.importRespiteCircular(() => <ImportRespiteCircularPage />),
+);
+const manageIncreaseRespiteTagEntry = lazyEntry(
+  () => import('@/presentation/screens/main/trading/import/manage-increase-respite-tag-page'),
+  (holders, { ManageIncreaseRespiteTagPage }) => holders.manageIncreaseRespiteTag(() => <ManageIncreaseRespiteTagPage />),
+);
+
 /** One entry per page opened by name, in the table's order; a page reads its argument itself. */
 function buildRoutes(): readonly RouteEntry[] {
   return Object.freeze([
@@ -96,12 +117,17 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.reportParams, page: reportParamsEntry },
     { name: Routes.changePassword, page: changePasswordEntry },
     { name: Routes.salesMenu, page: salesMenuEntry },
+    { name: Routes.tradingMenu, page: tradingMenuEntry },
     { name: Routes.creditMenu, page: () => <CreditMenuPage /> },
     { name: Routes.willCallYouBack, page: () => <WillCallYouBack /> },
     { name: Routes.notification, page: notificationEntry },
     { name: Routes.about, page: () => <AboutUsPage /> },
     { name: Routes.intro, page: () => <OnboardingScreen /> },
     { name: Routes.profile, page: profileEntry },
+    { name: Routes.manageIncreaseRespiteTag, page: manageIncreaseRespiteTagEntry },
+    { name: Routes.importRespiteCircular, page: importRespiteCircularEntry },
+    { name: Routes.importPriceCircular, page: importPriceCircularEntry },
+    { name: Routes.importTaxCircular, page: importTaxCircularEntry },
   ]);
 }
 

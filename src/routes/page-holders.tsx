@@ -13,6 +13,8 @@ import { ReportGroupCardCubit } from '@/logic/cubits/reports/report-group-card-c
 import { ReportGroupCubit } from '@/logic/cubits/reports/report-group-cubit';
 import { ReportParamsCubit } from '@/logic/cubits/reports/report-params-cubit';
 import { SupportCubit } from '@/logic/cubits/support/support-cubit';
+import { ImportPriceCircularCubit, ImportTaxCircularCubit, RespiteCircularImportCubit } from '@/logic/cubits/trading/circular-import-cubit';
+import { ProductImportCubit } from '@/logic/cubits/trading/product-import-cubit';
 import { Repositories } from '@/routes/repositories';
 import { withSignInHolder } from '@/routes/sign-in-holder';
 import { withHolder } from '@/routes/with-holder';
@@ -66,4 +68,8 @@ export const PageHolders = Object.freeze({
     withHolder(VerifyBloc, (args) => new VerifyBloc(Repositories.otp(), readVerifyArgs(args)), page, (bloc) => bloc.add(VerifyStarted)),
   editProfile: (page: Page) =>
     withHolder(EditProfileCubit, (args) => new EditProfileCubit(Repositories.users(), Repositories.login(), readProfileArgs(args)), page),
+  importPriceCircular: (page: Page) => withHolder(ImportPriceCircularCubit, () => new ImportPriceCircularCubit(Repositories.trading()), page),
+  importTaxCircular: (page: Page) => withHolder(ImportTaxCircularCubit, () => new ImportTaxCircularCubit(Repositories.trading()), page),
+  importRespiteCircular: (page: Page) => withHolder(RespiteCircularImportCubit, () => new RespiteCircularImportCubit(Repositories.trading()), page),
+  manageIncreaseRespiteTag: (page: Page) => withHolder(ProductImportCubit, () => new ProductImportCubit(Repositories.products()), page),
 });

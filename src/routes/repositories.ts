@@ -8,6 +8,7 @@ import { ProductRepository } from '@/data/repository/sale/product-repository';
 import { SalesRepository } from '@/data/repository/sale/sales-repository';
 import { ReportRepository } from '@/data/repository/report/report-repository';
 import { SupplierRepository } from '@/data/repository/supplier/supplier-respository';
+import { TradingRepository } from '@/data/repository/trading/trading-repository';
 import { UserRepository } from '@/data/repository/user-repository';
 
 /**
@@ -21,11 +22,12 @@ export const Repositories = Object.freeze({
   home: () => new HomeRepository(),
   invoices: () => new InvoiceRepository(),
   login: () => new LoginRepository(),
-  products: () => new ProductRepository(),
   /** Without the request pipeline: the one-time-code check. */
   otp: () => new OtpRepository(),
   reports: () => new ReportRepository(),
   sales: () => new SalesRepository(),
   suppliers: () => new SupplierRepository(),
   users: () => new UserRepository(),
+  trading: () => new TradingRepository(),
+  products: () => new ProductRepository(),
 });

@@ -18,6 +18,7 @@ export const productTexts = {
   productNotFound: 'کالا یافت نشد',
   supplierNotInReceipt: 'کالایی از این تامین کننده در رسید نیست',
   refusedTag: (code: string) => `کد کالا ${code} یافت نشد`,
+  noCodes: 'هیچ کد کالایی ارسال نشده است',
 } as const;
 
 const receiptRequest = {
@@ -83,6 +84,8 @@ export const productsHandlers: HttpHandler[] = [
     'post',
     '/api/Product/ImportIncreaseRespiteTag',
     ({ body }) => {
+      // An empty list is refused as a whole: `success` false, no code messages.
+      if (body.length === 0) return refused(productTexts.noCodes);
       const refusedCodes: string[] = [];
       for (const code of body) {
         if (findProductByCode(code)) productDb.respiteTags.add(code);

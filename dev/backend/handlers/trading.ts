@@ -13,7 +13,10 @@ export const tradingTexts = {
   noRows: 'هیچ ردیفی ارسال نشده است',
   datesReversed: 'تاریخ پایان نباید پیش از تاریخ شروع باشد',
   unknownRowProduct: (row: number, code: string) => `ردیف ${row}: کد کالا ${code} یافت نشد`,
+  duplicateCircular: 'این بخشنامه قبلاً ثبت شده است',
 } as const;
+
+const sameCircular = (a: StoredCircular, b: StoredCircular) => JSON.stringify(a) === JSON.stringify(b);
 
 const restrictRequest = { invCode: 'str', invProductId: 'int', dsc: 'str', userName: 'str' } as const;
 const increaseRequest = { saleDocumentID: 'int', addType: 'int', addDay: 'int', dsc: 'str', userName: 'str' } as const;
@@ -40,6 +43,8 @@ function circularHandler(path: string, row: { readonly [member: string]: 'str' }
         if (!/^\d{8}$/.test(circular[key])) return badRequest(`body.${key}: eight digits expected, got ${circular[key]}`);
       }
       if (circular.items.length === 0) return envelope([tradingTexts.noRows]);
+      // A circular sent a second time is refused as a whole: `success` false, no row messages.
+      if (store().some((stored) => sameCircular(stored, circular))) return refused(tradingTexts.duplicateCircular);
       const problems: string[] = [];
       // Eight-digit dates of one calendar compare as texts.
       if (circular.expirationDate < circular.executionDate) problems.push(tradingTexts.datesReversed);
@@ -49,7 +54,7 @@ function circularHandler(path: string, row: { readonly [member: string]: 'str' }
       if (problems.length === 0) store().push(circular);
       return envelope(problems);
     },
-    { executionDate: 'str', expirationDate: 'str', description: 'str', items: [row] },
+    { executionDate: 'str', expirationDate: 'str', description: 'str?', items: [row] },
   );
 }
 

@@ -92,6 +92,9 @@ export function createTransport(options: TransportOptions = DEFAULT_TIMEOUTS): T
           headers: Object.entries(request.headers ?? {}),
           body: request.body === undefined ? undefined : writeOrderedJson(request.body),
           signal: controller.signal,
+          // Nothing of the server's is kept: some GETs change data (the sale conditions), and
+          // every answer is live back-office data.
+          cache: 'no-store',
         }),
         stopped,
       ]);

@@ -1,47 +1,12 @@
 import { useEffect } from 'react';
 import { Typography } from '@mui/material';
-import { cellToString, type ExcelCellValue } from '@/core/excel/excel-import-result';
-import { ExcelMapper } from '@/core/excel/excel-mapper';
 import { buildXlsx, type XlsxCell } from '@/core/excel/xlsx-writer';
 import { ExcelImportService } from '@/core/services/import/excel-import-service';
 import { ExcelImportProcessor } from '@/core/services/import/excel-import-processor';
+import { PriceCircularExelMapper } from '@/data/excel/price-circular-exel-mapper';
 import type { Demo } from '@/harness/demo';
 
-const COLUMNS = ['کد کالا', 'قیمت خرید', 'قیمت فروش', 'قیمت مصرف کننده'] as const;
-
-interface PriceRow {
-  productCode: string;
-  prices: string[];
-}
-
-/** Shaped like the price circular's: a 7-digit code and three whole prices, each checked. */
-class PriceRowMapper extends ExcelMapper<PriceRow> {
-  private readonly aliases = new Map<string, readonly string[]>([
-    [COLUMNS[0], ['Product Code', 'کدکالا']],
-    [COLUMNS[1], ['Cost']],
-    [COLUMNS[2], ['Price']],
-    [COLUMNS[3], ['User Price', 'قیمت مصرف‌کننده']],
-  ]);
-
-  get headerAliases() {
-    return this.aliases;
-  }
-
-  get requiredHeaders() {
-    return COLUMNS;
-  }
-
-  mapRow(row: ReadonlyMap<string, ExcelCellValue>, rowNumber: number): PriceRow {
-    const productCode = cellToString(row.get(COLUMNS[0]));
-    if (!/^\d{7}$/.test(productCode)) throw new Error(`ردیف ${rowNumber}: کد کالا باید عددی ۷ رقمی باشد.`);
-    const prices = COLUMNS.slice(1).map((c) => {
-      const text = cellToString(row.get(c));
-      if (!/^\d+$/.test(text)) throw new Error(`ردیف ${rowNumber}: ${c} باید عددی باشد.`);
-      return text;
-    });
-    return { productCode, prices };
-  }
-}
+const COLUMNS = new PriceCircularExelMapper().requiredHeaders;
 
 function priceWorkbook(rowCount: number): Uint8Array {
   const rows: XlsxCell[][] = [[...COLUMNS]];
@@ -59,7 +24,7 @@ async function timeWorkbook(rowCount: number, rounds: number): Promise<{ ours: n
   const { default: readXlsxFile } = await import('read-excel-file/universal');
   const service = new ExcelImportService();
   const processor = new ExcelImportProcessor();
-  const mapper = new PriceRowMapper();
+  const mapper = new PriceCircularExelMapper();
   const ours = async () => {
     const result = processor.process(await service.readFile({ name: 'prices.xlsx', size: bytes.length, bytes }), mapper);
     if (result.items.length !== rowCount || result.hasErrors) throw new Error('the bench workbook did not map cleanly');

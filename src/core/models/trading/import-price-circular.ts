@@ -1,4 +1,4 @@
-import { defineModel, f, type Model, type ModelOf } from '../model-kit';
+import { defineModel, f, opt, type Model, type ModelOf } from '../model-kit';
 
 /** One price-circular row: the cells' texts as the mapper took them. */
 export const ImportPriceCircularModel = defineModel('ImportPriceCircularModel', {
@@ -17,7 +17,8 @@ export function circularRequestFields<T extends object>(row: Model<T>) {
   return {
     executionDate: f.str(),
     expirationDate: f.str(),
-    description: f.str(),
+    // null when the user left it empty.
+    description: opt(f.str()),
     items: f.list(f.model(row)),
   };
 }

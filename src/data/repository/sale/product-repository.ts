@@ -5,6 +5,7 @@ import type { ProductDetailModel } from '@/core/models/product/product-detail-mo
 import type { ProductModel } from '@/core/models/product/product-model';
 import { showToast, TOAST_ERROR } from '@/core/services/toast';
 import { requireWholeNumber } from '@/core/utils/whole-number';
+import { refusedImportMessages } from '../import-answer';
 import { BaseRepository } from '../base-repository';
 import { RepositoryError } from '../repository-error';
 import { PAGE_SIZE } from './customer-repository';
@@ -41,10 +42,15 @@ export class ProductRepository extends BaseRepository {
     return (await this.products.getProductsByIrc(irc, signal)).data ?? [];
   }
 
-  /** Sends the codes in their order; the server's lines for the refused ones, null when the answer has none. */
-  async importProducts(codes: readonly string[], signal?: AbortSignal): Promise<string[] | null> {
-    return (await this.products.importIncreaseRespiteTag(codes, signal)).data;
+  /**
+   * Sends the codes of the increase-respite tag as a bare JSON list, in order; gives the
+   * server's messages about the codes it refused, empty when it took the list. Throws a
+   * RepositoryError with the server's message when it answers `success` false without them.
+   */
+  async importProducts(codes: readonly string[], signal?: AbortSignal): Promise<string[]> {
+    return refusedImportMessages(await this.products.importIncreaseRespiteTag(codes, signal));
   }
+
 
   /** The batch code when the product has that batch, else null. */
   async checkProductBatchCodeByCodeBatchCode(batchCode: string, productId: number, signal?: AbortSignal): Promise<string | null> {

@@ -20,7 +20,8 @@ const REFUSAL = 'درخواست پذیرفته نشد';
  * (or its default) or the whole answer; `paged` also fails on a refusal or a missing page;
  * `mapped` turns every failure into a ready-to-show RepositoryError; `never` never throws.
  */
-type Convention = 'data' | 'envelope' | 'paged' | 'mapped' | 'never';
+// 'import': the import answers, whose refusal without row messages is a failure with the server's message.
+type Convention = 'data' | 'envelope' | 'paged' | 'mapped' | 'never' | 'import';
 
 interface Op {
   name: string;
@@ -78,7 +79,7 @@ const OPS: Op[] = [
   { name: 'searchProducts', path: '/api/Product/', convention: 'paged', call: () => products().searchProducts(1, '0') },
   { name: 'getProductByCode', path: '/api/Product/', convention: 'data', none: null, call: () => products().getProductByCode('1234567') },
   { name: 'getProductsByIrc', path: '/api/Product/', convention: 'data', none: [], call: () => products().getProductsByIrc('IRC1') },
-  { name: 'importProducts', path: '/api/Product/', convention: 'data', none: null, call: () => products().importProducts(['1234567']) },
+  { name: 'importProducts', path: '/api/Product/', convention: 'import', none: [], call: () => products().importProducts(['1234567']) },
   { name: 'checkProductBatchCodeByCodeBatchCode', path: '/api/Product/', convention: 'data', none: null, call: () => products().checkProductBatchCodeByCodeBatchCode('B1', 101) },
   { name: 'checkProductQuantityByCodeBatchCode', path: '/api/Product/', convention: 'data', none: null, call: () => products().checkProductQuantityByCodeBatchCode('B1', 101) },
   { name: 'getProductDetailByBatchCodeProductId', path: '/api/Product/', convention: 'mapped', none: null, call: () => products().getProductDetailByBatchCodeProductId('B1', 101) },
@@ -137,7 +138,7 @@ describe('sales-side and credit repositories', () => {
     it('answers a refusal ("success" false) as the convention says', async () => {
       answerWith(path, { success: false, message: REFUSAL, data: null, errors: null });
       const got = await outcome(call);
-      if (convention === 'paged') expect(got.error).toEqual(new RepositoryError(REFUSAL));
+      if (convention === 'paged' || convention === 'import') expect(got.error).toEqual(new RepositoryError(REFUSAL));
       else if (convention === 'envelope' || convention === 'never') expect(got.value).toEqual({ success: false, message: REFUSAL, data: null, errors: null });
       else expect(got.value).toEqual(none);
     });
