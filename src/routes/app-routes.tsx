@@ -45,6 +45,11 @@ const changePasswordEntry = lazyEntry(
   () => import('@/presentation/screens/main/profile/change-password-page'),
   (holders, { ChangePasswordPage }) => holders.changePassword(() => <ChangePasswordPage />),
 );
+const AdminPanelMenuPage = lazyPage(() => import('@/presentation/screens/admin/admin-panel-menu/admin-panel-menu-page').then((m) => m.AdminPanelMenuPage));
+const userManagementEntry = lazyEntry(
+  () => import('@/presentation/screens/admin/user-management/user-management-page'),
+  (holders, { UserManagementPage }) => holders.userManagement(() => <UserManagementPage />),
+);
 const profileEntry = lazyEntry(
   () => import('@/presentation/screens/main/profile/profile-page'),
   (holders, { ProfilePage }) => holders.profile(() => <ProfilePage />),
@@ -64,6 +69,8 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.notification, page: () => <NotificationPage /> },
     { name: Routes.about, page: () => <AboutUsPage /> },
     { name: Routes.profile, page: profileEntry },
+    { name: Routes.adminPanelMenu, page: () => <AdminPanelMenuPage /> },
+    { name: Routes.userManagement, page: userManagementEntry },
   ]);
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { readReportParamsArgs } from '@/core/models/reports/report-params-args';
+import { AdminCubit } from '@/logic/cubits/admin/admin-cubit';
 import { FetchProfileEvent, ProfileBloc } from '@/logic/blocs/user/profile-bloc';
 import { DashboardCubit, DashboardTab } from '@/logic/cubits/dashboard/dashboard-cubit';
 import { HomeCubit } from '@/logic/cubits/home/home-cubit';
@@ -42,5 +43,6 @@ export const PageHolders = Object.freeze({
       withHolder(ProfileActionsCubit, () => new ProfileActionsCubit(Repositories.users(), Repositories.login()), page),
       (bloc) => bloc.add(FetchProfileEvent),
     ),
+  userManagement: (page: Page) => withHolder(AdminCubit, () => new AdminCubit(Repositories.admin()), page, (cubit) => void cubit.loadInitialData()),
   changePassword: (page: Page) => withHolder(ChangePasswordCubit, () => new ChangePasswordCubit(Repositories.users()), page),
 });

@@ -1,3 +1,4 @@
+import { AdminRepository } from '@/data/repository/admin/admin-repository';
 import { HomeRepository } from '@/data/repository/app/home-repository';
 import { LoginRepository } from '@/data/repository/auth-repository/login-repository';
 import { ReportRepository } from '@/data/repository/report/report-repository';
@@ -10,6 +11,7 @@ import { UserRepository } from '@/data/repository/user-repository';
  * page gets its own; building one sends nothing.
  */
 export const Repositories = Object.freeze({
+  admin: () => new AdminRepository(),
   home: () => new HomeRepository(),
   login: () => new LoginRepository(),
   reports: () => new ReportRepository(),
