@@ -158,26 +158,25 @@ export class AdminCubit extends Cubit<AdminState> {
 
   async selectUser(userId: number, userName: string): Promise<void> {
     const mine = ++this.selection;
+    const left = () => mine !== this.selection;
     // The lists of the user left behind go at once, so no switch shows or sends them under the new id.
     this.begin({ selectedUserId: userId, userLoad: 'loading', selectedUserGroups: [], directAccess: [], effectiveAccess: [], userInfo: null });
+    let patch: Partial<AdminState> = {};
     try {
       const selectedUserGroups = await this.admin.getUserGroups(userId, this.signal);
-      if (mine !== this.selection) return;
+      if (left()) return;
       const directAccess = await this.admin.getUserDirectAccess(userId, this.signal);
-      if (mine !== this.selection) return;
+      if (left()) return;
       const effectiveAccess = await this.admin.getUserAllPermissionsByUserId(userId, this.signal);
-      if (mine !== this.selection) return;
+      if (left()) return;
       const userInfo = await this.admin.getProfileDetail(userName, this.signal);
-      if (mine !== this.selection) return;
-      this.end({ userLoad: 'ready', selectedUserGroups, directAccess, effectiveAccess, userInfo });
-      return;
+      if (left()) return;
+      patch = { userLoad: 'ready', selectedUserGroups, directAccess, effectiveAccess, userInfo };
     } catch (error) {
-      if (mine === this.selection) {
-        this.end({ userLoad: 'failed', notice: `${ADMIN_NOTICES.userLoadFailed}\n${failureText(error)}` });
-        return;
-      }
+      if (!left()) patch = { userLoad: 'failed', notice: `${ADMIN_NOTICES.userLoadFailed}\n${failureText(error)}` };
+    } finally {
+      this.end(patch);
     }
-    this.end();
   }
 
   /** Adds the employee with this personnel code as a user and reloads the users; the outcome comes as `personnelResult`. */
