@@ -61,6 +61,7 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.login, page: withSignInHolder(() => <LoginPage />) },
     { name: Routes.support, page: supportEntry },
     { name: Routes.dashboard, page: dashboardEntry },
+    { name: Routes.adminPanelMenu, page: () => <AdminPanelMenuPage /> },
     { name: Routes.contact, page: () => <ContactPage /> },
     { name: Routes.underConstruction, page: () => <UnderConstructionApp /> },
     { name: Routes.reportParams, page: reportParamsEntry },
@@ -69,7 +70,6 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.notification, page: () => <NotificationPage /> },
     { name: Routes.about, page: () => <AboutUsPage /> },
     { name: Routes.profile, page: profileEntry },
-    { name: Routes.adminPanelMenu, page: () => <AdminPanelMenuPage /> },
     { name: Routes.userManagement, page: userManagementEntry },
   ]);
 }
