@@ -49,7 +49,8 @@ async function pickNewbie(page: Page) {
   await screenOf(page).getByRole('combobox', { name: t('select_user') }).click();
   await page.getByRole('dialog').getByText(NEWBIE, { exact: true }).click();
   await page.waitForFunction((value) => [...document.querySelectorAll('input[role="combobox"]')].some((i) => (i as HTMLInputElement).value === value), `${NEWBIE} - { newbie }`);
-  await screenOf(page).getByText(newbie.nationalCode, { exact: true }).waitFor();
+  await tab(page, 'profile_detail').click();
+  await screenOf(page).getByText(newbie.mobile, { exact: true }).waitFor();
 }
 
 async function openCard(page: Page, title: string) {
