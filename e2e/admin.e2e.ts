@@ -65,6 +65,7 @@ describe.each(Object.keys(sizes) as SizeName[])('user management at %s width', (
     const dashboard = shownPage(page, '/dashboard');
     await dashboard.getByRole('navigation', { name: DashboardTexts.tabBar }).getByRole('button', { name: t('profile'), exact: true }).click();
     await dashboard.getByRole('button', { name: t('admin_panel') }).click();
+    await shownPage(page, '/admin_panel_menu').getByRole('button', { name: new RegExp(t('groups_management')) }).waitFor();
     await screenshot(page, `admin-menu-${size}`);
     await openUserManagement(page);
 
@@ -94,6 +95,7 @@ describe.each(Object.keys(sizes) as SizeName[])('user management at %s width', (
     for (const name of ['CustList', 'CustomerConstraints', 'VisitorSaleState', 'SuppliersList']) {
       await screenOf(page).getByText(caption(name), { exact: true }).waitFor();
     }
+    await page.waitForTimeout(400);
     await screenshot(page, `admin-effective-${size}`);
 
     await tab(page, 'direct_access').click();
@@ -108,6 +110,7 @@ describe.each(Object.keys(sizes) as SizeName[])('user management at %s width', (
     await page.getByText(ADMIN_NOTICES.notSaved).waitFor();
     await settledAt(page, view(page, EXTRA_OBJECTS.systemSettings.name), false);
     await openCard(page, 'بدون دسته');
+    await page.waitForTimeout(400);
     await screenshot(page, `admin-direct-${size}`);
     await expectNoSideways(page);
 

@@ -1,5 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { server } from '@dev/backend/test-server';
 import { GROUP_ONLY_OBJECT, PERSON_CODE, objectByName } from '@dev/backend/fixtures/admin';
 import { fixtureUser } from '@dev/backend/fixtures/users';
 import { recordWire } from '@dev/backend/record-wire';
@@ -86,6 +88,21 @@ describe('UserManagementPage', () => {
     await waitFor(() => expect(notices()).toContainEqual([tr('error'), ADMIN_NOTICES.notSaved, 'error']));
     await waitFor(() => expect(view(GROUP_ONLY_OBJECT)).toBeEnabled());
     expect(view(GROUP_ONLY_OBJECT)).not.toBeChecked();
+  });
+
+  it('lets a user whose id is no number be tapped but not chosen', async () => {
+    server.use(
+      http.get('*/api/admin/GetUsers', () =>
+        HttpResponse.json({ success: true, message: '', data: [{ id: 'u-7', firstName: 'بی', lastName: 'شناسه', name: 'noid' }], errors: null }),
+      ),
+    );
+    const wire = await openPage();
+    await user.click(selector());
+    await user.click(await screen.findByText('بی شناسه'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(selector()).toHaveValue('');
+    expect(wire.filter((w) => w.path.includes('ByUserId'))).toEqual([]);
+    expect(screen.getByText(tr('user_Unselected'))).toBeInTheDocument();
   });
 
   it.each<[string, string, [string, string, string] | null]>([
