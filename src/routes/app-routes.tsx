@@ -78,6 +78,11 @@ const editProfileEntry = lazyEntry(
   () => import('@/presentation/screens/main/profile/edit-profile-page'),
   (holders, { EditProfilePage }) => holders.editProfile(() => <EditProfilePage />),
 );
+const AdminPanelMenuPage = lazyPage(() => import('@/presentation/screens/admin/admin-panel-menu/admin-panel-menu-page').then((m) => m.AdminPanelMenuPage));
+const userManagementEntry = lazyEntry(
+  () => import('@/presentation/screens/admin/user-management/user-management-page'),
+  (holders, { UserManagementPage }) => holders.userManagement(() => <UserManagementPage />),
+);
 const profileEntry = lazyEntry(
   () => import('@/presentation/screens/main/profile/profile-page'),
   (holders, { ProfilePage }) => holders.profile(() => <ProfilePage />),
@@ -111,6 +116,7 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.accountingMenu, page: accountingMenuEntry },
     { name: Routes.hrMenu, page: hrMenuEntry },
     { name: Routes.treasuryMenu, page: treasuryMenuEntry },
+    { name: Routes.adminPanelMenu, page: () => <AdminPanelMenuPage /> },
     { name: Routes.contact, page: () => <ContactPage /> },
     { name: Routes.onboarding, page: () => <OnboardingScreen /> },
     { name: Routes.underConstruction, page: () => <UnderConstructionApp /> },
@@ -124,6 +130,7 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.about, page: () => <AboutUsPage /> },
     { name: Routes.intro, page: () => <OnboardingScreen /> },
     { name: Routes.profile, page: profileEntry },
+    { name: Routes.userManagement, page: userManagementEntry },
     { name: Routes.manageIncreaseRespiteTag, page: manageIncreaseRespiteTagEntry },
     { name: Routes.importRespiteCircular, page: importRespiteCircularEntry },
     { name: Routes.importPriceCircular, page: importPriceCircularEntry },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { readReportParamsArgs } from '@/core/models/reports/report-params-args';
 import { ProfileModel } from '@/core/models/user/profile-model';
 import { readVerifyArgs, VerifyBloc, VerifyStarted } from '@/logic/blocs/auth/verify-bloc';
+import { AdminCubit } from '@/logic/cubits/admin/admin-cubit';
 import { FetchProfileEvent, ProfileBloc } from '@/logic/blocs/user/profile-bloc';
 import { DashboardCubit, DashboardTab } from '@/logic/cubits/dashboard/dashboard-cubit';
 import { HomeCubit } from '@/logic/cubits/home/home-cubit';
@@ -63,6 +64,7 @@ export const PageHolders = Object.freeze({
   /** A menu page with one report group's card (`ReportGroupCard`); its list loads when the card first opens. */
   reportGroupCard: (groupName: string, page: Page) =>
     withHolder(ReportGroupCardCubit, () => new ReportGroupCardCubit(Repositories.reports(), groupName), page),
+  userManagement: (page: Page) => withHolder(AdminCubit, () => new AdminCubit(Repositories.admin()), page, (cubit) => void cubit.loadInitialData()),
   changePassword: (page: Page) => withHolder(ChangePasswordCubit, () => new ChangePasswordCubit(Repositories.users()), page),
   verify: (page: Page) =>
     withHolder(VerifyBloc, (args) => new VerifyBloc(Repositories.otp(), readVerifyArgs(args)), page, (bloc) => bloc.add(VerifyStarted)),

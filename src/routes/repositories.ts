@@ -1,3 +1,4 @@
+import { AdminRepository } from '@/data/repository/admin/admin-repository';
 import { HomeRepository } from '@/data/repository/app/home-repository';
 import { LoginRepository } from '@/data/repository/auth-repository/login-repository';
 import { OtpRepository } from '@/data/repository/auth-repository/otp-repository';
@@ -17,6 +18,7 @@ import { UserRepository } from '@/data/repository/user-repository';
  * page gets its own; building one sends nothing.
  */
 export const Repositories = Object.freeze({
+  admin: () => new AdminRepository(),
   credit: () => new CreditRepository(),
   customers: () => new CustomerRepository(),
   home: () => new HomeRepository(),

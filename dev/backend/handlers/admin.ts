@@ -9,6 +9,8 @@ import {
   findUserById,
   groupsOf,
   membersOf,
+  GROUP_ONLY_OBJECT,
+  objectByName,
   objects,
   refreshAccess,
   type GrantRow,
@@ -24,6 +26,7 @@ export const ADMIN_TEXTS = {
   personIsUser: 'این پرسنل قبلا به کاربران سامانه افزوده شده است',
   duplicateGroup: 'گروهی با این نام وجود دارد',
   saved: 'تغییرات با موفقیت ذخیره شد',
+  groupOnly: 'این دسترسی فقط از راه گروه داده می\u200Cشود',
 } as const;
 
 const objectJson = (o: (typeof objects)[number], editable: boolean | null = null) => ({
@@ -96,6 +99,8 @@ export const adminHandlers: HttpHandler[] = [
     '/api/admin/UpdateUserDirectAccessesByUserId',
     ({ body }) => {
       if (!findUserById(body.userId)) return refused(ADMIN_TEXTS.userNotFound);
+      // The server's own refusal: success false with data false; nothing is changed.
+      if (body.accesses.some((a) => a.objectId === objectByName(GROUP_ONLY_OBJECT).id)) return envelope(false, ADMIN_TEXTS.groupOnly, false);
       if (!replaceGrants(body.userId, false, body.accesses)) return refused(ADMIN_TEXTS.objectNotFound);
       refreshAccess([body.userId]);
       return envelope(true, ADMIN_TEXTS.saved);

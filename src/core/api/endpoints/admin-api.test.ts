@@ -1,6 +1,6 @@
 import { recordWire } from '@dev/backend/record-wire';
 import { ADMIN_TEXTS } from '@dev/backend/handlers/admin';
-import { GROUP, PERSON_CODE, objectByName } from '@dev/backend/fixtures/admin';
+import { EXTRA_OBJECTS, GROUP, PERSON_CODE, objectByName } from '@dev/backend/fixtures/admin';
 import { ACCESS_KEYS } from '@dev/backend/fixtures/users';
 import { readFailure } from '@/test-support/model-reads';
 import type { ApiResponse } from '@/core/models/api';
@@ -63,7 +63,7 @@ describe('adminApi', () => {
         (a) => a.getObjects(),
         'GET /api/object/GetScuObjects',
         (d) => {
-          expect(d).toHaveLength(ACCESS_KEYS.length);
+          expect(d).toHaveLength(ACCESS_KEYS.length + Object.keys(EXTRA_OBJECTS).length);
           expect((d as unknown[])[0]).toEqual({ id: 1, typeId: 1, caption: 'پنل مدیریت', name: 'AdminPanelMenu', typeCaption: 'منو', editable: null });
         },
       ],

@@ -24,7 +24,8 @@ export interface AppDoubleSwitchFieldProps {
   label: string;
   view: boolean;
   edit: boolean;
-  onViewChanged: (value: boolean) => void;
+  /** Without it the view switch is disabled. */
+  onViewChanged?: (value: boolean) => void;
   /** Without it the edit switch is disabled. */
   onEditChanged?: (value: boolean) => void;
 }
