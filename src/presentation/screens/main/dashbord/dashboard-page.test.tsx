@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HOME_CARDS, REPORT_GROUPS } from '@dev/backend/fixtures/reports';
 import { recordWire } from '@dev/backend/record-wire';
@@ -73,7 +73,10 @@ describe('DashboardPage', () => {
     ])('opens %s in place of home, which fades out and then goes', async (label, shown) => {
       renderDashboard();
       await screen.findByText(HOME_CARDS[0].title);
-      await user.click(tabItem(label));
+      // A click without user-event's own pauses, so a busy machine cannot outwait the fade.
+      act(() => {
+        fireEvent.click(tabItem(label));
+      });
       expect(selectedTab()).toBe(tr(label));
       // Still there while it fades, but out of reach.
       expect(screen.getByText(tr('service_trade'))).toBeInTheDocument();
