@@ -69,6 +69,14 @@ const profileEntry = lazyEntry(
   () => import('@/presentation/screens/main/profile/profile-page'),
   (holders, { ProfilePage }) => holders.profile(() => <ProfilePage />),
 );
+const visitorSaleStateEntry = lazyEntry(
+  () => import('@/presentation/screens/main/sales/visitor-sale-state/visitor-sale-state-page'),
+  (holders, { VisitorSaleStatePage }) => holders.visitorSaleState(() => <VisitorSaleStatePage />),
+);
+const customerSearchEntry = lazyEntry(
+  () => import('@/presentation/screens/main/customer/customer-search-page'),
+  (holders, { CustomerSearchPage }) => holders.customerSearch(() => <CustomerSearchPage />),
+);
 
 /** One entry per page opened by name, in the table's order; a page reads its argument itself. */
 function buildRoutes(): readonly RouteEntry[] {
@@ -76,6 +84,7 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.login, page: withSignInHolder(() => <LoginPage />) },
     { name: Routes.support, page: supportEntry },
     { name: Routes.dashboard, page: dashboardEntry },
+    { name: Routes.customerSearch, page: customerSearchEntry },
     { name: Routes.accountingMenu, page: accountingMenuEntry },
     { name: Routes.hrMenu, page: hrMenuEntry },
     { name: Routes.treasuryMenu, page: treasuryMenuEntry },
@@ -89,6 +98,7 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.notification, page: notificationEntry },
     { name: Routes.about, page: () => <AboutUsPage /> },
     { name: Routes.profile, page: profileEntry },
+    { name: Routes.visitorSaleState, page: visitorSaleStateEntry },
   ]);
 }
 

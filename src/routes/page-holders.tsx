@@ -9,6 +9,8 @@ import { ProfileActionsCubit } from '@/logic/cubits/profile/profile-actions-cubi
 import { ReportGroupCardCubit } from '@/logic/cubits/reports/report-group-card-cubit';
 import { ReportGroupCubit } from '@/logic/cubits/reports/report-group-cubit';
 import { ReportParamsCubit } from '@/logic/cubits/reports/report-params-cubit';
+import { CustomerSearchCubit } from '@/logic/cubits/sale/customer-search-cubit';
+import { VisitorSaleCubit } from '@/logic/cubits/sale/visitor-sale-cubit';
 import { SupportCubit } from '@/logic/cubits/support/support-cubit';
 import { Repositories } from '@/routes/repositories';
 import { withSignInHolder } from '@/routes/sign-in-holder';
@@ -49,4 +51,8 @@ export const PageHolders = Object.freeze({
   reportGroupCard: (groupName: string, page: Page) =>
     withHolder(ReportGroupCardCubit, () => new ReportGroupCardCubit(Repositories.reports(), groupName), page),
   changePassword: (page: Page) => withHolder(ChangePasswordCubit, () => new ChangePasswordCubit(Repositories.users()), page),
+  visitorSaleState: (page: Page) =>
+    withHolder(VisitorSaleCubit, () => new VisitorSaleCubit(Repositories.users(), Repositories.sales()), page, (cubit) => void cubit.loadCenters()),
+  customerSearch: (page: Page) =>
+    withHolder(CustomerSearchCubit, () => new CustomerSearchCubit(Repositories.customerSearch()), page, (cubit) => void cubit.loadFilters()),
 });

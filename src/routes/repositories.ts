@@ -2,6 +2,7 @@ import { HomeRepository } from '@/data/repository/app/home-repository';
 import { LoginRepository } from '@/data/repository/auth-repository/login-repository';
 import { CreditRepository } from '@/data/repository/sale/credit-repository';
 import { CustomerRepository } from '@/data/repository/sale/customer-repository';
+import { CustomerSearchRepository } from '@/data/repository/sale/customer-search-repository';
 import { InvoiceRepository } from '@/data/repository/sale/invoice-repository';
 import { ProductRepository } from '@/data/repository/sale/product-repository';
 import { SalesRepository } from '@/data/repository/sale/sales-repository';
@@ -17,6 +18,7 @@ import { UserRepository } from '@/data/repository/user-repository';
 export const Repositories = Object.freeze({
   credit: () => new CreditRepository(),
   customers: () => new CustomerRepository(),
+  customerSearch: () => new CustomerSearchRepository(),
   home: () => new HomeRepository(),
   invoices: () => new InvoiceRepository(),
   login: () => new LoginRepository(),
