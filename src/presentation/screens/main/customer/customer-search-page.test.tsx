@@ -4,7 +4,8 @@ import { setFaults } from '@dev/backend/faults';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { PageHolders } from '@/routes/page-holders';
 import { recordNotices } from '@/test-support/record-notices';
-import { CustomerSearchPage, CustomerSearchTexts as T } from './customer-search-page';
+import { CustomerSearchPage } from './customer-search-page';
+import { CustomerSearchTexts as T } from './customer-search-texts';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 

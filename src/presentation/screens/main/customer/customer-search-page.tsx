@@ -8,25 +8,12 @@ import { useHolder, useHolderListener, useHolderState } from '@/core/state/bloc-
 import { CustomerSearchCubit, type CustomerSearchState } from '@/logic/cubits/sale/customer-search-cubit';
 import { appBarBack, appBarHome, KeloAppBar } from '@/presentation/widgets/app-bar/kelo-app-bar';
 import { submitButtonSecond } from '@/presentation/widgets/button/kelo-button';
-import { KeloTextField } from '@/presentation/widgets/input/kelo-text-field';
+import { KeloFieldBox, keloFieldSx, KeloTextField } from '@/presentation/widgets/input/kelo-text-field';
 import { useTextController } from '@/presentation/widgets/input/text-controller';
 import { useResponsive } from '@/presentation/widgets/responsive';
 import { KeloText } from '@/presentation/widgets/text/kelo-text';
+import { CustomerSearchTexts } from './customer-search-texts';
 
-export const CustomerSearchTexts = Object.freeze({
-  title: 'جستجوی مشتری',
-  codeOrName: 'کد یا نام مشتری',
-  advanced: 'جستجوی پیشرفته',
-  nationalCode: 'کد ملی',
-  phone: 'شماره تماس',
-  mobile: 'شماره موبایل',
-  channel: 'کانال فروش',
-  activity: 'فعالیت مشتری',
-  type: 'نوع مشتری',
-  search: 'جستجو',
-  nothingFound: 'موردی یافت نشد',
-  loading: 'در حال بارگذاری',
-});
 
 /** How long the advanced filters take to open or close. */
 export const ADVANCED_TOGGLE_MS = 250;
@@ -39,16 +26,17 @@ interface Option {
 
 /** One filter list; a row without an id cannot be chosen, one without a label shows as an empty line. */
 function FilterList({ hint, options, value, onChange }: { hint: string; options: readonly Option[]; value: number | null; onChange: (id: number) => void }) {
+  const r = useResponsive();
   return (
-    <TextField
-      select
-      fullWidth
-      size="small"
-      label={hint}
-      value={value ?? ''}
-      onChange={(e) => onChange(Number(e.target.value))}
-      sx={{ backgroundColor: '#FFFFFF' }}
-    >
+    <KeloFieldBox>
+      <TextField
+        select
+        fullWidth
+        label={hint}
+        value={value ?? ''}
+        onChange={(e) => onChange(Number(e.target.value))}
+        sx={{ ...keloFieldSx(r), '& .MuiSelect-select': { display: 'flex', alignItems: 'center' } }}
+      >
       {options
         .filter((o) => o.id !== null)
         .map((o) => (
@@ -56,7 +44,8 @@ function FilterList({ hint, options, value, onChange }: { hint: string; options:
             {o.label ?? ''}
           </MenuItem>
         ))}
-    </TextField>
+      </TextField>
+    </KeloFieldBox>
   );
 }
 
