@@ -87,6 +87,14 @@ const profileEntry = lazyEntry(
   () => import('@/presentation/screens/main/profile/profile-page'),
   (holders, { ProfilePage }) => holders.profile(() => <ProfilePage />),
 );
+const visitorSaleStateEntry = lazyEntry(
+  () => import('@/presentation/screens/main/sales/visitor-sale-state/visitor-sale-state-page'),
+  (holders, { VisitorSaleStatePage }) => holders.visitorSaleState(() => <VisitorSaleStatePage />),
+);
+const customerSearchEntry = lazyEntry(
+  () => import('@/presentation/screens/main/customer/customer-search-page'),
+  (holders, { CustomerSearchPage }) => holders.customerSearch(() => <CustomerSearchPage />),
+);
 
 const importPriceCircularEntry = lazyEntry(
   () => import('@/presentation/screens/main/trading/import/circular-import-page'),
@@ -113,6 +121,7 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.editProfile, page: editProfileEntry },
     { name: Routes.support, page: supportEntry },
     { name: Routes.dashboard, page: dashboardEntry },
+    { name: Routes.customerSearch, page: customerSearchEntry },
     { name: Routes.accountingMenu, page: accountingMenuEntry },
     { name: Routes.hrMenu, page: hrMenuEntry },
     { name: Routes.treasuryMenu, page: treasuryMenuEntry },
@@ -135,6 +144,7 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.importRespiteCircular, page: importRespiteCircularEntry },
     { name: Routes.importPriceCircular, page: importPriceCircularEntry },
     { name: Routes.importTaxCircular, page: importTaxCircularEntry },
+    { name: Routes.visitorSaleState, page: visitorSaleStateEntry },
   ]);
 }
 

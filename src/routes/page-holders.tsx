@@ -13,6 +13,8 @@ import { ProfileActionsCubit } from '@/logic/cubits/profile/profile-actions-cubi
 import { ReportGroupCardCubit } from '@/logic/cubits/reports/report-group-card-cubit';
 import { ReportGroupCubit } from '@/logic/cubits/reports/report-group-cubit';
 import { ReportParamsCubit } from '@/logic/cubits/reports/report-params-cubit';
+import { CustomerSearchCubit } from '@/logic/cubits/sale/customer-search-cubit';
+import { VisitorSaleCubit } from '@/logic/cubits/sale/visitor-sale-cubit';
 import { SupportCubit } from '@/logic/cubits/support/support-cubit';
 import { ImportPriceCircularCubit, ImportTaxCircularCubit, RespiteCircularImportCubit } from '@/logic/cubits/trading/circular-import-cubit';
 import { ProductImportCubit } from '@/logic/cubits/trading/product-import-cubit';
@@ -74,4 +76,8 @@ export const PageHolders = Object.freeze({
   importTaxCircular: (page: Page) => withHolder(ImportTaxCircularCubit, () => new ImportTaxCircularCubit(Repositories.trading()), page),
   importRespiteCircular: (page: Page) => withHolder(RespiteCircularImportCubit, () => new RespiteCircularImportCubit(Repositories.trading()), page),
   manageIncreaseRespiteTag: (page: Page) => withHolder(ProductImportCubit, () => new ProductImportCubit(Repositories.products()), page),
+  visitorSaleState: (page: Page) =>
+    withHolder(VisitorSaleCubit, () => new VisitorSaleCubit(Repositories.users(), Repositories.sales()), page, (cubit) => void cubit.loadCenters()),
+  customerSearch: (page: Page) =>
+    withHolder(CustomerSearchCubit, () => new CustomerSearchCubit(Repositories.customerSearch()), page, (cubit) => void cubit.loadFilters()),
 });

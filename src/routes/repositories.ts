@@ -4,6 +4,7 @@ import { LoginRepository } from '@/data/repository/auth-repository/login-reposit
 import { OtpRepository } from '@/data/repository/auth-repository/otp-repository';
 import { CreditRepository } from '@/data/repository/sale/credit-repository';
 import { CustomerRepository } from '@/data/repository/sale/customer-repository';
+import { CustomerSearchRepository } from '@/data/repository/sale/customer-search-repository';
 import { InvoiceRepository } from '@/data/repository/sale/invoice-repository';
 import { ProductRepository } from '@/data/repository/sale/product-repository';
 import { SalesRepository } from '@/data/repository/sale/sales-repository';
@@ -21,6 +22,7 @@ export const Repositories = Object.freeze({
   admin: () => new AdminRepository(),
   credit: () => new CreditRepository(),
   customers: () => new CustomerRepository(),
+  customerSearch: () => new CustomerSearchRepository(),
   home: () => new HomeRepository(),
   invoices: () => new InvoiceRepository(),
   login: () => new LoginRepository(),

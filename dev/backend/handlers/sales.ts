@@ -6,6 +6,8 @@ import { CUSTOMERS, SALES_CHANNELS } from '../fixtures/customers';
 import {
   ACTING_USER,
   CREDIT_STATUS,
+  FAILING_VISITOR,
+  REFUSED_VISITOR,
   CREDIT_STATUS_CAPTION,
   LIMIT_DATE,
   REQUEST_DATE,
@@ -23,6 +25,8 @@ export const SALES_TEXTS = {
   customerNotFound: 'مشتری یافت نشد',
   channelNotFound: 'کانال فروش یافت نشد',
   visitorNotFound: 'ویزیتور یافت نشد',
+  cashLimitRefused: 'تغییر وضعیت فروش نقدی این ویزیتور مجاز نیست',
+  cashLimitFailed: 'ثبت تغییر وضعیت فروش نقدی ناموفق بود',
   notInQuotaSystem: 'این کالا در سامانه سهمیه\u200Cبندی نیست',
   centralQuota: 'سهمیه این کالا به صورت مرکزی تعیین شده است',
   badQuantity: 'مقدار وارد شده معتبر نیست',
@@ -216,6 +220,8 @@ export const salesHandlers: HttpHandler[] = [
     ({ body }) => {
       const visitor = visitors.find((v) => v.code === body.visitorCode);
       if (!visitor) return envelope(-1, SALES_TEXTS.visitorNotFound, false);
+      if (visitor.code === REFUSED_VISITOR) return envelope(-1, SALES_TEXTS.cashLimitRefused);
+      if (visitor.code === FAILING_VISITOR) return envelope(null, SALES_TEXTS.cashLimitFailed, false);
       const at = salesDb.cashLimits.findIndex((l) => l.visitorCode === visitor.code);
       if (at >= 0) {
         salesDb.cashLimits.splice(at, 1);

@@ -26,6 +26,14 @@ export class SalesRepository extends BaseRepository {
     return (await this.sales.changeVisitorCashSalesLimit({ visitorCode, userName: '' }, signal)).data ?? 0;
   }
 
+  /**
+   * The whole answer of the same switch, for a caller that must not take a refusal
+   * ("success" false, whatever its code) for a change made.
+   */
+  changeVisitorCashSalesLimitAnswer(visitorCode: string, signal?: AbortSignal): Promise<ApiResponse<number>> {
+    return this.sales.changeVisitorCashSalesLimit({ visitorCode, userName: '' }, signal);
+  }
+
   /** The result code, 0 when the answer has none. */
   async createQuota(request: CreateQuotaRequest, signal?: AbortSignal): Promise<number> {
     return (await this.sales.createQuota(request, signal)).data ?? 0;
