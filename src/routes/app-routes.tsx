@@ -69,6 +69,18 @@ const profileEntry = lazyEntry(
   () => import('@/presentation/screens/main/profile/profile-page'),
   (holders, { ProfilePage }) => holders.profile(() => <ProfilePage />),
 );
+const deleteRespiteEntry = lazyEntry(
+  () => import('@/presentation/screens/main/sales/delete-respite/delete-respite-page'),
+  (holders, { DeleteRespitePage }) => holders.deleteRespite(() => <DeleteRespitePage />),
+);
+const increaseRespiteEntry = lazyEntry(
+  () => import('@/presentation/screens/main/trading/increase-respite/increase-respite-page'),
+  (holders, { IncreaseRespitePage }) => holders.increaseRespite(() => <IncreaseRespitePage />),
+);
+const increaseRespiteItemEntry = lazyEntry(
+  () => import('@/presentation/screens/main/trading/increase-respite-item/increase-respite-item-page'),
+  (holders, { IncreaseRespiteItemPage }) => holders.increaseRespiteItem(() => <IncreaseRespiteItemPage />),
+);
 
 /** One entry per page opened by name, in the table's order; a page reads its argument itself. */
 function buildRoutes(): readonly RouteEntry[] {
@@ -85,6 +97,9 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.changePassword, page: changePasswordEntry },
     { name: Routes.salesMenu, page: salesMenuEntry },
     { name: Routes.creditMenu, page: () => <CreditMenuPage /> },
+    { name: Routes.deleteRespite, page: deleteRespiteEntry },
+    { name: Routes.increaseRespite, page: increaseRespiteEntry },
+    { name: Routes.increaseRespiteItem, page: increaseRespiteItemEntry },
     { name: Routes.willCallYouBack, page: () => <WillCallYouBack /> },
     { name: Routes.notification, page: notificationEntry },
     { name: Routes.about, page: () => <AboutUsPage /> },

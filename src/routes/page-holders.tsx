@@ -9,12 +9,24 @@ import { ProfileActionsCubit } from '@/logic/cubits/profile/profile-actions-cubi
 import { ReportGroupCardCubit } from '@/logic/cubits/reports/report-group-card-cubit';
 import { ReportGroupCubit } from '@/logic/cubits/reports/report-group-cubit';
 import { ReportParamsCubit } from '@/logic/cubits/reports/report-params-cubit';
+import { DeleteRespiteCubit } from '@/logic/cubits/respite/delete-respite-cubit';
+import { IncreaseRespiteCubit } from '@/logic/cubits/respite/increase-respite-cubit';
+import { IncreaseRespiteItemCubit } from '@/logic/cubits/respite/increase-respite-item-cubit';
+import type { InvoiceSearchSources } from '@/logic/cubits/respite/invoice-search-cubit';
 import { SupportCubit } from '@/logic/cubits/support/support-cubit';
 import { Repositories } from '@/routes/repositories';
 import { withSignInHolder } from '@/routes/sign-in-holder';
 import { withHolder } from '@/routes/with-holder';
 
 type Page = (args: unknown) => ReactNode;
+
+const invoiceSources = (): InvoiceSearchSources => ({ invoices: Repositories.invoices(), users: Repositories.users(), baseInfo: Repositories.baseInfo() });
+
+/** The respite pages start both lookup lists without waiting for either. */
+const loadLists = (cubit: { loadCenters(): Promise<void>; loadDurations(): Promise<void> }): void => {
+  void cubit.loadCenters();
+  void cubit.loadDurations();
+};
 
 /**
  * Each page with state, given its holders: which holder, over which fresh repositories, and
@@ -48,5 +60,8 @@ export const PageHolders = Object.freeze({
   /** A menu page with one report group's card (`ReportGroupCard`); its list loads when the card first opens. */
   reportGroupCard: (groupName: string, page: Page) =>
     withHolder(ReportGroupCardCubit, () => new ReportGroupCardCubit(Repositories.reports(), groupName), page),
+  deleteRespite: (page: Page) => withHolder(DeleteRespiteCubit, () => new DeleteRespiteCubit(invoiceSources()), page, loadLists),
+  increaseRespite: (page: Page) => withHolder(IncreaseRespiteCubit, () => new IncreaseRespiteCubit(invoiceSources()), page, loadLists),
+  increaseRespiteItem: (page: Page) => withHolder(IncreaseRespiteItemCubit, () => new IncreaseRespiteItemCubit(invoiceSources()), page, loadLists),
   changePassword: (page: Page) => withHolder(ChangePasswordCubit, () => new ChangePasswordCubit(Repositories.users()), page),
 });

@@ -1,3 +1,4 @@
+import { BaseInfoRepository } from '@/data/repository/base-info-repository';
 import { HomeRepository } from '@/data/repository/app/home-repository';
 import { LoginRepository } from '@/data/repository/auth-repository/login-repository';
 import { CreditRepository } from '@/data/repository/sale/credit-repository';
@@ -15,6 +16,7 @@ import { UserRepository } from '@/data/repository/user-repository';
  * page gets its own; building one sends nothing.
  */
 export const Repositories = Object.freeze({
+  baseInfo: () => new BaseInfoRepository(),
   credit: () => new CreditRepository(),
   customers: () => new CustomerRepository(),
   home: () => new HomeRepository(),
