@@ -97,13 +97,13 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.changePassword, page: changePasswordEntry },
     { name: Routes.salesMenu, page: salesMenuEntry },
     { name: Routes.creditMenu, page: () => <CreditMenuPage /> },
-    { name: Routes.deleteRespite, page: deleteRespiteEntry },
-    { name: Routes.increaseRespite, page: increaseRespiteEntry },
-    { name: Routes.increaseRespiteItem, page: increaseRespiteItemEntry },
     { name: Routes.willCallYouBack, page: () => <WillCallYouBack /> },
     { name: Routes.notification, page: notificationEntry },
     { name: Routes.about, page: () => <AboutUsPage /> },
     { name: Routes.profile, page: profileEntry },
+    { name: Routes.deleteRespite, page: deleteRespiteEntry },
+    { name: Routes.increaseRespite, page: increaseRespiteEntry },
+    { name: Routes.increaseRespiteItem, page: increaseRespiteItemEntry },
   ]);
 }
 
