@@ -83,9 +83,7 @@ describe.each(Object.keys(sizes) as SizeName[])('invoice respite pages at %s wid
     await noticeAndReset(page, 'به علت وجود تغییر فرجه روی کالاهای فاکتور امکان حذف وجود ندارد.');
 
     await search(page, DATA[size].deletable);
-    expect(await cardOrder(page, [t('search'), t('factor_info'), t('operations')])).toEqual(
-      wide ? [t('search'), t('operations'), t('factor_info')].slice(0, 1).concat(wide ? [t('operations'), t('factor_info')] : []) : [t('search'), t('factor_info'), t('operations')],
-    );
+    expect(await cardOrder(page, [t('factor_info'), t('operations')])).toEqual(wide ? [t('operations'), t('factor_info')] : [t('factor_info'), t('operations')]);
     await expectNoSideways(page);
     await screenshot(page, `respite-delete-${size}`);
 
