@@ -112,6 +112,18 @@ const manageIncreaseRespiteTagEntry = lazyEntry(
   () => import('@/presentation/screens/main/trading/import/manage-increase-respite-tag-page'),
   (holders, { ManageIncreaseRespiteTagPage }) => holders.manageIncreaseRespiteTag(() => <ManageIncreaseRespiteTagPage />),
 );
+const deleteRespiteEntry = lazyEntry(
+  () => import('@/presentation/screens/main/sales/delete-respite/delete-respite-page'),
+  (holders, { DeleteRespitePage }) => holders.deleteRespite(() => <DeleteRespitePage />),
+);
+const increaseRespiteEntry = lazyEntry(
+  () => import('@/presentation/screens/main/trading/increase-respite/increase-respite-page'),
+  (holders, { IncreaseRespitePage }) => holders.increaseRespite(() => <IncreaseRespitePage />),
+);
+const increaseRespiteItemEntry = lazyEntry(
+  () => import('@/presentation/screens/main/trading/increase-respite-item/increase-respite-item-page'),
+  (holders, { IncreaseRespiteItemPage }) => holders.increaseRespiteItem(() => <IncreaseRespiteItemPage />),
+);
 
 /** One entry per page opened by name, in the table's order; a page reads its argument itself. */
 function buildRoutes(): readonly RouteEntry[] {
@@ -140,6 +152,9 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.intro, page: () => <OnboardingScreen /> },
     { name: Routes.profile, page: profileEntry },
     { name: Routes.userManagement, page: userManagementEntry },
+    { name: Routes.deleteRespite, page: deleteRespiteEntry },
+    { name: Routes.increaseRespite, page: increaseRespiteEntry },
+    { name: Routes.increaseRespiteItem, page: increaseRespiteItemEntry },
     { name: Routes.manageIncreaseRespiteTag, page: manageIncreaseRespiteTagEntry },
     { name: Routes.importRespiteCircular, page: importRespiteCircularEntry },
     { name: Routes.importPriceCircular, page: importPriceCircularEntry },

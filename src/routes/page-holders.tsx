@@ -15,6 +15,10 @@ import { ReportGroupCubit } from '@/logic/cubits/reports/report-group-cubit';
 import { ReportParamsCubit } from '@/logic/cubits/reports/report-params-cubit';
 import { CustomerSearchCubit } from '@/logic/cubits/sale/customer-search-cubit';
 import { VisitorSaleCubit } from '@/logic/cubits/sale/visitor-sale-cubit';
+import { DeleteRespiteCubit } from '@/logic/cubits/respite/delete-respite-cubit';
+import { IncreaseRespiteCubit } from '@/logic/cubits/respite/increase-respite-cubit';
+import { IncreaseRespiteItemCubit } from '@/logic/cubits/respite/increase-respite-item-cubit';
+import type { InvoiceSearchSources } from '@/logic/cubits/respite/invoice-search-cubit';
 import { SupportCubit } from '@/logic/cubits/support/support-cubit';
 import { ImportPriceCircularCubit, ImportTaxCircularCubit, RespiteCircularImportCubit } from '@/logic/cubits/trading/circular-import-cubit';
 import { ProductImportCubit } from '@/logic/cubits/trading/product-import-cubit';
@@ -33,6 +37,13 @@ function readProfileArgs(args: unknown): ProfileModel {
     return ProfileModel.read({});
   }
 }
+const invoiceSources = (): InvoiceSearchSources => ({ invoices: Repositories.invoices(), users: Repositories.users(), baseInfo: Repositories.baseInfo() });
+
+/** The respite pages start both lookup lists without waiting for either. */
+const loadLists = (cubit: { loadCenters(): Promise<void>; loadDurations(): Promise<void> }): void => {
+  void cubit.loadCenters();
+  void cubit.loadDurations();
+};
 
 /**
  * Each page with state, given its holders: which holder, over which fresh repositories, and
@@ -67,6 +78,9 @@ export const PageHolders = Object.freeze({
   reportGroupCard: (groupName: string, page: Page) =>
     withHolder(ReportGroupCardCubit, () => new ReportGroupCardCubit(Repositories.reports(), groupName), page),
   userManagement: (page: Page) => withHolder(AdminCubit, () => new AdminCubit(Repositories.admin()), page, (cubit) => void cubit.loadInitialData()),
+  deleteRespite: (page: Page) => withHolder(DeleteRespiteCubit, () => new DeleteRespiteCubit(invoiceSources()), page, loadLists),
+  increaseRespite: (page: Page) => withHolder(IncreaseRespiteCubit, () => new IncreaseRespiteCubit(invoiceSources()), page, loadLists),
+  increaseRespiteItem: (page: Page) => withHolder(IncreaseRespiteItemCubit, () => new IncreaseRespiteItemCubit(invoiceSources()), page, loadLists),
   changePassword: (page: Page) => withHolder(ChangePasswordCubit, () => new ChangePasswordCubit(Repositories.users()), page),
   verify: (page: Page) =>
     withHolder(VerifyBloc, (args) => new VerifyBloc(Repositories.otp(), readVerifyArgs(args)), page, (bloc) => bloc.add(VerifyStarted)),

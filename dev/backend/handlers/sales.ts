@@ -198,6 +198,7 @@ export const salesHandlers: HttpHandler[] = [
     ({ body }) => {
       const inv = salesDb.invoices.find((i) => i.saleDocumentID === body.saleDocumentID);
       if (!inv) return envelope(0, SALES_TEXTS.invoiceNotFound, false);
+      if (inv.fixedAnswer !== undefined) return envelope(inv.fixedAnswer);
       if (inv.itemsRespiteChanged) return envelope(2);
       if (inv.doubleRespiteDays === 0) return envelope(3);
       inv.returnable = body.returnableStatus;

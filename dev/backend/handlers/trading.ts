@@ -142,6 +142,7 @@ export const tradingHandlers: HttpHandler[] = [
       if (!increaseTypes.has(addType)) return badRequest(`body.addType: 0 or 1 expected, got ${addType}`);
       const invoice = findInvoice(saleDocumentID);
       if (!invoice) return refused(tradingTexts.invoiceNotFound);
+      if (invoice.fixedAnswer !== undefined) return envelope(invoice.fixedAnswer);
       if (tradingDb.manyDoubleRespites.has(saleDocumentID)) return envelope(2);
       if (tradingDb.increasedInvoices.has(saleDocumentID)) return envelope(3);
       if (addDay < 1) return envelope(0);
@@ -164,6 +165,7 @@ export const tradingHandlers: HttpHandler[] = [
       if (!invoice) return refused(tradingTexts.invoiceNotFound);
       const item = invoice.items.find((i) => i.invProductId === invProductID);
       if (!item) return envelope(0);
+      if (invoice.fixedAnswer !== undefined) return envelope(invoice.fixedAnswer);
       if (tradingDb.manyDoubleRespites.has(saleDocumentID)) return envelope(2);
       if (item.status) return envelope(3);
       // The item's respite as the page read it; a stale value adds nothing.

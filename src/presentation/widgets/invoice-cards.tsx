@@ -1,0 +1,204 @@
+import { Children, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import BusinessRoundedIcon from '@mui/icons-material/BusinessRounded';
+import CalendarMonthRoundedIcon from '@mui/icons-material/CalendarMonthRounded';
+import CalendarTodayRoundedIcon from '@mui/icons-material/CalendarTodayRounded';
+import EventAvailableRoundedIcon from '@mui/icons-material/EventAvailableRounded';
+import NumbersRoundedIcon from '@mui/icons-material/NumbersRounded';
+import PersonRoundedIcon from '@mui/icons-material/PersonRounded';
+import ReceiptLongRoundedIcon from '@mui/icons-material/ReceiptLongRounded';
+import ScheduleRoundedIcon from '@mui/icons-material/ScheduleRounded';
+import SettingsRoundedIcon from '@mui/icons-material/SettingsRounded';
+import SearchRoundedIcon from '@mui/icons-material/SearchRounded';
+import StorefrontRoundedIcon from '@mui/icons-material/StorefrontRounded';
+import TuneRoundedIcon from '@mui/icons-material/TuneRounded';
+import type { BaseTypeModel } from '@/core/models/common/base-type-model';
+import type { ScudurationModel } from '@/core/models/common/scuduration-model';
+import type { InvoiceInfoModel } from '@/core/models/sale/invoice-info-model';
+import type { UserAccessModel } from '@/core/models/user-access-model';
+import { openBackOffice } from '@/core/services/back-office-link';
+import { showToast, TOAST_ERROR, TOAST_SUCCESS } from '@/core/services/toast';
+import { tr } from '@/core/services/translations';
+import type { StateHolder } from '@/core/state/bloc';
+import { useHolderListener } from '@/core/state/bloc-react';
+import { SubmitGreenButton, SubmitTransparentButton } from '@/presentation/widgets/button/kelo-button';
+import { TypeSelectorButton } from '@/presentation/widgets/button/type-selector-button';
+import { KeloTextField } from '@/presentation/widgets/input/kelo-text-field';
+import type { TextController } from '@/presentation/widgets/input/text-controller';
+import { halfOrFullWidth } from '@/presentation/widgets/kelo-form';
+import { KeloFormCard } from '@/presentation/widgets/kelo-form-card';
+import { KeloInfoRow } from '@/presentation/widgets/kelo-info-row';
+import { KeloPicker } from '@/presentation/widgets/picker/kelo-picker';
+import { useResponsive } from '@/presentation/widgets/responsive';
+
+/** The back office's page of one sale document. */
+export const SALE_DOCUMENT_PAGE = '/Sale/pgsaleDocument_Edit_Insert.aspx';
+export const SALE_DOCUMENT_OPERATION = 66;
+
+/** Opens the invoice in the back office's web pages, in a new tab. */
+export function openSaleDocument(saleDocumentID: number): void {
+  openBackOffice(SALE_DOCUMENT_PAGE, { invOperationID: SALE_DOCUMENT_OPERATION, saleDocumentID });
+}
+
+/** Children side by side when the row is 900 or wider, one under the other below. */
+export function PairRow({ children }: { children: ReactNode }) {
+  const r = useResponsive();
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: `${r.spacing}px`, width: '100%' }}>
+      {Children.toArray(children).map((child, i) => (
+        <Box key={i} sx={{ width: halfOrFullWidth(r.spacing), minWidth: 0 }}>
+          {child}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The centre chooser of the invoice search; undefined when closed without a choice. */
+export function pickCenter(centers: readonly UserAccessModel[], selected: UserAccessModel | null): Promise<UserAccessModel | undefined> {
+  return KeloPicker.show<UserAccessModel>({
+    title: tr('select_center'),
+    items: centers,
+    itemLabel: (c) => c.objectCaption ?? '',
+    searchText: (c) => `${c.objectCaption ?? ''} ${c.companyCaption ?? ''}`,
+    itemValue: (c) => c.id,
+    selectedItem: selected,
+    icon: BusinessRoundedIcon,
+    searchHint: tr('search'),
+  });
+}
+
+/** The fiscal-year chooser of the invoice search. */
+export function pickYear(durations: readonly ScudurationModel[], selected: ScudurationModel | null): Promise<ScudurationModel | undefined> {
+  return KeloPicker.show<ScudurationModel>({
+    title: tr('select_year'),
+    items: durations,
+    itemLabel: (d) => d.name ?? '',
+    searchText: (d) => d.name ?? '',
+    itemValue: (d) => d.id,
+    selectedItem: selected,
+    icon: CalendarMonthRoundedIcon,
+  });
+}
+
+export interface InvoiceSearchCardProps {
+  center: UserAccessModel | null;
+  year: ScudurationModel | null;
+  onPickCenter: () => void;
+  onPickYear: () => void;
+  /** The invoice number field's text. */
+  serial: TextController;
+  /** The search button is inert while a search runs. */
+  searching: boolean;
+  onSearch: () => void;
+}
+
+/** Centre, fiscal year and invoice number, and the search button. */
+export function InvoiceSearchCard({ center, year, onPickCenter, onPickYear, serial, searching, onSearch }: InvoiceSearchCardProps) {
+  const r = useResponsive();
+  return (
+    <KeloFormCard title={tr('search')} icon={SearchRoundedIcon}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${r.largeSpacing}px`, width: '100%' }}>
+        <PairRow>
+          <TypeSelectorButton label={tr('select_center')} value={center?.objectCaption ?? ''} onTap={onPickCenter} />
+          <TypeSelectorButton label={tr('year')} value={year?.name ?? ''} onTap={onPickYear} />
+        </PairRow>
+        <KeloTextField controller={serial} label={tr('factor_number')} keyboardType="number" inputAction="search" onSubmitted={searching ? undefined : onSearch} />
+        <SubmitGreenButton text={tr('search')} onTap={searching ? undefined : onSearch} />
+      </Box>
+    </KeloFormCard>
+  );
+}
+
+/** The found invoice's rows and the button that opens it in the back office. */
+export function InvoiceInfoCard({ invoice }: { invoice: InvoiceInfoModel }) {
+  const r = useResponsive();
+  return (
+    <KeloFormCard title={tr('factor_info')} icon={ReceiptLongRoundedIcon}>
+      <Box data-invoice-info="" sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+        <KeloInfoRow label={tr('channel')} value={invoice.channelName} icon={StorefrontRoundedIcon} showDivider />
+        <KeloInfoRow label={tr('type')} value={invoice.saleDocumentTypeName} icon={ReceiptLongRoundedIcon} showDivider />
+        <KeloInfoRow label={tr('factor_number')} value={String(invoice.serial)} icon={NumbersRoundedIcon} showDivider />
+        <KeloInfoRow label={tr('date')} value={invoice.slsDate} icon={CalendarTodayRoundedIcon} showDivider />
+        <KeloInfoRow label={tr('customer_name')} value={invoice.custName} icon={PersonRoundedIcon} showDivider />
+        <KeloInfoRow label={tr('respite')} value={String(invoice.respite)} icon={ScheduleRoundedIcon} showDivider />
+        <KeloInfoRow label={tr('sar_resid')} value={invoice.sarResid ?? '-'} icon={EventAvailableRoundedIcon} />
+        <Box sx={{ height: r.largeSpacing }} />
+        <SubmitTransparentButton text={tr('show_factor')} onTap={() => openSaleDocument(invoice.saleDocumentID)} />
+      </Box>
+    </KeloFormCard>
+  );
+}
+
+/** What the respite pages' states carry for their notices. */
+export interface OutcomeState {
+  readonly status: string;
+  readonly message: string | null;
+  readonly resultCode: number | null;
+}
+
+/**
+ * The respite pages' notices, each once when its status is reached: an answered operation
+ * in a success notice for result code 1 and an error notice for any other code (then
+ * `onAnswered`, which empties the page's fields), a failure in an error notice.
+ */
+export function useOutcomeNotices<S extends OutcomeState>(holder: StateHolder<S>, onAnswered: () => void): void {
+  useHolderListener(
+    holder,
+    (state: S) => {
+      if (state.status === 'success') {
+        if (state.resultCode === 1) showToast('successful', state.message ?? '', TOAST_SUCCESS);
+        else showToast('error', state.message ?? '', TOAST_ERROR);
+        onAnswered();
+      } else {
+        showToast('error', state.message ?? '', TOAST_ERROR);
+      }
+    },
+    (previous, current) => previous.status !== current.status && (current.status === 'success' || current.status === 'error'),
+  );
+}
+
+/** The increase-type chooser of the respite increase pages. */
+export function pickIncreaseType(types: readonly BaseTypeModel[], selected: BaseTypeModel | null, title: string): Promise<BaseTypeModel | undefined> {
+  return KeloPicker.show<BaseTypeModel>({
+    title,
+    items: types,
+    itemLabel: (t) => t.caption,
+    searchText: (t) => t.caption,
+    itemValue: (t) => t.code,
+    selectedItem: selected,
+    icon: TuneRoundedIcon,
+    searchHint: tr('search'),
+  });
+}
+
+export interface IncreaseOperationsCardProps {
+  type: BaseTypeModel | null;
+  /** Without it (no edit right) the type selector does nothing. */
+  onPickType?: () => void;
+  /** The days field: digits only, grouped by thousands. */
+  days: TextController;
+  onDaysChanged: (text: string) => void;
+  description: TextController;
+  onDescriptionChanged: (text: string) => void;
+  /** The button is inert while the increase is in flight. */
+  sending: boolean;
+  onIncrease: () => void;
+}
+
+/** Increase type, days and description of a respite increase, and its button. */
+export function IncreaseOperationsCard(props: IncreaseOperationsCardProps) {
+  const r = useResponsive();
+  return (
+    <KeloFormCard title={tr('operations')} icon={SettingsRoundedIcon}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${r.largeSpacing}px`, width: '100%' }}>
+        <PairRow>
+          <TypeSelectorButton label={tr('increase_type')} value={props.type?.caption ?? ''} onTap={props.onPickType ?? (() => undefined)} />
+          <KeloTextField controller={props.days} label={tr('increase_value')} isCurrency onChanged={props.onDaysChanged} />
+        </PairRow>
+        <KeloTextField controller={props.description} label={tr('description')} onChanged={props.onDescriptionChanged} />
+        <SubmitGreenButton text={tr('increase_respite')} onTap={props.sending ? undefined : props.onIncrease} />
+      </Box>
+    </KeloFormCard>
+  );
+}
