@@ -57,6 +57,14 @@ const salesMenuEntry = lazyEntry(
   () => import('@/presentation/screens/main/sales/menu/sales-menu-page'),
   (holders, { SalesMenuPage, SALES_REPORT_GROUP }) => holders.reportGroupCard(SALES_REPORT_GROUP, () => <SalesMenuPage />),
 );
+const creditRequestEntry = lazyEntry(
+  () => import('@/presentation/screens/main/sales/credit-request/credit-request-screen'),
+  (holders, { CreditRequestScreen }) => holders.creditRequest(() => <CreditRequestScreen />),
+);
+const creditRequestCartableEntry = lazyEntry(
+  () => import('@/presentation/screens/main/sales/credit-cartable/credit-request-cartable'),
+  (holders, { CreditRequestCartable }) => holders.creditRequestCartable(() => <CreditRequestCartable />),
+);
 const changePasswordEntry = lazyEntry(
   () => import('@/presentation/screens/main/profile/change-password-page'),
   (holders, { ChangePasswordPage }) => holders.changePassword(() => <ChangePasswordPage />),
@@ -85,6 +93,8 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.changePassword, page: changePasswordEntry },
     { name: Routes.salesMenu, page: salesMenuEntry },
     { name: Routes.creditMenu, page: () => <CreditMenuPage /> },
+    { name: Routes.creditRequestCartable, page: creditRequestCartableEntry },
+    { name: Routes.creditRequest, page: creditRequestEntry },
     { name: Routes.willCallYouBack, page: () => <WillCallYouBack /> },
     { name: Routes.notification, page: notificationEntry },
     { name: Routes.about, page: () => <AboutUsPage /> },

@@ -10,6 +10,9 @@ import { ReportGroupCardCubit } from '@/logic/cubits/reports/report-group-card-c
 import { ReportGroupCubit } from '@/logic/cubits/reports/report-group-cubit';
 import { ReportParamsCubit } from '@/logic/cubits/reports/report-params-cubit';
 import { SupportCubit } from '@/logic/cubits/support/support-cubit';
+import { CreditRequestCartableCubit } from '@/logic/cubits/sale/credit-request-cartable-cubit';
+import { CreditRequestCubit } from '@/logic/cubits/sale/credit-request-cubit';
+import { PermissionService } from '@/core/services/permission-service';
 import { Repositories } from '@/routes/repositories';
 import { withSignInHolder } from '@/routes/sign-in-holder';
 import { withHolder } from '@/routes/with-holder';
@@ -49,4 +52,19 @@ export const PageHolders = Object.freeze({
   reportGroupCard: (groupName: string, page: Page) =>
     withHolder(ReportGroupCardCubit, () => new ReportGroupCardCubit(Repositories.reports(), groupName), page),
   changePassword: (page: Page) => withHolder(ChangePasswordCubit, () => new ChangePasswordCubit(Repositories.users()), page),
+  creditRequest: (page: Page) =>
+    withHolder(
+      CreditRequestCubit,
+      () => new CreditRequestCubit({ users: Repositories.users(), credit: Repositories.credit(), customers: Repositories.customers() }, PermissionService.instance.centerId),
+      page,
+      (cubit) => void cubit.loadChannels(),
+    ),
+  /** The user's group and centre are read once, when the page opens. */
+  creditRequestCartable: (page: Page) =>
+    withHolder(
+      CreditRequestCartableCubit,
+      () => new CreditRequestCartableCubit(Repositories.credit(), { groupId: PermissionService.instance.groupId, centerId: PermissionService.instance.centerId }),
+      page,
+      (cubit) => void cubit.loadCreditRequests(),
+    ),
 });
