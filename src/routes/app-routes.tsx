@@ -93,12 +93,12 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.changePassword, page: changePasswordEntry },
     { name: Routes.salesMenu, page: salesMenuEntry },
     { name: Routes.creditMenu, page: () => <CreditMenuPage /> },
-    { name: Routes.creditRequestCartable, page: creditRequestCartableEntry },
-    { name: Routes.creditRequest, page: creditRequestEntry },
     { name: Routes.willCallYouBack, page: () => <WillCallYouBack /> },
     { name: Routes.notification, page: notificationEntry },
     { name: Routes.about, page: () => <AboutUsPage /> },
     { name: Routes.profile, page: profileEntry },
+    { name: Routes.creditRequestCartable, page: creditRequestCartableEntry },
+    { name: Routes.creditRequest, page: creditRequestEntry },
   ]);
 }
 
