@@ -57,6 +57,7 @@ describe.each(Object.keys(sizes) as SizeName[])('credit at %s width', (size) => 
     await amount.pressSequentially('320000000');
     expect(await amount.inputValue()).toBe('320,000,000');
     await screen.getByLabel(t('description'), { exact: true }).fill('خرید فصلی');
+    await page.waitForTimeout(300);
     await screenshot(page, `credit-request-${size}`);
 
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/Sales/AddtotMergedPersonConstraints'));
@@ -85,7 +86,7 @@ describe.each(Object.keys(sizes) as SizeName[])('credit at %s width', (size) => 
     await details.nth(1).getByText('بیمارستان میلاد 1 (20008 )').waitFor();
     expect(await details.nth(0).getByText('300,000,000').count()).toBe(1);
     expect(await details.nth(1).getByText('چک برگشتی باز دارد').count()).toBe(1);
-    await details.nth(1).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
     await screenshot(page, `credit-cartable-details-${size}`);
 
     await rowOf(cartable, 'بیمارستان میلاد 1').getByRole('button', { name: t('confirm'), exact: true }).click();

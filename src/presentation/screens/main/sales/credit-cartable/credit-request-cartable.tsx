@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import CreditCardOutlinedIcon from '@mui/icons-material/CreditCardOutlined';
 import SearchOffOutlinedIcon from '@mui/icons-material/SearchOffOutlined';
@@ -53,6 +54,31 @@ const columns = (): KeloDataColumn<CreditRequestModel>[] => [
   { title: tr('customer_name'), width: 180, value: (r) => shown(r.custName) },
   { title: tr('status'), width: 220, value: (r) => shown(r.status) },
 ];
+
+/**
+ * Keeps a row's details inside the visible part of a table that scrolls sideways (phones):
+ * as wide as the table's window and held at its start edge while the table scrolls.
+ */
+function InView({ children }: { children: ReactNode }) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const scroller = box.current?.closest<HTMLElement>('[data-table-scroll]');
+    if (!scroller) return;
+    const measure = () => setWidth(scroller.clientWidth > 0 ? scroller.clientWidth : null);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, []);
+  const r = useResponsive();
+  return (
+    <Box ref={box} sx={{ position: 'sticky', insetInlineStart: r.cardPadding, width: width === null ? '100%' : width - 2 * r.cardPadding, maxWidth: '100%', boxSizing: 'border-box' }}>
+      {children}
+    </Box>
+  );
+}
 
 function Details({ row, detail }: { row: CreditRequestModel; detail: CreditRequestDetailModel }) {
   const r = useResponsive();
@@ -117,7 +143,11 @@ export function CreditRequestCartable() {
       );
     }
     if (entry.detail === null) return <KeloText text={CartableTexts.noDetails} size={r.fontSize} color={AppColor.textGray} align="center" />;
-    return <Details row={row} detail={entry.detail} />;
+    return (
+      <InView>
+        <Details row={row} detail={entry.detail} />
+      </InView>
+    );
   };
 
   return (
