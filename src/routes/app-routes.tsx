@@ -62,6 +62,14 @@ const tradingMenuEntry = lazyEntry(
   () => import('@/presentation/screens/main/trading/menu/trading-menu-page'),
   (holders, { TradingMenuPage, TRADING_REPORT_GROUP }) => holders.reportGroupCard(TRADING_REPORT_GROUP, () => <TradingMenuPage />),
 );
+const creditRequestEntry = lazyEntry(
+  () => import('@/presentation/screens/main/sales/credit-request/credit-request-screen'),
+  (holders, { CreditRequestScreen }) => holders.creditRequest(() => <CreditRequestScreen />),
+);
+const creditRequestCartableEntry = lazyEntry(
+  () => import('@/presentation/screens/main/sales/credit-cartable/credit-request-cartable'),
+  (holders, { CreditRequestCartable }) => holders.creditRequestCartable(() => <CreditRequestCartable />),
+);
 const changePasswordEntry = lazyEntry(
   () => import('@/presentation/screens/main/profile/change-password-page'),
   (holders, { ChangePasswordPage }) => holders.changePassword(() => <ChangePasswordPage />),
@@ -152,9 +160,11 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.intro, page: () => <OnboardingScreen /> },
     { name: Routes.profile, page: profileEntry },
     { name: Routes.userManagement, page: userManagementEntry },
+    { name: Routes.creditRequestCartable, page: creditRequestCartableEntry },
     { name: Routes.deleteRespite, page: deleteRespiteEntry },
     { name: Routes.increaseRespite, page: increaseRespiteEntry },
     { name: Routes.increaseRespiteItem, page: increaseRespiteItemEntry },
+    { name: Routes.creditRequest, page: creditRequestEntry },
     { name: Routes.manageIncreaseRespiteTag, page: manageIncreaseRespiteTagEntry },
     { name: Routes.importRespiteCircular, page: importRespiteCircularEntry },
     { name: Routes.importPriceCircular, page: importPriceCircularEntry },

@@ -22,6 +22,9 @@ import type { InvoiceSearchSources } from '@/logic/cubits/respite/invoice-search
 import { SupportCubit } from '@/logic/cubits/support/support-cubit';
 import { ImportPriceCircularCubit, ImportTaxCircularCubit, RespiteCircularImportCubit } from '@/logic/cubits/trading/circular-import-cubit';
 import { ProductImportCubit } from '@/logic/cubits/trading/product-import-cubit';
+import { CreditRequestCartableCubit } from '@/logic/cubits/sale/credit-request-cartable-cubit';
+import { CreditRequestCubit } from '@/logic/cubits/sale/credit-request-cubit';
+import { PermissionService } from '@/core/services/permission-service';
 import { Repositories } from '@/routes/repositories';
 import { withSignInHolder } from '@/routes/sign-in-holder';
 import { withHolder } from '@/routes/with-holder';
@@ -94,4 +97,19 @@ export const PageHolders = Object.freeze({
     withHolder(VisitorSaleCubit, () => new VisitorSaleCubit(Repositories.users(), Repositories.sales()), page, (cubit) => void cubit.loadCenters()),
   customerSearch: (page: Page) =>
     withHolder(CustomerSearchCubit, () => new CustomerSearchCubit(Repositories.customerSearch()), page, (cubit) => void cubit.loadFilters()),
+  creditRequest: (page: Page) =>
+    withHolder(
+      CreditRequestCubit,
+      () => new CreditRequestCubit({ users: Repositories.users(), credit: Repositories.credit(), customers: Repositories.customers() }, PermissionService.instance.centerId),
+      page,
+      (cubit) => void cubit.loadChannels(),
+    ),
+  /** The user's group and centre are read once, when the page opens. */
+  creditRequestCartable: (page: Page) =>
+    withHolder(
+      CreditRequestCartableCubit,
+      () => new CreditRequestCartableCubit(Repositories.credit(), { groupId: PermissionService.instance.groupId, centerId: PermissionService.instance.centerId }),
+      page,
+      (cubit) => void cubit.loadCreditRequests(),
+    ),
 });

@@ -95,6 +95,7 @@ function shareOf(person: number, invProductId: number, centerId: number) {
 
 export const salesHandlers: HttpHandler[] = [
   route('get', '/api/Sales/GetCustomerConstraints/{customerCode}/{saleChannelId:int}/{centerId:int}', ({ path }) => {
+    if (!SALES_CHANNELS.some((ch) => ch.id === path.int('saleChannelId'))) return envelope(null, SALES_TEXTS.channelNotFound, false);
     const row = salesDb.constraints.find(
       (c) => c.customerCode === path.text('customerCode') && c.saleChannelId === path.int('saleChannelId') && c.centerId === path.int('centerId'),
     );

@@ -1,0 +1,108 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { recordWire } from '@dev/backend/record-wire';
+import { server } from '@dev/backend/test-server';
+import { PermissionService } from '@/core/services/permission-service';
+import { tr } from '@/core/services/translations';
+import { SEARCH_FIELD_TEXTS } from '@/presentation/widgets/input/search-text-field';
+import { NavigationHost } from '@/presentation/widgets/navigation-host';
+import { PageHolders } from '@/routes/page-holders';
+import { recordNotices } from '@/test-support/record-notices';
+import { CreditRequestScreen, CreditRequestTexts } from './credit-request-screen';
+
+const user = userEvent.setup({ pointerEventsCheck: 0 });
+
+beforeEach(() => PermissionService.instance.initialize());
+afterEach(() => {
+  vi.restoreAllMocks();
+  PermissionService.instance.reset();
+});
+
+function openPage() {
+  render(<NavigationHost routes={{ '/credit': PageHolders.creditRequest(() => <CreditRequestScreen />) }} initialRoute="/credit" />);
+}
+
+const field = (key: string) => screen.getByLabelText(tr(key).trim()) as HTMLInputElement;
+
+/** Admin (Tehran) picks the pharmacy channel and customer 20001 by code, then checks. */
+async function checkedCustomer() {
+  openPage();
+  await user.click(screen.getByRole('combobox', { name: tr('channel') }));
+  await user.click(await screen.findByText('داروخانه', { selector: '[role="dialog"] *' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  expect(screen.getByRole('combobox', { name: tr('channel') })).toHaveValue('داروخانه');
+  await user.type(screen.getByLabelText(tr('customer').trim()), '20001');
+  await user.click(screen.getByRole('button', { name: SEARCH_FIELD_TEXTS.search }));
+  await waitFor(() => expect(screen.getByLabelText(tr('customer').trim())).toHaveValue('داروخانه دکتر رضایی 1'));
+  await user.click(screen.getByRole('button', { name: tr('check_credit') }));
+  await waitFor(() => expect(field('constraint_collect_days')).toHaveValue('45'));
+}
+
+describe('CreditRequestScreen', () => {
+  it('fills the credit card from the check, and sends the typed amounts as whole numbers after the confirmation', async () => {
+    await checkedCustomer();
+    expect(field('constraint_credit_amount')).toHaveValue('500000000');
+    expect(screen.getByRole('button', { name: CreditRequestTexts.submit })).toBeDisabled();
+    await user.clear(field('constraint_credit_amount'));
+    await user.type(field('constraint_credit_amount'), '650000000');
+    expect(field('constraint_credit_amount')).toHaveValue('650,000,000');
+    await user.type(field('description'), 'خرید فصلی');
+    const wire = recordWire();
+    await user.click(screen.getByRole('button', { name: CreditRequestTexts.submit }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText(`${tr('credit_request_confirm')} داروخانه ${tr('is_ok')}`)).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: tr('confirm') }));
+    await waitFor(() => expect(wire).toHaveLength(1));
+    expect(JSON.parse(await wire[0].body)).toEqual({
+      totCostCenterID: 700,
+      totMergedPersonID: 50001,
+      constraint_credit_amount: 650_000_000,
+      constraint_debit_amount: 120_000_000,
+      constraint_openReturnCheque_count: 2,
+      constraint_openItemOverDue_count: 3,
+      constraint_collect_days: 45,
+      DefaultTotMergedPersonConstraintsID: 50001,
+      Dsc: 'خرید فصلی',
+      saleChannelID: 1,
+      userName: '',
+    });
+  });
+
+  it('a refused submission keeps what the user typed', async () => {
+    await checkedCustomer();
+    server.use(http.post('*/api/Sales/AddtotMergedPersonConstraints', () => HttpResponse.json({ success: false, message: 'رد شد', data: null, errors: null })));
+    const notices = recordNotices();
+    await user.clear(field('constraint_collect_days'));
+    await user.type(field('constraint_collect_days'), '90');
+    await user.type(field('description'), 'x');
+    await user.click(screen.getByRole('button', { name: CreditRequestTexts.submit }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: tr('confirm') }));
+    await waitFor(() => expect(notices()).toContainEqual([tr('error'), tr('operation_error'), 'error']));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(field('constraint_collect_days')).toHaveValue('90');
+    expect(screen.getByRole('button', { name: CreditRequestTexts.submit })).toBeEnabled();
+  });
+
+  it('a count that is not a whole number is named and nothing is sent', async () => {
+    await checkedCustomer();
+    const notices = recordNotices();
+    await user.clear(field('constraint_openReturnCheque_count'));
+    await user.type(field('constraint_openReturnCheque_count'), '2a');
+    await user.type(field('description'), 'x');
+    const wire = recordWire();
+    await user.click(screen.getByRole('button', { name: CreditRequestTexts.submit }));
+    expect(notices()[0]?.[1]).toContain(tr('constraint_openReturnCheque_count'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(wire).toEqual([]);
+  });
+
+  it('choosing another channel hides the credit card until the next check', async () => {
+    await checkedCustomer();
+    await user.click(screen.getByRole('combobox', { name: tr('channel') }));
+    await user.click(await screen.findByText('بیمارستان', { selector: '[role="dialog"] *' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText(tr('constraint_credit_amount'))).toBeNull());
+    expect(screen.getByRole('button', { name: tr('check_credit') })).toBeEnabled();
+  });
+});
