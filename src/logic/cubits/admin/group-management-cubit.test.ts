@@ -3,6 +3,7 @@ import { setFaults } from '@dev/backend/faults';
 import { adminDb, adminSwitches, GROUP, objectByName, objects, UNLISTED_OBJECT } from '@dev/backend/fixtures/admin';
 import { recordWire, type WireRecord } from '@dev/backend/record-wire';
 import { server } from '@dev/backend/test-server';
+import type { GroupModel } from '@/core/models/admin/group-model';
 import { ProfileModel } from '@/core/models/user/profile-model';
 import { tr } from '@/core/services/translations';
 import { AdminRepository } from '@/data/repository/admin/admin-repository';
@@ -21,7 +22,7 @@ function build(): GroupManagementCubit {
   return cubit;
 }
 
-async function withGroup(group = SALES_GROUP): Promise<GroupManagementCubit> {
+async function withGroup(group: GroupModel = SALES_GROUP): Promise<GroupManagementCubit> {
   const cubit = build();
   await cubit.loadInitialData();
   await cubit.selectGroup(group);
