@@ -91,6 +91,10 @@ const userManagementEntry = lazyEntry(
   () => import('@/presentation/screens/admin/user-management/user-management-page'),
   (holders, { UserManagementPage }) => holders.userManagement(() => <UserManagementPage />),
 );
+const groupManagementEntry = lazyEntry(
+  () => import('@/presentation/screens/admin/group-management/group-management-page'),
+  (holders, { GroupManagementPage }) => holders.groupManagement(() => <GroupManagementPage />),
+);
 const profileEntry = lazyEntry(
   () => import('@/presentation/screens/main/profile/profile-page'),
   (holders, { ProfilePage }) => holders.profile(() => <ProfilePage />),
@@ -160,6 +164,7 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.intro, page: () => <OnboardingScreen /> },
     { name: Routes.profile, page: profileEntry },
     { name: Routes.userManagement, page: userManagementEntry },
+    { name: Routes.groupManagement, page: groupManagementEntry },
     { name: Routes.creditRequestCartable, page: creditRequestCartableEntry },
     { name: Routes.deleteRespite, page: deleteRespiteEntry },
     { name: Routes.increaseRespite, page: increaseRespiteEntry },

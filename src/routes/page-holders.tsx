@@ -3,6 +3,7 @@ import { readReportParamsArgs } from '@/core/models/reports/report-params-args';
 import { ProfileModel } from '@/core/models/user/profile-model';
 import { readVerifyArgs, VerifyBloc, VerifyStarted } from '@/logic/blocs/auth/verify-bloc';
 import { AdminCubit } from '@/logic/cubits/admin/admin-cubit';
+import { GroupManagementCubit } from '@/logic/cubits/admin/group-management-cubit';
 import { FetchProfileEvent, ProfileBloc } from '@/logic/blocs/user/profile-bloc';
 import { DashboardCubit, DashboardTab } from '@/logic/cubits/dashboard/dashboard-cubit';
 import { HomeCubit } from '@/logic/cubits/home/home-cubit';
@@ -84,6 +85,8 @@ export const PageHolders = Object.freeze({
   deleteRespite: (page: Page) => withHolder(DeleteRespiteCubit, () => new DeleteRespiteCubit(invoiceSources()), page, loadLists),
   increaseRespite: (page: Page) => withHolder(IncreaseRespiteCubit, () => new IncreaseRespiteCubit(invoiceSources()), page, loadLists),
   increaseRespiteItem: (page: Page) => withHolder(IncreaseRespiteItemCubit, () => new IncreaseRespiteItemCubit(invoiceSources()), page, loadLists),
+  groupManagement: (page: Page) =>
+    withHolder(GroupManagementCubit, () => new GroupManagementCubit(Repositories.admin()), page, (cubit) => void cubit.loadInitialData()),
   changePassword: (page: Page) => withHolder(ChangePasswordCubit, () => new ChangePasswordCubit(Repositories.users()), page),
   verify: (page: Page) =>
     withHolder(VerifyBloc, (args) => new VerifyBloc(Repositories.otp(), readVerifyArgs(args)), page, (bloc) => bloc.add(VerifyStarted)),

@@ -1,10 +1,12 @@
-import type { HttpHandler } from 'msw';
+import { http, HttpResponse, type HttpHandler } from 'msw';
 import { badRequest, envelope, refused } from '../http';
 import { route, unknownOperation, type WireValue } from '../wire';
 import { profileOf, users } from '../fixtures/users';
 import {
   addUserFromPerson,
   adminDb,
+  adminSwitches,
+  isKnownObject,
   findGroup,
   findUserById,
   groupsOf,
@@ -27,6 +29,7 @@ export const ADMIN_TEXTS = {
   duplicateGroup: 'گروهی با این نام وجود دارد',
   saved: 'تغییرات با موفقیت ذخیره شد',
   groupOnly: 'این دسترسی فقط از راه گروه داده می\u200Cشود',
+  catalogueFailed: 'فهرست دسترسی\u200Cها در دسترس نیست',
 } as const;
 
 const objectJson = (o: (typeof objects)[number], editable: boolean | null = null) => ({
@@ -46,7 +49,7 @@ const accessesWire = [{ objectId: 'int', editable: 'bool' }] as const;
 
 /** Replaces the grants of one group or one user; false when an object is unknown. */
 function replaceGrants(groupOrUserId: number, isGroup: boolean, accesses: WireValue<typeof accessesWire>): boolean {
-  if (accesses.some((a) => !objects.some((o) => o.id === a.objectId))) return false;
+  if (accesses.some((a) => !isKnownObject(a.objectId))) return false;
   const kept = adminDb.grants.filter((g) => !(g.isGroup === isGroup && g.groupOrUserId === groupOrUserId));
   let id = Math.max(0, ...adminDb.grants.map((g) => g.id));
   const seen = new Set<number>();
@@ -213,7 +216,24 @@ export const adminHandlers: HttpHandler[] = [
     return envelope(true, ADMIN_TEXTS.saved);
   }),
 
-  route('get', '/api/object/GetScuObjects', () => envelope(objects.map((o) => objectJson(o)))),
+  route('get', '/api/object/GetScuObjects', () => {
+    if (adminSwitches.catalogue === 'failing') return HttpResponse.json({ success: false, message: ADMIN_TEXTS.catalogueFailed, data: null, errors: null }, { status: 500 });
+    return envelope(adminSwitches.catalogue === 'empty' ? [] : objects.map((o) => objectJson(o)));
+  }),
+
+  // For browser tests: the catalogue switch, and the groups, members and group grants as they stand.
+  http.post('*/__dev/admin', async ({ request }) => {
+    const body = (await request.json()) as { catalogue?: typeof adminSwitches.catalogue };
+    if (body.catalogue !== undefined) adminSwitches.catalogue = body.catalogue;
+    return HttpResponse.json({ ok: true });
+  }),
+  http.get('*/__dev/admin-state', () =>
+    HttpResponse.json({
+      groups: adminDb.groups.map(groupJson),
+      members: adminDb.groups.map((g) => ({ groupId: g.id, userIds: membersOf(g.id).map((u) => u.id) })),
+      grants: adminDb.grants.filter((g) => g.isGroup).map((g) => ({ groupId: g.groupOrUserId, objectId: g.objectId, editable: g.editable })),
+    }),
+  ),
 
   // msw matches paths without regard to case, so these also close /api/Admin/ and /api/Group/.
   unknownOperation('/api/admin/'),
