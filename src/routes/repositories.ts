@@ -1,3 +1,4 @@
+import { AuthenticityRepository } from '@/data/repository/authenticity/authenticity-repository';
 import { AdminRepository } from '@/data/repository/admin/admin-repository';
 import { HomeRepository } from '@/data/repository/app/home-repository';
 import { LoginRepository } from '@/data/repository/auth-repository/login-repository';
@@ -19,6 +20,7 @@ import { UserRepository } from '@/data/repository/user-repository';
  */
 export const Repositories = Object.freeze({
   admin: () => new AdminRepository(),
+  authenticity: () => new AuthenticityRepository(),
   credit: () => new CreditRepository(),
   customers: () => new CustomerRepository(),
   home: () => new HomeRepository(),
