@@ -1,6 +1,7 @@
 import { ApiFailure } from '@/core/api/api-failure';
 import { customerApi } from '@/core/api/endpoints/customer-api';
 import { productsApi } from '@/core/api/endpoints/products-api';
+import { backendErrorsText } from '@/core/api/failure-texts';
 import { InvalidPathValueError } from '@/core/api/rest-client';
 import type { ApiResponse } from '@/core/models/api';
 import type { AuthenticityReceiptRequest } from '@/core/models/authenticity/authenticity-receipt-request';
@@ -20,6 +21,15 @@ export const INVALID_UID_CODE = 'invalid_uid';
 
 /** A failure's text as the user reads it: without a leading "Exception:" and blanks. */
 const failureText = (error: ApiFailure): string => error.message.replace('Exception:', '').trim();
+
+/**
+ * Shows a call failure once: an answer carrying the server's errors was already shown by the
+ * pipeline, and the same text twice in a row tells the user nothing more.
+ */
+function showFailure(error: ApiFailure): void {
+  if (error.answer !== null && backendErrorsText(error.answer.data) !== null) return;
+  showToast(tr('error'), failureText(error), TOAST_ERROR);
+}
 
 const isJsonObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -48,7 +58,7 @@ export class AuthenticityRepository extends BaseRepository {
         return { success: false, message: error.message, data: null, errors: [INVALID_UID_CODE] };
       }
       if (!(error instanceof ApiFailure)) throw error;
-      showToast(tr('error'), failureText(error), TOAST_ERROR);
+      showFailure(error);
       const body = error.answer?.data;
       if (isJsonObject(body)) return AuthenticityResponse.read(body);
       return { success: false, message: NETWORK_ERROR_MESSAGE, data: null, errors: [NETWORK_ERROR_CODE] };
@@ -81,7 +91,7 @@ export class AuthenticityRepository extends BaseRepository {
       return Array.isArray(answer.data) ? answer.data : [];
     } catch (error) {
       if (!(error instanceof ApiFailure)) throw error;
-      showToast(tr('error'), failureText(error), TOAST_ERROR);
+      showFailure(error);
       return [];
     }
   }
