@@ -68,6 +68,8 @@ describe.each(Object.keys(sizes) as SizeName[])('storage at %s width', (size) =>
     // Genuine: through the sheet into the receipt.
     const pack = receivedPack[size];
     await inquire(page, pack.uid);
+    // A new record opens with its detail card closed again.
+    await page.getByRole('button', { name: t('detail') }).click();
     await page.getByText(pack.uid, { exact: true }).waitFor();
     await page.getByRole('button', { name: t('addtoReceipt') }).click();
     const sheet = page.locator('[data-add-to-receipt]');
