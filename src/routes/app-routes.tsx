@@ -58,6 +58,14 @@ const salesMenuEntry = lazyEntry(
   () => import('@/presentation/screens/main/sales/menu/sales-menu-page'),
   (holders, { SalesMenuPage, SALES_REPORT_GROUP }) => holders.reportGroupCard(SALES_REPORT_GROUP, () => <SalesMenuPage />),
 );
+const authenticityEntry = lazyEntry(
+  () => import('@/presentation/screens/main/authenticity/authenticity-page'),
+  (holders, { AuthenticityPage }) => holders.authenticity(() => <AuthenticityPage />),
+);
+const authenticityMenuEntry = lazyEntry(
+  () => import('@/presentation/screens/main/authenticity/authenticity-menu-page'),
+  (holders, { AuthenticityMenuPage, STORAGE_REPORT_GROUP }) => holders.reportGroupCard(STORAGE_REPORT_GROUP, () => <AuthenticityMenuPage />),
+);
 const tradingMenuEntry = lazyEntry(
   () => import('@/presentation/screens/main/trading/menu/trading-menu-page'),
   (holders, { TradingMenuPage, TRADING_REPORT_GROUP }) => holders.reportGroupCard(TRADING_REPORT_GROUP, () => <TradingMenuPage />),
@@ -146,6 +154,8 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.support, page: supportEntry },
     { name: Routes.dashboard, page: dashboardEntry },
     { name: Routes.customerSearch, page: customerSearchEntry },
+    { name: Routes.authenticity, page: authenticityEntry },
+    { name: Routes.authenticityMenu, page: authenticityMenuEntry },
     { name: Routes.accountingMenu, page: accountingMenuEntry },
     { name: Routes.hrMenu, page: hrMenuEntry },
     { name: Routes.treasuryMenu, page: treasuryMenuEntry },

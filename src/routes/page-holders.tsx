@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { readReportParamsArgs } from '@/core/models/reports/report-params-args';
 import { ProfileModel } from '@/core/models/user/profile-model';
 import { readVerifyArgs, VerifyBloc, VerifyStarted } from '@/logic/blocs/auth/verify-bloc';
+import { AuthenticityCubit } from '@/logic/cubits/authenticity/authenticity-cubit';
 import { AdminCubit } from '@/logic/cubits/admin/admin-cubit';
 import { GroupManagementCubit } from '@/logic/cubits/admin/group-management-cubit';
 import { FetchProfileEvent, ProfileBloc } from '@/logic/blocs/user/profile-bloc';
@@ -95,6 +96,7 @@ export const PageHolders = Object.freeze({
   importPriceCircular: (page: Page) => withHolder(ImportPriceCircularCubit, () => new ImportPriceCircularCubit(Repositories.trading()), page),
   importTaxCircular: (page: Page) => withHolder(ImportTaxCircularCubit, () => new ImportTaxCircularCubit(Repositories.trading()), page),
   importRespiteCircular: (page: Page) => withHolder(RespiteCircularImportCubit, () => new RespiteCircularImportCubit(Repositories.trading()), page),
+  authenticity: (page: Page) => withHolder(AuthenticityCubit, () => new AuthenticityCubit(Repositories.products(), Repositories.authenticity()), page),
   manageIncreaseRespiteTag: (page: Page) => withHolder(ProductImportCubit, () => new ProductImportCubit(Repositories.products()), page),
   visitorSaleState: (page: Page) =>
     withHolder(VisitorSaleCubit, () => new VisitorSaleCubit(Repositories.users(), Repositories.sales()), page, (cubit) => void cubit.loadCenters()),

@@ -1,3 +1,4 @@
+import { AuthenticityRepository } from '@/data/repository/authenticity/authenticity-repository';
 import { AdminRepository } from '@/data/repository/admin/admin-repository';
 import { BaseInfoRepository } from '@/data/repository/base-info-repository';
 import { HomeRepository } from '@/data/repository/app/home-repository';
@@ -22,6 +23,7 @@ import { UserRepository } from '@/data/repository/user-repository';
 export const Repositories = Object.freeze({
   admin: () => new AdminRepository(),
   baseInfo: () => new BaseInfoRepository(),
+  authenticity: () => new AuthenticityRepository(),
   credit: () => new CreditRepository(),
   customers: () => new CustomerRepository(),
   customerSearch: () => new CustomerSearchRepository(),

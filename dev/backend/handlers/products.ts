@@ -4,6 +4,8 @@ import {
   batchJson,
   findProduct,
   findProductByCode,
+  malformedAnswer,
+  MIN_UID_LENGTH,
   notRegisteredAnswer,
   packStatus,
   productDb,
@@ -97,7 +99,8 @@ export const productsHandlers: HttpHandler[] = [
   ),
 
   route('get', '/api/Product/GetProductsByUID/{uid}', ({ path }) => {
-    const answer = productDb.packs.get(path.text('uid')) ?? notRegisteredAnswer();
+    const uid = path.text('uid');
+    const answer = productDb.packs.get(uid) ?? (uid.length < MIN_UID_LENGTH ? malformedAnswer() : notRegisteredAnswer());
     return HttpResponse.json(answer.body, { status: answer.status });
   }),
 
