@@ -14,6 +14,9 @@ import { ReportGroupCardCubit } from '@/logic/cubits/reports/report-group-card-c
 import { ReportGroupCubit } from '@/logic/cubits/reports/report-group-cubit';
 import { ReportParamsCubit } from '@/logic/cubits/reports/report-params-cubit';
 import { SupportCubit } from '@/logic/cubits/support/support-cubit';
+import { CustomerQuotaCubit } from '@/logic/cubits/medicine/customer-quota-cubit';
+import { QuotaManagementCubit } from '@/logic/cubits/medicine/quota-management-cubit';
+import { PermissionService } from '@/core/services/permission-service';
 import { ImportPriceCircularCubit, ImportTaxCircularCubit, RespiteCircularImportCubit } from '@/logic/cubits/trading/circular-import-cubit';
 import { ProductImportCubit } from '@/logic/cubits/trading/product-import-cubit';
 import { Repositories } from '@/routes/repositories';
@@ -74,4 +77,37 @@ export const PageHolders = Object.freeze({
   importTaxCircular: (page: Page) => withHolder(ImportTaxCircularCubit, () => new ImportTaxCircularCubit(Repositories.trading()), page),
   importRespiteCircular: (page: Page) => withHolder(RespiteCircularImportCubit, () => new RespiteCircularImportCubit(Repositories.trading()), page),
   manageIncreaseRespiteTag: (page: Page) => withHolder(ProductImportCubit, () => new ProductImportCubit(Repositories.products()), page),
+  customerQuota: (page: Page) =>
+    withHolder(
+      CustomerQuotaCubit,
+      () =>
+        new CustomerQuotaCubit({
+          users: Repositories.users(),
+          customers: Repositories.customers(),
+          products: Repositories.products(),
+          sales: Repositories.sales(),
+          ownCenterId: async () => {
+            await PermissionService.instance.initialize();
+            return PermissionService.instance.centerId;
+          },
+        }),
+      page,
+      (cubit) => void cubit.initialize(),
+    ),
+  quotaManagement: (page: Page) =>
+    withHolder(
+      QuotaManagementCubit,
+      () =>
+        new QuotaManagementCubit({
+          baseInfo: Repositories.baseInfo(),
+          sales: Repositories.sales(),
+          users: Repositories.users(),
+          products: Repositories.products(),
+        }),
+      page,
+      (cubit) => {
+        void cubit.loadCenters();
+        void cubit.loadCustomerTypes();
+      },
+    ),
 });

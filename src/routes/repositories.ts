@@ -1,4 +1,5 @@
 import { AdminRepository } from '@/data/repository/admin/admin-repository';
+import { BaseInfoRepository } from '@/data/repository/base-info-repository';
 import { HomeRepository } from '@/data/repository/app/home-repository';
 import { LoginRepository } from '@/data/repository/auth-repository/login-repository';
 import { OtpRepository } from '@/data/repository/auth-repository/otp-repository';
@@ -19,6 +20,7 @@ import { UserRepository } from '@/data/repository/user-repository';
  */
 export const Repositories = Object.freeze({
   admin: () => new AdminRepository(),
+  baseInfo: () => new BaseInfoRepository(),
   credit: () => new CreditRepository(),
   customers: () => new CustomerRepository(),
   home: () => new HomeRepository(),
