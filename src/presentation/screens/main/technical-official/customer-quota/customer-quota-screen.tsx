@@ -141,7 +141,7 @@ export function CustomerQuotaScreen() {
         <KeloFormPage maxWidth={CUSTOMER_QUOTA_MAX_WIDTH} isLoading={state.loading} bottom={actions}>
           <KeloForm>
             <KeloFormCard title={tr('customer_information')} icon={PersonOutlineRoundedIcon}>
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${r.largeSpacing}px` }}>
+              <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', gap: `${r.largeSpacing}px` }}>
                 <TypeSelectorButton label={tr('select_center')} value={state.selectedCenter?.objectCaption ?? ''} onTap={() => void pickCenter()} />
                 <SearchTextField<CustomerModel>
                   label={tr('customer')}
@@ -167,8 +167,10 @@ export function CustomerQuotaScreen() {
               </Box>
             </KeloFormCard>
             <KeloFormCard title={tr('information')} icon={InfoOutlinedIcon}>
-              <KeloInfoRow label={tr('quota')} value={String(state.quota)} icon={MedicationOutlinedIcon} showDivider />
-              <KeloInfoRow label={tr('sale_toNow')} value={String(state.soldSoFar)} icon={MedicationOutlinedIcon} />
+              <Box sx={{ width: '100%' }}>
+                <KeloInfoRow label={tr('quota')} value={String(state.quota)} icon={MedicationOutlinedIcon} showDivider />
+                <KeloInfoRow label={tr('sale_toNow')} value={String(state.soldSoFar)} icon={MedicationOutlinedIcon} />
+              </Box>
             </KeloFormCard>
           </KeloForm>
         </KeloFormPage>

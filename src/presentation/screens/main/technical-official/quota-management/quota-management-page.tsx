@@ -80,7 +80,8 @@ function DeleteFields({ cubit, productText }: { cubit: QuotaManagementCubit; pro
   const r = useResponsive();
   const state = useHolderState(cubit);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${r.largeSpacing}px`, minWidth: 'min(420px, 80vw)' }}>
+    // The dialog takes its content's width: wide enough for a product's name, never wider than a phone's window.
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${r.largeSpacing}px`, minWidth: 'min(420px, calc(100vw - 128px))' }}>
       <TypeSelectorButton
         label={tr('select_center')}
         value={state.selectedDelCenter?.objectCaption ?? ''}
