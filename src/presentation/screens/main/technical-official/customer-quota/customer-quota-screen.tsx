@@ -9,7 +9,7 @@ import type { ProductModel } from '@/core/models/product/product-model';
 import type { UserAccessModel } from '@/core/models/user-access-model';
 import { AccessManager } from '@/core/services/access-manager';
 import { AppColor } from '@/core/services/app-color';
-import { showToast } from '@/core/services/toast';
+import { showToast, TOAST_WARNING } from '@/core/services/toast';
 import { tr } from '@/core/services/translations';
 import { useHolder, useHolderListener, useHolderState } from '@/core/state/bloc-react';
 import { APPLY_DAILY, APPLY_PERMANENT, CustomerQuotaCubit, type CustomerQuotaState } from '@/logic/cubits/medicine/customer-quota-cubit';
@@ -88,7 +88,7 @@ export function CustomerQuotaScreen() {
   const pickCustomer = async (): Promise<CustomerModel | undefined> => {
     // Customers are listed within a centre; without one there is nothing to list.
     if (!cubit.state.selectedCenter) {
-      showToast('warning', tr('select_center_desc'), 2);
+      showToast('warning', tr('select_center_desc'), TOAST_WARNING);
       return undefined;
     }
     return KeloPicker.show<CustomerModel>({
