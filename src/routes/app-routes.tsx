@@ -94,6 +94,17 @@ const editProfileEntry = lazyEntry(
   () => import('@/presentation/screens/main/profile/edit-profile-page'),
   (holders, { EditProfilePage }) => holders.editProfile(() => <EditProfilePage />),
 );
+const TechnicalOfficialsMenuPage = lazyPage(() =>
+  import('@/presentation/screens/main/technical-official/menu/technical-officials-menu-page').then((m) => m.TechnicalOfficilasMenuPage),
+);
+const customerQuotaEntry = lazyEntry(
+  () => import('@/presentation/screens/main/technical-official/customer-quota/customer-quota-screen'),
+  (holders, { CustomerQuotaScreen }) => holders.customerQuota(() => <CustomerQuotaScreen />),
+);
+const quotaManagementEntry = lazyEntry(
+  () => import('@/presentation/screens/main/technical-official/quota-management/quota-management-page'),
+  (holders, { QuotaManagementPage }) => holders.quotaManagement(() => <QuotaManagementPage />),
+);
 const AdminPanelMenuPage = lazyPage(() => import('@/presentation/screens/admin/admin-panel-menu/admin-panel-menu-page').then((m) => m.AdminPanelMenuPage));
 const userManagementEntry = lazyEntry(
   () => import('@/presentation/screens/admin/user-management/user-management-page'),
@@ -163,6 +174,8 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.contact, page: () => <ContactPage /> },
     { name: Routes.onboarding, page: () => <OnboardingScreen /> },
     { name: Routes.underConstruction, page: () => <UnderConstructionApp /> },
+    { name: Routes.technicalOfficials, page: customerQuotaEntry },
+    { name: Routes.technicalOfficialsMenu, page: () => <TechnicalOfficialsMenuPage /> },
     { name: Routes.reportParams, page: reportParamsEntry },
     { name: Routes.changePassword, page: changePasswordEntry },
     { name: Routes.salesMenu, page: salesMenuEntry },
@@ -185,6 +198,7 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.importPriceCircular, page: importPriceCircularEntry },
     { name: Routes.importTaxCircular, page: importTaxCircularEntry },
     { name: Routes.visitorSaleState, page: visitorSaleStateEntry },
+    { name: Routes.quotaManagement, page: quotaManagementEntry },
   ]);
 }
 

@@ -22,11 +22,13 @@ import { IncreaseRespiteCubit } from '@/logic/cubits/respite/increase-respite-cu
 import { IncreaseRespiteItemCubit } from '@/logic/cubits/respite/increase-respite-item-cubit';
 import type { InvoiceSearchSources } from '@/logic/cubits/respite/invoice-search-cubit';
 import { SupportCubit } from '@/logic/cubits/support/support-cubit';
+import { CustomerQuotaCubit } from '@/logic/cubits/medicine/customer-quota-cubit';
+import { QuotaManagementCubit } from '@/logic/cubits/medicine/quota-management-cubit';
+import { PermissionService } from '@/core/services/permission-service';
 import { ImportPriceCircularCubit, ImportTaxCircularCubit, RespiteCircularImportCubit } from '@/logic/cubits/trading/circular-import-cubit';
 import { ProductImportCubit } from '@/logic/cubits/trading/product-import-cubit';
 import { CreditRequestCartableCubit } from '@/logic/cubits/sale/credit-request-cartable-cubit';
 import { CreditRequestCubit } from '@/logic/cubits/sale/credit-request-cubit';
-import { PermissionService } from '@/core/services/permission-service';
 import { Repositories } from '@/routes/repositories';
 import { withSignInHolder } from '@/routes/sign-in-holder';
 import { withHolder } from '@/routes/with-holder';
@@ -116,5 +118,38 @@ export const PageHolders = Object.freeze({
       () => new CreditRequestCartableCubit(Repositories.credit(), { groupId: PermissionService.instance.groupId, centerId: PermissionService.instance.centerId }),
       page,
       (cubit) => void cubit.loadCreditRequests(),
+    ),
+  customerQuota: (page: Page) =>
+    withHolder(
+      CustomerQuotaCubit,
+      () =>
+        new CustomerQuotaCubit({
+          users: Repositories.users(),
+          customers: Repositories.customers(),
+          products: Repositories.products(),
+          sales: Repositories.sales(),
+          ownCenterId: async () => {
+            await PermissionService.instance.initialize();
+            return PermissionService.instance.centerId;
+          },
+        }),
+      page,
+      (cubit) => void cubit.initialize(),
+    ),
+  quotaManagement: (page: Page) =>
+    withHolder(
+      QuotaManagementCubit,
+      () =>
+        new QuotaManagementCubit({
+          baseInfo: Repositories.baseInfo(),
+          sales: Repositories.sales(),
+          users: Repositories.users(),
+          products: Repositories.products(),
+        }),
+      page,
+      (cubit) => {
+        void cubit.loadCenters();
+        void cubit.loadCustomerTypes();
+      },
     ),
 });

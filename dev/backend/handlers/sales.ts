@@ -89,6 +89,11 @@ function quotaProductByCode(code: string) {
   return salesDb.quotaProducts.find((p) => p.productCode === code);
 }
 
+/** The product whose quota answers carry no result. */
+function answersWithoutResult(invProductId: number): boolean {
+  return salesDb.quotaProducts.some((p) => p.invProductId === invProductId && p.fixedAnswer === null);
+}
+
 function shareOf(person: number, invProductId: number, centerId: number) {
   return salesDb.shares.find((s) => s.totMergedPersonId === person && s.invProductId === invProductId && s.centerId === centerId);
 }
@@ -245,6 +250,7 @@ export const salesHandlers: HttpHandler[] = [
     'post',
     '/api/Sales/CreateQuotaCustomer',
     ({ body }) => {
+      if (answersWithoutResult(body.invProductId)) return envelope(null);
       const exists = salesDb.quotas.some(
         (q) => q.invProductId === body.invProductId && q.totCostCenterCode === body.totCostCenterCode && q.customerType === body.customerType && q.periodId === body.periodId,
       );
@@ -269,6 +275,7 @@ export const salesHandlers: HttpHandler[] = [
     'post',
     '/api/Sales/DeleteQuotaCustomer',
     ({ body }) => {
+      if (answersWithoutResult(body.invProductId)) return envelope(null);
       const before = salesDb.quotas.length;
       salesDb.quotas = salesDb.quotas.filter((q) => !(q.invProductId === body.invProductId && q.totCostCenterCode === body.totCostCenterCode));
       return envelope(salesDb.quotas.length < before ? 1 : 2);
@@ -285,6 +292,7 @@ export const salesHandlers: HttpHandler[] = [
       const product = salesDb.quotaProducts.find((p) => p.invProductId === r.InvProductID);
       if (!product) return envelope(-1, SALES_TEXTS.notInQuotaSystem);
       if (product.central) return envelope(-2, SALES_TEXTS.centralQuota);
+      if (product.fixedAnswer !== undefined) return envelope(product.fixedAnswer);
       if (r.AddQty === null || r.TotMergedPersonID === null || r.CenterId === null) return envelope(-3, SALES_TEXTS.badQuantity, false);
       let share = shareOf(r.TotMergedPersonID, product.invProductId, r.CenterId);
       if (!share) {
@@ -302,6 +310,7 @@ export const salesHandlers: HttpHandler[] = [
     const product = quotaProductByCode(path.text('productCode'));
     if (!product) return envelope(-1, SALES_TEXTS.notInQuotaSystem);
     if (product.central) return envelope(-2, SALES_TEXTS.centralQuota);
+    if (product.fixedAnswer !== undefined) return envelope(product.fixedAnswer);
     const share = shareOf(path.int('totMergedPersonId'), product.invProductId, path.int('centerId'));
     return envelope(share ? share.share + share.daily : 0);
   }),

@@ -68,6 +68,9 @@ function SheetOverlay({ overlay }: { overlay: OverlayEntry }) {
       onOpen={() => undefined}
       disableSwipeToOpen
       disableDiscovery
+      // On the dialogs' level, not the drawers' lower one: a sheet opened from a dialog (a
+      // picker of a form dialog) stands above it, as it came later.
+      sx={{ zIndex: (theme) => theme.zIndex.modal }}
       slotProps={{
         transition: { onExited: () => navigationStore.removeOverlay(overlay.id) },
         backdrop: barrierColor ? { sx: { backgroundColor: barrierColor } } : {},

@@ -1,0 +1,78 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { recordWire } from '@dev/backend/record-wire';
+import { UserAccessModel } from '@/core/models/user-access-model';
+import { AccessManager } from '@/core/services/access-manager';
+import { resetNavigation } from '@/core/services/navigation-service';
+import { Routes } from '@/core/services/route-names';
+import { tr } from '@/core/services/translations';
+import { NavigationHost } from '@/presentation/widgets/navigation-host';
+import { PageHolders } from '@/routes/page-holders';
+import { recordNotices } from '@/test-support/record-notices';
+import { CustomerQuotaScreen, QUOTA_OBJECT } from './customer-quota-screen';
+
+const user = userEvent.setup({ pointerEventsCheck: 0 });
+afterEach(() => {
+  vi.restoreAllMocks();
+  AccessManager.instance.accessList = [];
+});
+
+function grant(editable: boolean) {
+  AccessManager.instance.accessList = [UserAccessModel.read({ objectName: QUOTA_OBJECT, editable })];
+}
+
+async function openScreen() {
+  resetNavigation();
+  const wire = recordWire();
+  render(<NavigationHost routes={{ [Routes.technicalOfficials]: PageHolders.customerQuota(() => <CustomerQuotaScreen />) }} initialRoute={Routes.technicalOfficials} />);
+  await waitFor(() => expect(wire.map((w) => w.path)).toContain('/api/User/GetUserCentersByUserName'));
+  return wire;
+}
+
+const field = (key: string) => screen.getByRole('textbox', { name: tr(key).trim() });
+const button = (key: string) => screen.queryByRole('button', { name: tr(key) });
+
+describe('CustomerQuotaScreen', () => {
+  it('without the edit right offers only the check', async () => {
+    grant(false);
+    await openScreen();
+    expect(button('check_customer_quota')).toBeInTheDocument();
+    expect(button('apply_permanent')).toBeNull();
+    expect(button('apply_daily')).toBeNull();
+  });
+
+  it('typed texts that were never found enable the check, which then sends nothing', async () => {
+    grant(true);
+    const wire = await openScreen();
+    await user.type(field('customer'), '99999');
+    await user.type(field('product_code'), '1234567');
+    expect(button('check_customer_quota')).toBeEnabled();
+    wire.length = 0;
+    await user.click(button('check_customer_quota')!);
+    expect(wire).toHaveLength(0);
+  });
+
+  it('finds both by code, checks, raises the quota and empties the form, keeping the figures', async () => {
+    grant(true);
+    await openScreen();
+    const notices = recordNotices();
+    await user.type(field('customer'), '20001{Enter}');
+    await waitFor(() => expect(field('customer')).toHaveValue('داروخانه دکتر رضایی 1'));
+    await user.type(field('product_code'), '1234567{Enter}');
+    await waitFor(() => expect(field('product_code')).toHaveValue('استامینوفن ۵۰۰ قرص'));
+    expect(button('apply_permanent')).toBeDisabled();
+    await user.click(button('check_customer_quota')!);
+    await waitFor(() => expect(notices()).toContainEqual([tr('successful'), tr('checked_customer_quota'), 'success']));
+    expect(screen.getByText('40')).toBeInTheDocument();
+    expect(screen.getByText('12')).toBeInTheDocument();
+    await user.type(field('quantity'), '3');
+    await user.click(button('apply_daily')!);
+    await waitFor(() => expect(notices()).toContainEqual([tr('successful'), tr('operation_successfully'), 'success']));
+    expect(field('customer')).toHaveValue('');
+    expect(field('product_code')).toHaveValue('');
+    expect(field('quantity')).toHaveValue('');
+    expect(button('apply_daily')).toBeDisabled();
+    expect(button('check_customer_quota')).toBeDisabled();
+    expect(screen.getByText('40')).toBeInTheDocument();
+  });
+});

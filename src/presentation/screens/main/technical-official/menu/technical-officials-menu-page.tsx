@@ -1,0 +1,32 @@
+import ApartmentOutlinedIcon from '@mui/icons-material/ApartmentOutlined';
+import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
+import PeopleOutlinedIcon from '@mui/icons-material/PeopleOutlined';
+import SupervisorAccountOutlinedIcon from '@mui/icons-material/SupervisorAccountOutlined';
+import { AppColor, argbToCss } from '@/core/services/app-color';
+import { Routes } from '@/core/services/route-names';
+import { tr } from '@/core/services/translations';
+import type { AppMenuItemModel } from '@/presentation/widgets/container/menu-item';
+import { KeloMenuPage } from '@/presentation/widgets/kelo-menu-page';
+
+/** The technical officials' services in menu order; titles and subtitles translated when the page is built. */
+export function technicalOfficialsMenuEntries(): AppMenuItemModel[] {
+  const entry = (title: string, subtitle: string, icon: AppMenuItemModel['icon'], accessKey: string, color: string, route: string): AppMenuItemModel => ({
+    title: tr(title),
+    subtitle: tr(subtitle),
+    icon,
+    accessKey,
+    color,
+    route,
+  });
+  return [
+    entry('quota_management', 'check_and_apply_customer_quota', Inventory2OutlinedIcon, 'CustomerProductRationing', AppColor.appColor, Routes.technicalOfficials),
+    entry('quota_management_create', 'quota_management_create_desc', SupervisorAccountOutlinedIcon, 'QuotaManagement', argbToCss(0xfff59e0b), Routes.quotaManagement),
+    entry('customers_list', 'customers_list_desc', PeopleOutlinedIcon, 'CustList', AppColor.appBlueColor, Routes.ttacCustomers),
+    entry('suppliers_list', 'suppliers_list_desc', ApartmentOutlinedIcon, 'SuppliersList', AppColor.primaryColor, Routes.ttacSuppliers),
+  ];
+}
+
+/** The technical officials' menu: the entries the user's access list allows. */
+export function TechnicalOfficilasMenuPage() {
+  return <KeloMenuPage title={tr('service_technical_officials')} entries={technicalOfficialsMenuEntries()} />;
+}
