@@ -104,6 +104,18 @@ const manageIncreaseRespiteTagEntry = lazyEntry(
   () => import('@/presentation/screens/main/trading/import/manage-increase-respite-tag-page'),
   (holders, { ManageIncreaseRespiteTagPage }) => holders.manageIncreaseRespiteTag(() => <ManageIncreaseRespiteTagPage />),
 );
+const productConditionEntry = lazyEntry(
+  () => import('@/presentation/screens/main/trading/condition/condition-page'),
+  (holders, { ProductConditionPage }) => holders.productCondition(() => <ProductConditionPage />),
+);
+const companyConditionEntry = lazyEntry(
+  () => import('@/presentation/screens/main/trading/condition/condition-page'),
+  (holders, { CompanyConditionPage }) => holders.companyCondition(() => <CompanyConditionPage />),
+);
+const restrictSendProductEntry = lazyEntry(
+  () => import('@/presentation/screens/main/trading/restrict/restrict-send-product-page'),
+  (holders, { RestrictSendProductPage }) => holders.restrictSendProduct(() => <RestrictSendProductPage />),
+);
 
 /** One entry per page opened by name, in the table's order; a page reads its argument itself. */
 function buildRoutes(): readonly RouteEntry[] {
@@ -131,10 +143,13 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.intro, page: () => <OnboardingScreen /> },
     { name: Routes.profile, page: profileEntry },
     { name: Routes.userManagement, page: userManagementEntry },
+    { name: Routes.productCondition, page: productConditionEntry },
+    { name: Routes.companyCondition, page: companyConditionEntry },
     { name: Routes.manageIncreaseRespiteTag, page: manageIncreaseRespiteTagEntry },
     { name: Routes.importRespiteCircular, page: importRespiteCircularEntry },
     { name: Routes.importPriceCircular, page: importPriceCircularEntry },
     { name: Routes.importTaxCircular, page: importTaxCircularEntry },
+    { name: Routes.restrictSendProduct, page: restrictSendProductEntry },
   ]);
 }
 

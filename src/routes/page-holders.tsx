@@ -15,6 +15,8 @@ import { ReportGroupCubit } from '@/logic/cubits/reports/report-group-cubit';
 import { ReportParamsCubit } from '@/logic/cubits/reports/report-params-cubit';
 import { SupportCubit } from '@/logic/cubits/support/support-cubit';
 import { ImportPriceCircularCubit, ImportTaxCircularCubit, RespiteCircularImportCubit } from '@/logic/cubits/trading/circular-import-cubit';
+import { CompanyConditionCubit, ProductConditionCubit } from '@/logic/cubits/trading/condition-cubit';
+import { RestrictSendProductCubit } from '@/logic/cubits/trading/restrict-send-product-cubit';
 import { ProductImportCubit } from '@/logic/cubits/trading/product-import-cubit';
 import { Repositories } from '@/routes/repositories';
 import { withSignInHolder } from '@/routes/sign-in-holder';
@@ -74,4 +76,16 @@ export const PageHolders = Object.freeze({
   importTaxCircular: (page: Page) => withHolder(ImportTaxCircularCubit, () => new ImportTaxCircularCubit(Repositories.trading()), page),
   importRespiteCircular: (page: Page) => withHolder(RespiteCircularImportCubit, () => new RespiteCircularImportCubit(Repositories.trading()), page),
   manageIncreaseRespiteTag: (page: Page) => withHolder(ProductImportCubit, () => new ProductImportCubit(Repositories.products()), page),
+  companyCondition: (page: Page) =>
+    withHolder(CompanyConditionCubit, () => new CompanyConditionCubit(Repositories.trading(), Repositories.suppliers()), page),
+  productCondition: (page: Page) =>
+    withHolder(ProductConditionCubit, () => new ProductConditionCubit(Repositories.products(), Repositories.trading()), page),
+  /** The add dialog's product field has a product repository of its own. */
+  restrictSendProduct: (page: Page) =>
+    withHolder(
+      RestrictSendProductCubit,
+      () => new RestrictSendProductCubit(Repositories.trading(), Repositories.products(), Repositories.baseInfo(), Repositories.products()),
+      page,
+      (cubit) => void cubit.getInventories(),
+    ),
 });

@@ -1,3 +1,4 @@
+import { BaseInfoRepository } from '@/data/repository/base-info-repository';
 import { AdminRepository } from '@/data/repository/admin/admin-repository';
 import { HomeRepository } from '@/data/repository/app/home-repository';
 import { LoginRepository } from '@/data/repository/auth-repository/login-repository';
@@ -19,6 +20,7 @@ import { UserRepository } from '@/data/repository/user-repository';
  */
 export const Repositories = Object.freeze({
   admin: () => new AdminRepository(),
+  baseInfo: () => new BaseInfoRepository(),
   credit: () => new CreditRepository(),
   customers: () => new CustomerRepository(),
   home: () => new HomeRepository(),
