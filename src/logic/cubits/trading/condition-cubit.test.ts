@@ -4,8 +4,11 @@ import { setFaults } from '@dev/backend/faults';
 import { recordWire } from '@dev/backend/record-wire';
 import { tradingDb } from '@dev/backend/fixtures/trading';
 import { expectStates } from '@/test-support/holder-test';
-import { Repositories } from '@/routes/repositories';
+import { ProductRepository } from '@/data/repository/sale/product-repository';
+import { SupplierRepository } from '@/data/repository/supplier/supplier-respository';
+import { TradingRepository } from '@/data/repository/trading/trading-repository';
 import {
+  type ConditionStatus,
   CompanyConditionCubit,
   CompanyConditionMessages,
   INQUIRY_FAILED,
@@ -14,11 +17,11 @@ import {
   type ConditionState,
 } from './condition-cubit';
 
-const company = () => new CompanyConditionCubit(Repositories.trading(), Repositories.suppliers());
-const product = () => new ProductConditionCubit(Repositories.products(), Repositories.trading());
+const company = () => new CompanyConditionCubit(new TradingRepository(), new SupplierRepository());
+const product = () => new ProductConditionCubit(new ProductRepository(), new TradingRepository());
 
 /** Answers the condition request of either kind with this body. */
-function answerWith(body: unknown) {
+function answerWith(body: Record<string, unknown>) {
   server.use(http.get('*/api/Trading/:operation/:code', () => HttpResponse.json(body)));
 }
 
@@ -29,7 +32,7 @@ describe.each([
   ['ProductConditionCubit', product, (c: CompanyConditionCubit | ProductConditionCubit, code: string) => (c as ProductConditionCubit).addSaleCircularConditionProduct(code), ProductConditionMessages],
 ] as const)('%s', (_name, build, confirm, messages) => {
   describe('confirm', () => {
-    it.each([
+    it.each<[string, Record<string, unknown>, ConditionStatus, string]>([
       ['code 1 with success is the only success', { success: true, message: '', data: 1 }, 'success', messages[1]],
       ['code 2 with success is an error with its own text', { success: true, message: '', data: 2 }, 'error', messages[2]],
       ['code 3 with success', { success: true, message: '', data: 3 }, 'error', messages[3]],

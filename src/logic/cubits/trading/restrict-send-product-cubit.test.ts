@@ -5,10 +5,12 @@ import { recordWire } from '@dev/backend/record-wire';
 import { tradingDb } from '@dev/backend/fixtures/trading';
 import { tr } from '@/core/services/translations';
 import { recordNotices } from '@/test-support/record-notices';
-import { Repositories } from '@/routes/repositories';
+import { BaseInfoRepository } from '@/data/repository/base-info-repository';
+import { ProductRepository } from '@/data/repository/sale/product-repository';
+import { TradingRepository } from '@/data/repository/trading/trading-repository';
 import { RestrictSendProductCubit } from './restrict-send-product-cubit';
 
-const build = () => new RestrictSendProductCubit(Repositories.trading(), Repositories.products(), Repositories.baseInfo(), Repositories.products());
+const build = () => new RestrictSendProductCubit(new TradingRepository(), new ProductRepository(), new BaseInfoRepository(), new ProductRepository());
 
 async function withInventory(code = '01') {
   const cubit = build();
