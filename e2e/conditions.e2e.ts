@@ -32,10 +32,12 @@ async function open(page: Page, route: string, titleKey: string) {
   await page.getByRole('heading', { name: t(titleKey) }).waitFor();
 }
 
-/** Right to left, and nothing wider than the window. */
+/** Right to left, and nothing wider than the window: neither the document nor the page's scrolling surface. */
 async function expectLaidOut(page: Page) {
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBeLessThanOrEqual(0);
+  const surfaces = await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-kelo-scroll]')].filter((e) => e.offsetParent !== null).map((e) => e.scrollWidth - e.clientWidth));
+  for (const overflow of surfaces) expect(overflow).toBeLessThanOrEqual(0);
 }
 
 /** The restrictions table's row holding this text. */

@@ -172,7 +172,8 @@ export function RestrictSendProductPage() {
       <Box sx={{ flex: 1, minHeight: 0, p: `${r.pagePadding}px` }}>
         <KeloFormPage maxWidth={RESTRICT_PAGE_MAX_WIDTH}>
           <KeloFormCard>
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${r.largeSpacing}px` }}>
+            {/* The full width and no wider: the tables scroll sideways inside their cards. */}
+            <Box sx={{ width: '100%', minWidth: 0, display: 'flex', flexDirection: 'column', gap: `${r.largeSpacing}px` }}>
               <TypeSelectorButton label={tr('inventory').trim()} value={state.selectedInventory?.caption ?? ''} onTap={() => void chooseInventory()} />
               <KeloTextField
                 controller={descriptionText}
