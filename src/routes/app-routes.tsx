@@ -155,6 +155,18 @@ const increaseRespiteItemEntry = lazyEntry(
   () => import('@/presentation/screens/main/trading/increase-respite-item/increase-respite-item-page'),
   (holders, { IncreaseRespiteItemPage }) => holders.increaseRespiteItem(() => <IncreaseRespiteItemPage />),
 );
+const productConditionEntry = lazyEntry(
+  () => import('@/presentation/screens/main/trading/condition/condition-page'),
+  (holders, { ProductConditionPage }) => holders.productCondition(() => <ProductConditionPage />),
+);
+const companyConditionEntry = lazyEntry(
+  () => import('@/presentation/screens/main/trading/condition/condition-page'),
+  (holders, { CompanyConditionPage }) => holders.companyCondition(() => <CompanyConditionPage />),
+);
+const restrictSendProductEntry = lazyEntry(
+  () => import('@/presentation/screens/main/trading/restrict/restrict-send-product-page'),
+  (holders, { RestrictSendProductPage }) => holders.restrictSendProduct(() => <RestrictSendProductPage />),
+);
 
 /** One entry per page opened by name, in the table's order; a page reads its argument itself. */
 function buildRoutes(): readonly RouteEntry[] {
@@ -192,12 +204,15 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.deleteRespite, page: deleteRespiteEntry },
     { name: Routes.increaseRespite, page: increaseRespiteEntry },
     { name: Routes.increaseRespiteItem, page: increaseRespiteItemEntry },
+    { name: Routes.productCondition, page: productConditionEntry },
+    { name: Routes.companyCondition, page: companyConditionEntry },
     { name: Routes.creditRequest, page: creditRequestEntry },
     { name: Routes.manageIncreaseRespiteTag, page: manageIncreaseRespiteTagEntry },
     { name: Routes.importRespiteCircular, page: importRespiteCircularEntry },
     { name: Routes.importPriceCircular, page: importPriceCircularEntry },
     { name: Routes.importTaxCircular, page: importTaxCircularEntry },
     { name: Routes.visitorSaleState, page: visitorSaleStateEntry },
+    { name: Routes.restrictSendProduct, page: restrictSendProductEntry },
     { name: Routes.quotaManagement, page: quotaManagementEntry },
   ]);
 }

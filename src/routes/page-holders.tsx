@@ -26,6 +26,8 @@ import { CustomerQuotaCubit } from '@/logic/cubits/medicine/customer-quota-cubit
 import { QuotaManagementCubit } from '@/logic/cubits/medicine/quota-management-cubit';
 import { PermissionService } from '@/core/services/permission-service';
 import { ImportPriceCircularCubit, ImportTaxCircularCubit, RespiteCircularImportCubit } from '@/logic/cubits/trading/circular-import-cubit';
+import { CompanyConditionCubit, ProductConditionCubit } from '@/logic/cubits/trading/condition-cubit';
+import { RestrictSendProductCubit } from '@/logic/cubits/trading/restrict-send-product-cubit';
 import { ProductImportCubit } from '@/logic/cubits/trading/product-import-cubit';
 import { CreditRequestCartableCubit } from '@/logic/cubits/sale/credit-request-cartable-cubit';
 import { CreditRequestCubit } from '@/logic/cubits/sale/credit-request-cubit';
@@ -151,5 +153,17 @@ export const PageHolders = Object.freeze({
         void cubit.loadCenters();
         void cubit.loadCustomerTypes();
       },
+    ),
+  companyCondition: (page: Page) =>
+    withHolder(CompanyConditionCubit, () => new CompanyConditionCubit(Repositories.trading(), Repositories.suppliers()), page),
+  productCondition: (page: Page) =>
+    withHolder(ProductConditionCubit, () => new ProductConditionCubit(Repositories.products(), Repositories.trading()), page),
+  /** The add dialog's product field has a product repository of its own. */
+  restrictSendProduct: (page: Page) =>
+    withHolder(
+      RestrictSendProductCubit,
+      () => new RestrictSendProductCubit(Repositories.trading(), Repositories.products(), Repositories.baseInfo(), Repositories.products()),
+      page,
+      (cubit) => void cubit.getInventories(),
     ),
 });

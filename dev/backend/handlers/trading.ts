@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import { badRequest, envelope, refused } from '../http';
 import { findProduct, findProductByCode, suppliers } from '../fixtures/products';
 import { salesDb } from '../fixtures/sales';
+import { SUPPLIERS } from '../fixtures/suppliers';
 import { inventories, tradingDb, type StoredCircular } from '../fixtures/trading';
 import { route, unknownOperation } from '../wire';
 
@@ -97,7 +98,8 @@ export const tradingHandlers: HttpHandler[] = [
 
   route('get', '/api/Trading/AddSaleCircularConditionCompany/{supplierCode}', ({ path }) => {
     const code = path.text('supplierCode');
-    if (!Object.values(suppliers).some((s) => s.code === code)) return envelope(0, tradingTexts.supplierNotFound, false);
+    // The product fixtures' suppliers and the supplier list's are all known.
+    if (![...Object.values(suppliers), ...SUPPLIERS].some((s) => s.code === code)) return envelope(0, tradingTexts.supplierNotFound, false);
     if (code === suppliers.faulty.code) return envelope(3);
     if (tradingDb.supplierConditions.has(code)) return envelope(2);
     tradingDb.supplierConditions.add(code);

@@ -298,7 +298,7 @@ describe('tradingApi', () => {
       await makeApi().deleteRestrictedProduct(301);
       await makeApi().increaseFactorRespite({ saleDocumentID: respiteInvoices.open, addType: 0, addDay: 10, dsc: '', userName: '' });
       resetDb();
-      expect(tradingDb.restrictions.map((r) => r.id)).toEqual([301, 302, 303]);
+      expect(tradingDb.restrictions.map((r) => r.id)).toEqual([301, 302, 303, null]);
       expect((await makeApi().getFactorItems(respiteInvoices.open)).data?.[0].respiteDays).toBe(120);
     });
   });

@@ -1,0 +1,204 @@
+import type { ExcelMapper } from '@/core/excel/excel-mapper';
+import type { PaginatedList } from '@/core/models/api';
+import type { BaseInfo } from '@/core/models/common/base-info';
+import type { ProductCodeImportModel } from '@/core/models/product/product-code-import-model';
+import type { ProductModel } from '@/core/models/product/product-model';
+import type { RestrictSendProductModel } from '@/core/models/trading/restrict-send-product-model';
+import { showToast, TOAST_ERROR, TOAST_SUCCESS, TOAST_WARNING } from '@/core/services/toast';
+import { tr } from '@/core/services/translations';
+import { Cubit } from '@/core/state/bloc';
+import { ProductCodeExcelMapper } from '@/data/excel/product-code-excel-mapper';
+import type { BaseInfoRepository } from '@/data/repository/base-info-repository';
+import type { ProductRepository } from '@/data/repository/sale/product-repository';
+import type { TradingRepository } from '@/data/repository/trading/trading-repository';
+
+export interface RestrictSendProductState {
+  readonly description: string;
+  readonly selectedInventory: BaseInfo | null;
+  readonly inventories: readonly BaseInfo[];
+  readonly selectedProduct: ProductModel | null;
+  readonly restrictedProducts: readonly RestrictSendProductModel[];
+  /** The codes the spreadsheet card handed over, waiting for a run. */
+  readonly importedProducts: readonly ProductCodeImportModel[];
+  readonly isImporting: boolean;
+  /** One line per code the last spreadsheet run did not restrict: the code, " : " and why. */
+  readonly importErrors: readonly string[];
+}
+
+export const initialRestrictSendProductState: RestrictSendProductState = Object.freeze({
+  description: '',
+  selectedInventory: null,
+  inventories: [],
+  selectedProduct: null,
+  restrictedProducts: [],
+  importedProducts: [],
+  isImporting: false,
+  importErrors: [],
+});
+
+/** The add dialog's product field: lookup by code and the paged chooser. */
+export interface ProductLookup {
+  byCode: (code: string) => Promise<ProductModel | null>;
+  searchPage: (text: string, page: number) => Promise<PaginatedList<ProductModel>>;
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const errorLine = (code: string, key: string) => `${code} : ${tr(key)}`;
+
+/**
+ * The products that may not be shipped to one branch inventory: the list, restricting one
+ * product or a spreadsheet of codes (sent strictly one after another), and lifting one. The
+ * cubit announces each outcome itself. A list answer for an inventory the user has left is
+ * dropped. States are compared by identity.
+ */
+export class RestrictSendProductCubit extends Cubit<RestrictSendProductState> {
+  /** Bumped by every change of inventory; a list answer of an older choice is dropped. */
+  private choice = 0;
+  readonly productLookup: ProductLookup;
+
+  constructor(
+    private readonly trading: TradingRepository,
+    private readonly products: ProductRepository,
+    private readonly baseInfo: BaseInfoRepository,
+    lookupProducts: ProductRepository,
+  ) {
+    super(initialRestrictSendProductState, 'identity');
+    this.productLookup = {
+      byCode: (code) => lookupProducts.getProductByCode(code, null, this.signal),
+      searchPage: (text, page) => lookupProducts.searchProducts(page, text.trim() === '' ? '0' : text, this.signal),
+    };
+  }
+
+  private patch(patch: Partial<RestrictSendProductState>): void {
+    this.emit({ ...this.state, ...patch });
+  }
+
+  /** A new mapper of product-code sheets for the spreadsheet dialog's card. */
+  newMapper(): ExcelMapper<ProductCodeImportModel> {
+    return new ProductCodeExcelMapper();
+  }
+
+  async getInventories(): Promise<void> {
+    try {
+      const inventories = await this.baseInfo.getInventories(this.signal);
+      if (inventories !== null) this.patch({ inventories });
+    } catch (error) {
+      showToast('error', messageOf(error), TOAST_ERROR);
+    }
+  }
+
+  /** The table empties at once; the new inventory's list follows. */
+  async changeInventory(inventory: BaseInfo): Promise<void> {
+    this.choice += 1;
+    this.patch({ selectedInventory: inventory, restrictedProducts: [], selectedProduct: null });
+    await this.loadRestrictedProducts();
+  }
+
+  async loadRestrictedProducts(): Promise<void> {
+    const inventory = this.state.selectedInventory;
+    if (inventory === null) return;
+    const choice = this.choice;
+    try {
+      const list = await this.trading.getRestrictedProducts(inventory.code ?? '', this.signal);
+      if (choice === this.choice) this.patch({ restrictedProducts: list });
+    } catch (error) {
+      // The list stays as it was; the user is told why it did not load.
+      if (choice === this.choice) showToast('error', messageOf(error), TOAST_ERROR);
+    }
+  }
+
+  changeProduct(product: ProductModel | null): void {
+    this.patch({ selectedProduct: product });
+  }
+
+  changeDescription(description: string): void {
+    this.patch({ description });
+  }
+
+  setImportedProducts(items: readonly ProductCodeImportModel[]): void {
+    this.patch({ importedProducts: [...items] });
+  }
+
+  async restrictProductById(productId: number, invCode: string, description: string): Promise<void> {
+    let result: number | null;
+    try {
+      result = await this.trading.restrictProductById(productId, invCode, description, this.signal);
+    } catch (error) {
+      console.warn('Restriction failed.', messageOf(error));
+      result = null;
+    }
+    if (result === 1) {
+      showToast('successful', tr('product_restricted'), TOAST_SUCCESS);
+      await this.loadRestrictedProducts();
+      this.patch({ selectedProduct: null });
+    } else if (result === 2) {
+      showToast('warning', tr('product_is_restricted'), TOAST_WARNING);
+    } else {
+      showToast('error', tr('operation_error'), TOAST_ERROR);
+    }
+  }
+
+  /** A restriction without an id is never sent (an id of 0 names no row). */
+  async deleteRestrictedProduct(id: number | null): Promise<void> {
+    if (id === null || id === 0) {
+      showToast('error', tr('operation_error'), TOAST_ERROR);
+      return;
+    }
+    let deleted: boolean | null;
+    try {
+      deleted = await this.trading.deleteRestrictedProduct(id, this.signal);
+    } catch (error) {
+      console.warn('Lifting the restriction failed.', messageOf(error));
+      deleted = null;
+    }
+    if (deleted === true) {
+      showToast('successful', tr('delete_product_from_restrict'), TOAST_SUCCESS);
+      await this.loadRestrictedProducts();
+    } else {
+      showToast('error', tr('operation_error'), TOAST_ERROR);
+    }
+  }
+
+  /**
+   * Restricts the imported codes one after another, each request waiting for the previous
+   * one; a failure is recorded for its code and the run goes on. A run while one is under
+   * way is ignored.
+   */
+  async submitImportedProducts(): Promise<void> {
+    if (this.state.isImporting) return;
+    const inventory = this.state.selectedInventory;
+    if (inventory === null) {
+      showToast('warning', tr('select_inventory'), TOAST_WARNING);
+      return;
+    }
+    const codes = this.state.importedProducts;
+    if (codes.length === 0) {
+      showToast('warning', tr('product_not_found'), TOAST_WARNING);
+      return;
+    }
+    this.patch({ isImporting: true, importErrors: [] });
+    const invCode = inventory.code ?? '';
+    const errors: string[] = [];
+    for (const item of codes) {
+      if (this.isClosed) return;
+      const code = item.productCode.trim();
+      try {
+        const product = await this.products.getProductByCode(code, null, this.signal);
+        if (product === null || product.id === null) {
+          errors.push(errorLine(code, 'product_not_found'));
+          continue;
+        }
+        const result = await this.trading.restrictProductById(product.id, invCode, this.state.description, this.signal);
+        if (result === 2) errors.push(errorLine(code, 'product_is_restricted'));
+        else if (result !== 1) errors.push(errorLine(code, 'operation_error'));
+      } catch (error) {
+        console.warn(`Restricting ${code} failed.`, messageOf(error));
+        errors.push(errorLine(code, 'operation_error'));
+      }
+    }
+    this.patch({ isImporting: false, importErrors: errors, importedProducts: [] });
+    if (errors.length > 0) showToast('warning', tr('operation_error'), TOAST_WARNING);
+    else showToast('successful', tr('operation_successfully'), TOAST_SUCCESS);
+    await this.loadRestrictedProducts();
+  }
+}

@@ -1,0 +1,58 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { setFaults } from '@dev/backend/faults';
+import { recordWire } from '@dev/backend/record-wire';
+import { SUPPLIERS } from '@dev/backend/fixtures/suppliers';
+import { tr } from '@/core/services/translations';
+import { CompanyConditionMessages, ProductConditionMessages } from '@/logic/cubits/trading/condition-cubit';
+import { recordNotices } from '@/test-support/record-notices';
+import { NavigationHost } from '@/presentation/widgets/navigation-host';
+import { SEARCH_FIELD_TEXTS } from '@/presentation/widgets/input/search-text-field';
+import { PageHolders } from '@/routes/page-holders';
+import { CompanyConditionPage, ProductConditionPage } from './condition-page';
+
+const user = userEvent.setup({ pointerEventsCheck: 0 });
+afterEach(() => vi.restoreAllMocks());
+
+describe('ProductConditionPage', () => {
+  it('creates a chosen product\'s conditions: the chooser asks for "0", the info row shows its name', async () => {
+    const seen = recordWire();
+    const notices = recordNotices();
+    render(<NavigationHost routes={{ '/': PageHolders.productCondition(() => <ProductConditionPage />) }} initialRoute="/" />);
+    await user.click(await screen.findByRole('button', { name: tr('confirm') }));
+    expect(seen.filter((s) => s.path.includes('/api/Trading/'))).toEqual([]);
+
+    await user.click(screen.getByRole('button', { name: SEARCH_FIELD_TEXTS.pick }));
+    await user.click(await screen.findByText('شربت دیفن هیدرامین'));
+    expect(seen.map((s) => s.path)).toContain('/api/Product/SearchProducts/0/1/20');
+    expect(await screen.findByText(tr('product_name'))).toBeInTheDocument();
+    expect(screen.getByLabelText(tr('product'))).toHaveValue('5678901');
+
+    await user.click(await screen.findByRole('button', { name: tr('confirm') }));
+    await waitFor(() => expect(notices()).toEqual([[tr('successful'), ProductConditionMessages[1], 'success']]));
+    expect(seen.map((s) => s.path)).toContain('/api/Trading/AddSaleCircularConditionProduct/5678901');
+  });
+});
+
+describe('CompanyConditionPage', () => {
+  const renderPage = () => render(<NavigationHost routes={{ '/': PageHolders.companyCondition(() => <CompanyConditionPage />) }} initialRoute="/" />);
+
+  it('says so when the supplier list cannot be read, and opens no chooser', async () => {
+    const notices = recordNotices();
+    setFaults({ malformed: true, path: 'GetSuppliers' });
+    renderPage();
+    await user.click(await screen.findByRole('button', { name: SEARCH_FIELD_TEXTS.pick }));
+    await waitFor(() => expect(notices().map(([title]) => title)).toContain(tr('error')));
+    expect(screen.queryByText(tr('supplier_information'))).toBeNull();
+  });
+
+  it('a supplier found by its code that has conditions already gets the error notice with its text', async () => {
+    const notices = recordNotices();
+    renderPage();
+    await user.type(await screen.findByLabelText(tr('supplier')), `${SUPPLIERS[1].code}{Enter}`);
+    const info = await screen.findByText(SUPPLIERS[1].caption);
+    expect(within(info.parentElement!.parentElement!).queryByText(tr('supplier_name'))).not.toBeNull();
+    await user.click(screen.getByRole('button', { name: tr('confirm') }));
+    await waitFor(() => expect(notices()).toEqual([[tr('error'), CompanyConditionMessages[2], 'error']]));
+  });
+});
