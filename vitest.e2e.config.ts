@@ -1,5 +1,14 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+
+// Every browser test talks to one stand-in back end. A file that switches its faults on would
+// hand them to whatever another file asks at that moment, so such files run one at a time,
+// after the others have run side by side.
+const E2E = fileURLToPath(new URL('./e2e', import.meta.url));
+const faultFiles = readdirSync(E2E)
+  .filter((name) => name.endsWith('.e2e.ts') && /setFaults\(/.test(readFileSync(`${E2E}/${name}`, 'utf8')))
+  .map((name) => `e2e/${name}`);
 
 export default defineConfig({
   // The stand-in back end's modules, which browser tests import, use the application's `@/` paths.
@@ -10,12 +19,20 @@ export default defineConfig({
     },
   },
   test: {
-    include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globals: true,
     testTimeout: 60000,
     hookTimeout: 60000,
-    fileParallelism: true,
     maxWorkers: 4,
+    projects: [
+      {
+        extends: true,
+        test: { name: 'side-by-side', include: ['e2e/**/*.e2e.ts'], exclude: faultFiles, fileParallelism: true, sequence: { groupOrder: 0 } },
+      },
+      {
+        extends: true,
+        test: { name: 'with-faults', include: faultFiles, fileParallelism: false, sequence: { groupOrder: 1 } },
+      },
+    ],
   },
 });

@@ -89,7 +89,8 @@ describe.each(Object.keys(sizes) as SizeName[])('invoice respite pages at %s wid
 
     await page.context().route('http://127.0.0.1:8089/**', (route) => route.fulfill({ body: 'back office', contentType: 'text/plain' }));
     const [tab] = await Promise.all([page.context().waitForEvent('page'), page.getByRole('button', { name: t('show_factor') }).click()]);
-    await tab.waitForLoadState();
+    // The tab opens blank, loses its opener, then goes to the address.
+    await tab.waitForURL(/pgsaleDocument_Edit_Insert\.aspx/);
     const address = new URL(tab.url());
     expect(address.pathname).toBe('/Sale/pgsaleDocument_Edit_Insert.aspx');
     expect([...address.searchParams.entries()]).toEqual([

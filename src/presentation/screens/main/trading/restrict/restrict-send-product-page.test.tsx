@@ -26,7 +26,8 @@ describe('RestrictSendProductPage', () => {
     await chooseInventory(INVENTORIES[1].caption);
     expect(await screen.findByText('پماد بتامتازون')).toBeInTheDocument();
     // Two rows, one of them without an id.
-    const deletes = screen.getAllByRole('button', { name: tr('delete') });
+    // Found once the chooser's sheet has gone (while it closes, the page is hidden from the accessibility tree).
+    const deletes = await screen.findAllByRole('button', { name: tr('delete') });
     expect(deletes).toHaveLength(1);
     await user.click(deletes[0]);
     await user.click(await screen.findByRole('button', { name: tr('confirm') }));
