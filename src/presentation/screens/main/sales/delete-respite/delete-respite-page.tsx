@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Box } from '@mui/material';
 import DeleteOutlineRoundedIcon from '@mui/icons-material/DeleteOutlineRounded';
 import SettingsRoundedIcon from '@mui/icons-material/SettingsRounded';
@@ -31,10 +30,6 @@ export function DeleteRespitePage() {
   const serial = useTextController();
   const description = useTextController();
   const canEdit = AccessManager.instance.hasEdit(REMOVE_RESPITE_ACCESS);
-
-  useEffect(() => {
-    void cubit.loadCenters();
-  }, [cubit]);
 
   useOutcomeNotices(cubit, () => {
     serial.clear();
