@@ -167,6 +167,14 @@ const restrictSendProductEntry = lazyEntry(
   () => import('@/presentation/screens/main/trading/restrict/restrict-send-product-page'),
   (holders, { RestrictSendProductPage }) => holders.restrictSendProduct(() => <RestrictSendProductPage />),
 );
+const ttacCustomersEntry = lazyEntry(
+  () => import('@/presentation/screens/main/technical-official/ttac/ttac-list-page'),
+  (holders, { TTACCustomersPage }) => holders.ttacCustomers(() => <TTACCustomersPage />),
+);
+const ttacSuppliersEntry = lazyEntry(
+  () => import('@/presentation/screens/main/technical-official/ttac/ttac-list-page'),
+  (holders, { TtacSuppliersPage }) => holders.ttacSuppliers(() => <TtacSuppliersPage />),
+);
 
 /** One entry per page opened by name, in the table's order; a page reads its argument itself. */
 function buildRoutes(): readonly RouteEntry[] {
@@ -211,6 +219,8 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.importRespiteCircular, page: importRespiteCircularEntry },
     { name: Routes.importPriceCircular, page: importPriceCircularEntry },
     { name: Routes.importTaxCircular, page: importTaxCircularEntry },
+    { name: Routes.ttacCustomers, page: ttacCustomersEntry },
+    { name: Routes.ttacSuppliers, page: ttacSuppliersEntry },
     { name: Routes.visitorSaleState, page: visitorSaleStateEntry },
     { name: Routes.restrictSendProduct, page: restrictSendProductEntry },
     { name: Routes.quotaManagement, page: quotaManagementEntry },
