@@ -62,6 +62,10 @@ const authenticityEntry = lazyEntry(
   () => import('@/presentation/screens/main/authenticity/authenticity-page'),
   (holders, { AuthenticityPage }) => holders.authenticity(() => <AuthenticityPage />),
 );
+const authenticityScannedEntry = lazyEntry(
+  () => import('@/presentation/screens/main/authenticity/authenticity-scanned-page'),
+  (holders, { AuthenticityScannedPage }) => holders.authenticityScanned(() => <AuthenticityScannedPage />),
+);
 const authenticityMenuEntry = lazyEntry(
   () => import('@/presentation/screens/main/authenticity/authenticity-menu-page'),
   (holders, { AuthenticityMenuPage, STORAGE_REPORT_GROUP }) => holders.reportGroupCard(STORAGE_REPORT_GROUP, () => <AuthenticityMenuPage />),
@@ -186,6 +190,7 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.dashboard, page: dashboardEntry },
     { name: Routes.customerSearch, page: customerSearchEntry },
     { name: Routes.authenticity, page: authenticityEntry },
+    { name: Routes.authenticityScanned, page: authenticityScannedEntry },
     { name: Routes.authenticityMenu, page: authenticityMenuEntry },
     { name: Routes.accountingMenu, page: accountingMenuEntry },
     { name: Routes.hrMenu, page: hrMenuEntry },

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- the table runs the same cases over both row kinds */
 import { recordWire } from '@dev/backend/record-wire';
 import { setFaults } from '@dev/backend/faults';
 import { AuthenticityRepository } from '@/data/repository/authenticity/authenticity-repository';
@@ -7,7 +8,7 @@ import { TtacCustomersCubit, TtacSuppliersCubit, type TtacListCubit } from './tt
 
 const ttacQueries = (seen: ReturnType<typeof recordWire>) => seen.filter((s) => s.path.includes('InTTAC')).map((s) => s.query);
 
-const makers: Array<[string, () => TtacListCubit<{ name: string; gln: string }>, string]> = [
+const makers: Array<[string, () => TtacListCubit<any>, string]> = [
   ['pharmacies', () => new TtacCustomersCubit(new AuthenticityRepository()), '/api/Customer/GetCustomersInTTAC'],
   ['suppliers', () => new TtacSuppliersCubit(new SupplierRepository()), '/api/Supplier/GetSuppliersInTTAC'],
 ];
