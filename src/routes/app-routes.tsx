@@ -179,6 +179,10 @@ const ttacSuppliersEntry = lazyEntry(
   () => import('@/presentation/screens/main/technical-official/ttac/ttac-list-page'),
   (holders, { TtacSuppliersPage }) => holders.ttacSuppliers(() => <TtacSuppliersPage />),
 );
+const changePurchaseTypeEntry = lazyEntry(
+  () => import('@/presentation/screens/main/authenticity/change-purchase-type-page'),
+  (holders, { ChangePurchaseTypePage }) => holders.changePurchaseType(() => <ChangePurchaseTypePage />),
+);
 
 /** One entry per page opened by name, in the table's order; a page reads its argument itself. */
 function buildRoutes(): readonly RouteEntry[] {
@@ -226,6 +230,7 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.importTaxCircular, page: importTaxCircularEntry },
     { name: Routes.ttacCustomers, page: ttacCustomersEntry },
     { name: Routes.ttacSuppliers, page: ttacSuppliersEntry },
+    { name: Routes.changePurchaseType, page: changePurchaseTypeEntry },
     { name: Routes.visitorSaleState, page: visitorSaleStateEntry },
     { name: Routes.restrictSendProduct, page: restrictSendProductEntry },
     { name: Routes.quotaManagement, page: quotaManagementEntry },
