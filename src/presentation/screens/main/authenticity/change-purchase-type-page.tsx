@@ -78,7 +78,7 @@ export function ChangePurchaseTypePage() {
               onSelected={(p) => cubit.selectProduct(p)}
             />
             {product !== null && (
-              <Box>
+              <Box sx={{ width: '100%' }}>
                 <KeloInfoRow label={tr('product_name')} value={orDash(product.name ?? '')} showDivider />
                 <KeloInfoRow label={tr('supplier')} value={orDash(product.splySupplierName)} showDivider />
                 <KeloInfoRow label={tr('purchase_type')} value={orDash(product.invProductDetailType)} />
@@ -94,14 +94,14 @@ export function ChangePurchaseTypePage() {
               customSearch={() => cubit.searchBatch(batchField.text)}
             />
             {batch !== null && batch.expireDate !== null && (
-              <Box>
+              <Box sx={{ width: '100%' }}>
                 <KeloInfoRow label={tr('expire_date')} value={String(batch.expireDate)} showDivider />
                 <KeloInfoRow label={tr('purchase_type')} value={orDash(batch.caption)} />
               </Box>
             )}
           </KeloFormCard>
           <KeloFormCard title={tr('purchase_type_change_to')}>
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${r.spacing * 2}px` }}>
+            <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', gap: `${r.spacing * 2}px` }}>
               <TypeSelectorButton label={tr('purchase_type')} value={state.purchaseType?.caption ?? null} onTap={() => void pickType()} />
               <KeloTextField label={tr('description')} controller={description} maxLines={4} />
             </Box>
