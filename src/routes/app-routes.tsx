@@ -62,6 +62,10 @@ const authenticityEntry = lazyEntry(
   () => import('@/presentation/screens/main/authenticity/authenticity-page'),
   (holders, { AuthenticityPage }) => holders.authenticity(() => <AuthenticityPage />),
 );
+const authenticityScannedEntry = lazyEntry(
+  () => import('@/presentation/screens/main/authenticity/authenticity-scanned-page'),
+  (holders, { AuthenticityScannedPage }) => holders.authenticityScanned(() => <AuthenticityScannedPage />),
+);
 const authenticityMenuEntry = lazyEntry(
   () => import('@/presentation/screens/main/authenticity/authenticity-menu-page'),
   (holders, { AuthenticityMenuPage, STORAGE_REPORT_GROUP }) => holders.reportGroupCard(STORAGE_REPORT_GROUP, () => <AuthenticityMenuPage />),
@@ -167,6 +171,18 @@ const restrictSendProductEntry = lazyEntry(
   () => import('@/presentation/screens/main/trading/restrict/restrict-send-product-page'),
   (holders, { RestrictSendProductPage }) => holders.restrictSendProduct(() => <RestrictSendProductPage />),
 );
+const ttacCustomersEntry = lazyEntry(
+  () => import('@/presentation/screens/main/technical-official/ttac/ttac-list-page'),
+  (holders, { TTACCustomersPage }) => holders.ttacCustomers(() => <TTACCustomersPage />),
+);
+const ttacSuppliersEntry = lazyEntry(
+  () => import('@/presentation/screens/main/technical-official/ttac/ttac-list-page'),
+  (holders, { TtacSuppliersPage }) => holders.ttacSuppliers(() => <TtacSuppliersPage />),
+);
+const changePurchaseTypeEntry = lazyEntry(
+  () => import('@/presentation/screens/main/authenticity/change-purchase-type-page'),
+  (holders, { ChangePurchaseTypePage }) => holders.changePurchaseType(() => <ChangePurchaseTypePage />),
+);
 
 /** One entry per page opened by name, in the table's order; a page reads its argument itself. */
 function buildRoutes(): readonly RouteEntry[] {
@@ -178,6 +194,7 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.dashboard, page: dashboardEntry },
     { name: Routes.customerSearch, page: customerSearchEntry },
     { name: Routes.authenticity, page: authenticityEntry },
+    { name: Routes.authenticityScanned, page: authenticityScannedEntry },
     { name: Routes.authenticityMenu, page: authenticityMenuEntry },
     { name: Routes.accountingMenu, page: accountingMenuEntry },
     { name: Routes.hrMenu, page: hrMenuEntry },
@@ -211,6 +228,9 @@ function buildRoutes(): readonly RouteEntry[] {
     { name: Routes.importRespiteCircular, page: importRespiteCircularEntry },
     { name: Routes.importPriceCircular, page: importPriceCircularEntry },
     { name: Routes.importTaxCircular, page: importTaxCircularEntry },
+    { name: Routes.ttacCustomers, page: ttacCustomersEntry },
+    { name: Routes.ttacSuppliers, page: ttacSuppliersEntry },
+    { name: Routes.changePurchaseType, page: changePurchaseTypeEntry },
     { name: Routes.visitorSaleState, page: visitorSaleStateEntry },
     { name: Routes.restrictSendProduct, page: restrictSendProductEntry },
     { name: Routes.quotaManagement, page: quotaManagementEntry },

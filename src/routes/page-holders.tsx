@@ -3,6 +3,9 @@ import { readReportParamsArgs } from '@/core/models/reports/report-params-args';
 import { ProfileModel } from '@/core/models/user/profile-model';
 import { readVerifyArgs, VerifyBloc, VerifyStarted } from '@/logic/blocs/auth/verify-bloc';
 import { AuthenticityCubit } from '@/logic/cubits/authenticity/authenticity-cubit';
+import { ChangePurchaseTypeCubit } from '@/logic/cubits/authenticity/change-purchase-type-cubit';
+import { AuthenticityScannedCubit } from '@/logic/cubits/authenticity/authenticity-scanned-cubit';
+import { TtacCustomersCubit, TtacSuppliersCubit } from '@/logic/cubits/technical-official/ttac-list-cubit';
 import { AdminCubit } from '@/logic/cubits/admin/admin-cubit';
 import { GroupManagementCubit } from '@/logic/cubits/admin/group-management-cubit';
 import { FetchProfileEvent, ProfileBloc } from '@/logic/blocs/user/profile-bloc';
@@ -166,4 +169,9 @@ export const PageHolders = Object.freeze({
       page,
       (cubit) => void cubit.getInventories(),
     ),
+  ttacCustomers: (page: Page) => withHolder(TtacCustomersCubit, () => new TtacCustomersCubit(Repositories.authenticity()), page),
+  ttacSuppliers: (page: Page) => withHolder(TtacSuppliersCubit, () => new TtacSuppliersCubit(Repositories.suppliers()), page),
+  authenticityScanned: (page: Page) =>
+    withHolder(AuthenticityScannedCubit, () => new AuthenticityScannedCubit(Repositories.authenticity()), page, (cubit) => void cubit.loadProducts()),
+  changePurchaseType: (page: Page) => withHolder(ChangePurchaseTypeCubit, () => new ChangePurchaseTypeCubit(Repositories.products()), page),
 });

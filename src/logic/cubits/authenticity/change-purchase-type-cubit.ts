@@ -1,0 +1,122 @@
+import type { PaginatedList } from '@/core/models/api';
+import type { ProductModel } from '@/core/models/product/product-model';
+import { Cubit } from '@/core/state/bloc';
+import type { ProductRepository } from '@/data/repository/sale/product-repository';
+
+/** A way a batch is bought. */
+export interface PurchaseTypeChoice {
+  readonly id: number;
+  readonly caption: string;
+}
+
+export interface FoundBatch {
+  readonly detailId: number | null;
+  readonly expireDate: number | null;
+  readonly caption: string | null;
+}
+
+export interface ChangePurchaseTypeState {
+  readonly product: ProductModel | null;
+  readonly batch: FoundBatch | null;
+  readonly purchaseType: PurchaseTypeChoice | null;
+  readonly busy: boolean;
+  /** One-shot: a translation key or a failure's own text; cleared by every copy. */
+  readonly notice: { readonly ok: boolean; readonly key: string | null; readonly text: string | null } | null;
+  /** Set once by a successful change, so the page empties its fields; cleared by every copy. */
+  readonly reset: boolean;
+}
+
+export const initialChangePurchaseTypeState: ChangePurchaseTypeState = Object.freeze({
+  product: null,
+  batch: null,
+  purchaseType: null,
+  busy: false,
+  notice: null,
+  reset: false,
+});
+
+type Products = Pick<ProductRepository, 'getProductByCode' | 'searchProducts' | 'getProductDetailByBatchCodeProductId' | 'invProductDetailTypeChange'>;
+
+const failureText = (error: unknown): string => (error instanceof Error ? error.message : String(error)).replace('Exception: ', '');
+
+/**
+ * The purchase type change of one batch. A found batch belongs to the product it was found
+ * for: choosing another product drops it, so a change never pairs one product's id with
+ * another's batch.
+ */
+export class ChangePurchaseTypeCubit extends Cubit<ChangePurchaseTypeState> {
+  constructor(private readonly products: Products) {
+    super(initialChangePurchaseTypeState, 'identity');
+  }
+
+  private copy(patch: Partial<ChangePurchaseTypeState>): ChangePurchaseTypeState {
+    return { ...this.state, notice: null, reset: false, ...patch };
+  }
+
+  private fail(key: string): void {
+    this.emit(this.copy({ notice: { ok: false, key, text: null } }));
+  }
+
+  getProductByCode(code: string): Promise<ProductModel | null> {
+    return this.products.getProductByCode(code, null, this.signal);
+  }
+
+  productPage(search: string, page: number): Promise<PaginatedList<ProductModel>> {
+    return this.products.searchProducts(page, search === '' ? '0' : search, this.signal);
+  }
+
+  selectProduct(product: ProductModel): void {
+    const same = this.state.product !== null && this.state.product.id === product.id;
+    this.emit(this.copy({ product, batch: same ? this.state.batch : null }));
+  }
+
+  selectPurchaseType(purchaseType: PurchaseTypeChoice): void {
+    this.emit(this.copy({ purchaseType }));
+  }
+
+  async searchBatch(batchNumber: string): Promise<void> {
+    const product = this.state.product;
+    if (this.state.busy) return;
+    if (product === null || product.id === null) return this.fail('search_product_first');
+    const batchCode = batchNumber.trim();
+    if (batchCode === '') return this.fail('search_batch_no');
+    this.emit(this.copy({ busy: true }));
+    try {
+      const detail = await this.products.getProductDetailByBatchCodeProductId(batchCode, product.id, this.signal);
+      if (this.isClosed) return;
+      // An answer for a product the user has left since is dropped.
+      if (this.state.product !== product) {
+        this.emit(this.copy({ busy: false }));
+        return;
+      }
+      if (detail === null) {
+        this.emit(this.copy({ busy: false, batch: null, notice: { ok: false, key: 'batchNotFound', text: null } }));
+      } else {
+        this.emit(this.copy({ busy: false, batch: { detailId: detail.invProductDetailId, expireDate: detail.expireDate, caption: detail.invProductDetailType } }));
+      }
+    } catch {
+      // The pipeline has shown the failure; the found batch stays as it was.
+      if (!this.isClosed) this.emit(this.copy({ busy: false }));
+    }
+  }
+
+  async submitChange(description: string): Promise<void> {
+    const { product, batch, purchaseType, busy } = this.state;
+    if (busy) return;
+    if (product === null || product.id === null) return this.fail('search_product_first');
+    if (batch === null || batch.detailId === null) return this.fail('search_batch_no');
+    if (purchaseType === null) return this.fail('purchase_type_change_select');
+    this.emit(this.copy({ busy: true }));
+    try {
+      const result = await this.products.invProductDetailTypeChange(
+        { invproductId: product.id, invProductDetailId: batch.detailId, invProductDetailTypeId: purchaseType.id, description: description.trim(), userName: '' },
+        this.signal,
+      );
+      if (this.isClosed) return;
+      if (result < 1) this.emit(this.copy({ busy: false, notice: { ok: false, key: 'operation_error', text: null } }));
+      else this.emit({ ...initialChangePurchaseTypeState, notice: { ok: true, key: 'operation_successfully', text: null }, reset: true });
+    } catch (error) {
+      if (!this.isClosed) this.emit(this.copy({ busy: false, notice: { ok: false, key: null, text: failureText(error) } }));
+    }
+  }
+}
