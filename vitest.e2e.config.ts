@@ -3,11 +3,11 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 // Every browser test talks to one stand-in back end. A file that switches its faults on would
-// hand them to whatever another file asks at that moment, so such files run one at a time,
-// after the others have run side by side.
+// hand them to whatever another file asks at that moment, and a file marked "runs alone" changes
+// state another file reads, so such files run one at a time, after the others ran side by side.
 const E2E = fileURLToPath(new URL('./e2e', import.meta.url));
 const faultFiles = readdirSync(E2E)
-  .filter((name) => name.endsWith('.e2e.ts') && /setFaults\(/.test(readFileSync(`${E2E}/${name}`, 'utf8')))
+  .filter((name) => name.endsWith('.e2e.ts') && /setFaults\(|runs alone/.test(readFileSync(`${E2E}/${name}`, 'utf8')))
   .map((name) => `e2e/${name}`);
 
 export default defineConfig({
@@ -31,7 +31,7 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'with-faults', include: faultFiles, fileParallelism: false, sequence: { groupOrder: 1 } },
+        test: { name: 'one-at-a-time', include: faultFiles, fileParallelism: false, sequence: { groupOrder: 1 } },
       },
     ],
   },

@@ -1,3 +1,4 @@
+// Changes the administration's stand-in state that the other administration test reads: runs alone.
 import type { Browser, Page } from 'playwright-core';
 import { BACKEND_URL, launch, openPage, screenshot, sizes, type SizeName } from './browser';
 import { shownPage, signIn } from './sign-in-helper';
