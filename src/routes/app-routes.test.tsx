@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { Cubit } from '@/core/state/bloc';
 import { useHolder, useHolderState } from '@/core/state/bloc-react';
 import { navigation, resetNavigation } from '@/core/services/navigation-service';
@@ -54,6 +54,74 @@ describe('AppRoutes', () => {
     await checked();
     expect(screen.getByRole('heading', { name: tr('login_signup') })).toBeInTheDocument();
     expect(navigation.currentRoute()).toBe(Routes.login);
+  });
+});
+
+describe('every name of the table', () => {
+  // What each page shows first: its heading, or a text only it has where it has no heading.
+  const shows: Array<[name: string, marker: string, args?: unknown]> = [
+    ['/login', 'ورود به حساب'],
+    ['/verify', 'کد تایید را وارد کنید', ['09120000001', 'cache-key', '12']],
+    ['/edit_profile', 'ویرایش پروفایل'],
+    ['/support', 'گزارش مشکل'],
+    ['/dashboard', HOME_CARDS[0].title],
+    ['/customer_search_page', 'جستجوی مشتری'],
+    ['/authenticity_page', 'اصالت کالا'],
+    ['/authenticity_scaned_page', 'لیست رسید'],
+    ['/authenticity_menu_page', 'انبار و توزیع'],
+    ['/accounting_menu', 'حسابداری'],
+    ['/hr_menu', 'اداری'],
+    ['/treasury_menu', 'خزانه'],
+    ['/admin_panel_menu', 'پنل مدیریت'],
+    ['/contact', 'انتقادات و پیشنهادات'],
+    ['/onboarding', 'درباره بیمه کلو'],
+    ['/under_construction', 'در حال توسعه'],
+    ['/technical_officials', 'مدیریت سهمیه'],
+    ['/technical_officials_menu', 'مسئولین فنی'],
+    ['/report_params_page', 'گردش سالانه', { reportId: 102, spName: 'rpt_YearlyTurnover', caption: 'گردش سالانه', address: '' }],
+    ['/change_password_page', 'تغییر رمز عبور'],
+    ['/sales_menu', 'فروش'],
+    ['/trading_menu', 'بازرگانی'],
+    ['/credit_menu', 'اعتبارات'],
+    ['/will_call_you_back', 'با شما تماس می\u200Cگیریم'],
+    ['/notification', 'صندوق پیام'],
+    ['/about', 'درباره فلمار'],
+    ['/intro', 'درباره بیمه کلو'],
+    ['/profile', 'پروفایل'],
+    ['/user_management_page', 'مدیریت کاربران'],
+    ['/group_management_page', 'مدیریت گروه'],
+    ['/credit_request_cartable', 'کارتابل درخواست اعتبار'],
+    ['/delete_respite_page', 'حذف فرجه مضاعف'],
+    ['/increase_respite_page', 'افزایش فرجه مضاعف'],
+    ['/increase_respite_item_page', 'افزایش فرجه کالا'],
+    ['/product_condition_page', 'ایجاد شرایط کالا'],
+    ['/company_condition_page', 'ایجاد شرایط تامین کننده'],
+    ['/credit_request', 'درخواست اعتبار'],
+    ['/manage_increase_respite_tag_page', 'مدیریت برچسب افزایش فرجه'],
+    ['/import_respite_circular_page', 'اعلام بخشنامه فرجه'],
+    ['/import_price_circular_page', 'اعلام بخشنامه قیمت'],
+    ['/import_tax_circular_page', 'اعلام بخشنامه مالیات'],
+    ['/ttacCustomersPage', 'لیست مشتریان'],
+    ['/ttacSuppliersPage', 'لیست تامین کنندگان'],
+    ['/ChangePurchaseTypePage', 'تغییر نوع خرید'],
+    ['/visitor_sale_state_page', 'وضعیت فروش نقدی ویزیتور'],
+    ['/restrict_send_product_page', 'محدودیت ارسال کالا'],
+    ['/qouta_management_page', 'ایجاد سهمیه'],
+  ];
+
+  it('lists every name of the table once', () => {
+    expect(shows.map(([name]) => name)).toEqual(AppRoutes.routes.map((r) => r.name));
+  });
+
+  it.each(shows)('opens %s on its own page', async (name, marker, args) => {
+    await storeSignIn('admin');
+    render(<NavigationHost routes={AppRoutes.routes} initialRoute={name} initialArgs={args} />);
+    const page = document.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
+    const headings = await within(page).findAllByRole('heading', {}, { timeout: 5000 }).catch(() => []);
+    const texts = headings.map((h) => h.textContent?.trim());
+    if (!texts.includes(marker)) expect(await within(page).findByText(marker)).toBeInTheDocument();
+    expect(navigation.currentRoute()).toBe(name);
+    await ApiConfig.instance.deleteSecureData(SettingKeys.token);
   });
 });
 
