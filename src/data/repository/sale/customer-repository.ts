@@ -25,8 +25,8 @@ export class CustomerRepository extends BaseRepository {
   }
 
   /**
-   * The customer with this code in the centre, or null when the server refuses it (after
-   * an error notice with the server's message). Every failure throws RepositoryError with a
+   * The customer with this code in the centre, or null when the server refuses it or sends
+   * none (after an error notice with the server's message). Every failure throws RepositoryError with a
    * ready-to-show message; a missing centre fails before anything is sent. The arguments
    * are those the kit's code-lookup field passes.
    */
@@ -35,7 +35,8 @@ export class CustomerRepository extends BaseRepository {
       if (centerId === undefined || centerId === null) throw new TypeError('centerId: a value is required');
       const answer = await this.customers.getCustomerByCode(code, centerId, signal);
       if (answer.success === true && answer.data !== null) return answer.data;
-      if (answer.success !== true) showToast('error', answer.message, TOAST_ERROR);
+      // A yes without a customer is told too: the lookup field shows nothing for null.
+      showToast('error', answer.message, TOAST_ERROR);
       return null;
     });
   }

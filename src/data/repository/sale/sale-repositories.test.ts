@@ -126,6 +126,8 @@ async function outcome(call: () => Promise<unknown>): Promise<{ value?: unknown;
 }
 
 describe('sales-side and credit repositories', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   describe.each(OPS)('$name ($convention)', ({ path, convention, none, call }) => {
     it('answers a reply without data with its default', async () => {
       answerWith(path, { success: true, message: '', data: null, errors: null });
@@ -204,6 +206,13 @@ describe('sales-side and credit repositories', () => {
         [expect.any(String), 'مشتری با این کد یافت نشد'],
         ['خطا', 'مشتری با این کد یافت نشد'],
       ]);
+    });
+
+    it('tells of an accepted customer lookup that carries no customer, and gives null', async () => {
+      answerWith('/api/Customer/', { success: true, message: 'مشتری یافت نشد', data: null, errors: null });
+      const notices = recordNotices();
+      expect(await customers().getCustomerByCode('20001', 11)).toBeNull();
+      expect(notices().filter(([, , variant]) => variant === 'error').map(([title, message]) => [title, message])).toEqual([['خطا', 'مشتری یافت نشد']]);
     });
   });
 
