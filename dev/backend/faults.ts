@@ -1,4 +1,5 @@
 import { http, HttpResponse, delay } from 'msw';
+import { resetDb } from './db';
 
 /**
  * Fault switches of the stand-in back end. Unit tests set them directly; browser tests
@@ -37,6 +38,11 @@ export const faultHandlers = [
   http.get('*/__dev/health', () => HttpResponse.json({ ok: true })),
   http.post('*/__dev/faults', async ({ request }) => {
     setFaults((await request.json()) as Partial<Faults>);
+    return HttpResponse.json({ ok: true });
+  }),
+  // Back to the fixtures, for a browser test that changed them (only one that runs alone).
+  http.post('*/__dev/reset', () => {
+    resetDb();
     return HttpResponse.json({ ok: true });
   }),
   http.all('*', async ({ request }) => {

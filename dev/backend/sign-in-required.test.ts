@@ -83,3 +83,15 @@ describe('stand-in sign-in requirement', () => {
     expect((await send('POST', '/api/Auth/refresh-token', {}, { refreshToken })).status).toBe(200);
   });
 });
+
+describe('the stand-in reset', () => {
+  it('puts a changed password back, without a token', async () => {
+    await signInAs('newbie');
+    const change = await send('POST', '/api/User/ChangePassword', bearer(), { oldPassword: '1234', newPassword: 'walk5678' });
+    expect(change.status).toBe(200);
+    expect(fixtureUser('newbie').forceChangePassword).toBe(false);
+    await signOut();
+    expect((await send('POST', '/__dev/reset')).status).toBe(200);
+    expect(fixtureUser('newbie')).toMatchObject({ password: '1234', forceChangePassword: true });
+  });
+});

@@ -1,5 +1,6 @@
 import { setFaults } from '@dev/backend/faults';
 import { EXTRA_OBJECTS, GROUP, GROUP_ONLY_OBJECT, PERSON_CODE, objectByName } from '@dev/backend/fixtures/admin';
+import { users } from '@dev/backend/fixtures/users';
 import { recordWire, type WireRecord } from '@dev/backend/record-wire';
 import { AdminRepository } from '@/data/repository/admin/admin-repository';
 import { expectStates } from '@/test-support/holder-test';
@@ -55,7 +56,7 @@ describe('AdminCubit', () => {
       expect(states.map((s) => s.loading)).toEqual([true, false]);
       expect(wire.map((w) => w.path)).toEqual(['/api/admin/GetUsers', '/api/Group/GetScuGroups', '/api/object/GetScuObjects']);
       const last = states[1];
-      expect(last.users.map((u) => u.userName)).toEqual(['admin', 'sales', 'manager', 'newbie']);
+      expect(last.users.map((u) => u.userName)).toEqual(['admin', 'sales', 'manager', 'newbie', 'guest']);
       expect(last.groups.map((g) => g.id)).toEqual([1, 2, 3, 4, 5]);
       expect(last.objects.map((o) => o.name)).toContain(EXTRA_OBJECTS.auditLog.name);
     });
@@ -271,7 +272,7 @@ describe('AdminCubit', () => {
       expect(writes(wire).length > 0).toBe(sent);
       expect(states.map((s) => s.personnelResult).filter((r) => r !== null)).toEqual(result === null ? [] : [result]);
       expect(cubit.state.loading).toBe(false);
-      if (result) expect(cubit.state.users).toHaveLength(5);
+      if (result) expect(cubit.state.users).toHaveLength(users.length);
     });
 
     it('keeps the selected user and lists after adding a person', async () => {

@@ -61,7 +61,7 @@ describe('GroupManagementCubit', () => {
       expect(wire.map((w) => w.path)).toEqual(['/api/Group/GetScuGroups', '/api/object/GetScuObjects', '/api/admin/GetUsers']);
       expect(states[1].groups.map((g) => g.id)).toEqual([1, 2, 3, 4, 5]);
       expect(states[1].objects).toHaveLength(ALL);
-      expect(states[1].users.map((u) => u.name)).toEqual(['admin', 'sales', 'manager', 'newbie']);
+      expect(states[1].users.map((u) => u.name)).toEqual(['admin', 'sales', 'manager', 'newbie', 'guest']);
     });
 
     it('ends loading and says why when a catalogue fails', async () => {
