@@ -1,23 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { launch, openPage, screenshot, sizes, type SizeName } from './browser';
-import { shownPage, signIn } from './sign-in-helper';
-import { PersianLanguage } from '../src/core/services/localize/persian-language';
+import type { Page } from 'playwright-core';
+import { openPage, screenshot, sizes, type SizeName, sharedBrowser, harnessPage, expectNoSideways } from './browser';
+import { shownPage, signIn, t } from './sign-in-helper';
 import { countdownLine } from '../src/presentation/screens/auth/verify-texts';
 import { EditProfileTexts } from '../src/presentation/screens/main/profile/edit-profile-texts';
 import { ONBOARDING_SLIDES, onboardingButton } from '../src/presentation/screens/onboarding/onboarding-texts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
-const table = new PersianLanguage().language;
-const t = (key: string): string => (table[key] ?? key).trim();
 
-const APP_PAGE = (route: string) => `harness.html?demo=account&route=${encodeURIComponent(route)}`;
 const OPENED = (route: string, args: unknown) => `harness.html?demo=opener&route=${encodeURIComponent(route)}&args=${encodeURIComponent(JSON.stringify(args))}`;
 
 /** A 2 x 2 PNG in the logo colour. */
@@ -26,18 +16,13 @@ const PNG = Buffer.from(
   'base64',
 );
 
-async function expectNoSideways(page: Page) {
-  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-  expect(overflow).toBeLessThanOrEqual(0);
-}
-
 async function typeCode(page: Page, code: string) {
   for (let i = 0; i < code.length; i++) await page.getByLabel(`رقم ${i + 1} از 6 کد`).fill(code[i]);
 }
 
 describe.each(Object.keys(sizes) as SizeName[])('account editing at %s width', (size) => {
   it('signs in with a one-time code: a wrong code first, then the right one', async () => {
-    const { page, errors, close } = await openPage(browser, size, OPENED('/verify', ['09120000001', 'otp-admin', 'AB12']));
+    const { page, errors, close } = await openPage(browser(), size, OPENED('/verify', ['09120000001', 'otp-admin', 'AB12']));
     const verify = shownPage(page, '/verify');
     await verify.getByText(`${t('verify_counter_first')} 09120000001 ${t('verify_counter_end')}`).waitFor();
     await verify.getByText(countdownLine(120)).or(verify.getByText(countdownLine(119))).first().waitFor();
@@ -60,7 +45,7 @@ describe.each(Object.keys(sizes) as SizeName[])('account editing at %s width', (
   });
 
   it('answers its opener true when the number is to be changed', async () => {
-    const { page, errors, close } = await openPage(browser, size, OPENED('/verify', ['09120000001', 'otp-admin', 'AB12']));
+    const { page, errors, close } = await openPage(browser(), size, OPENED('/verify', ['09120000001', 'otp-admin', 'AB12']));
     await shownPage(page, '/verify').getByRole('button', { name: t('verify_change_phone_number') }).click();
     await page.getByTestId('opener-answer').filter({ hasText: 'answer: true' }).waitFor();
     expect(errors, errors.join('\n')).toEqual([]);
@@ -68,7 +53,7 @@ describe.each(Object.keys(sizes) as SizeName[])('account editing at %s width', (
   });
 
   it('walks the onboarding slides to the sign-in page', async () => {
-    const { page, errors, close } = await openPage(browser, size, APP_PAGE('/onboarding'));
+    const { page, errors, close } = await openPage(browser(), size, harnessPage('/onboarding'));
     const onboarding = shownPage(page, '/onboarding');
     for (const [i, key] of ['continue', 'continue', 'login'].entries()) {
       await onboarding.getByRole('heading', { name: ONBOARDING_SLIDES[i].title }).waitFor();
@@ -84,9 +69,9 @@ describe.each(Object.keys(sizes) as SizeName[])('account editing at %s width', (
   });
 
   it('edits the profile with a picture from a file and shows it on the profile page', async () => {
-    const { page, errors, close } = await openPage(browser, size);
+    const { page, errors, close } = await openPage(browser(), size);
     await signIn(page, 'sales');
-    await page.goto(new URL(APP_PAGE('/profile'), page.url()).toString());
+    await page.goto(new URL(harnessPage('/profile'), page.url()).toString());
     const profile = shownPage(page, '/profile');
     await profile.getByRole('button', { name: t('edit_profile') }).click();
     const edit = shownPage(page, '/edit_profile');
@@ -102,7 +87,7 @@ describe.each(Object.keys(sizes) as SizeName[])('account editing at %s width', (
     await profile.waitFor();
 
     // The profile is read again when its page opens anew.
-    await page.goto(new URL(APP_PAGE('/profile'), page.url()).toString());
+    await page.goto(new URL(harnessPage('/profile'), page.url()).toString());
     const picture = shownPage(page, '/profile').getByTestId('profile-picture').locator('img');
     await picture.waitFor();
     expect(await picture.getAttribute('src')).toBe(`data:image/png;base64,${PNG.toString('base64')}`);

@@ -1,20 +1,11 @@
-import type { Browser, Page, Request } from 'playwright-core';
-import { launch, openPage, screenshot, sizes, type SizeName } from './browser';
-import { shownPage, signIn, SIGN_IN, userNameField } from './sign-in-helper';
-import { PersianLanguage } from '../src/core/services/localize/persian-language';
+import type { Request } from 'playwright-core';
+import { openPage, screenshot, sizes, type SizeName, sharedBrowser, harnessPage, expectNoSideways } from './browser';
+import { shownPage, signIn, SIGN_IN, userNameField, t } from './sign-in-helper';
 import { ChangePasswordTexts } from '../src/presentation/screens/main/profile/change-password-texts';
 import { ContactTexts } from '../src/presentation/screens/main/contact/contact-texts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
-const table = new PersianLanguage().language;
-const t = (key: string): string => (table[key] ?? key).trim();
 
 /** The development build settings (.env) the application was built with. */
 const CONTACT = {
@@ -24,17 +15,10 @@ const CONTACT = {
   mapWeb: 'https://www.google.com/maps/search/?api=1&query=35.6892,%2051.3890',
 };
 
-const APP_PAGE = (route: string) => `harness.html?demo=account&route=${encodeURIComponent(route)}`;
-
-/** Nothing of the page spills sideways out of the window. */
-async function expectNoSideways(page: Page) {
-  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-  expect(overflow).toBeLessThanOrEqual(0);
-}
 
 describe.each(Object.keys(sizes) as SizeName[])('account pages at %s width', (size) => {
   it('keeps a user whose password change is forced on the password page until the change, then signs out', async () => {
-    const { page, errors, close } = await openPage(browser, size);
+    const { page, errors, close } = await openPage(browser(), size);
     // The stand-in's users are shared by every browser test: this one answers the change itself
     // and looks at what the page sent, so "newbie" stays forced for the others.
     const sent: unknown[] = [];
@@ -72,10 +56,10 @@ describe.each(Object.keys(sizes) as SizeName[])('account pages at %s width', (si
   });
 
   it('changes the default centre of a signed-in user and signs out', async () => {
-    const { page, errors, close } = await openPage(browser, size);
+    const { page, errors, close } = await openPage(browser(), size);
     await signIn(page, 'manager');
     await page.waitForFunction(() => localStorage.getItem('userAccessList') !== null);
-    await page.goto(new URL(APP_PAGE('/profile'), page.url()).toString());
+    await page.goto(new URL(harnessPage('/profile'), page.url()).toString());
     await page.getByText('بهرام سپهری').waitFor();
     await page.getByRole('button', { name: t('admin_panel') }).waitFor();
     await expectNoSideways(page);
@@ -107,7 +91,7 @@ describe.each(Object.keys(sizes) as SizeName[])('account pages at %s width', (si
   });
 
   it('links the contact page to the configured telephone, mail, chat and web map addresses', async () => {
-    const { page, errors, close } = await openPage(browser, size, APP_PAGE('/contact'));
+    const { page, errors, close } = await openPage(browser(), size, harnessPage('/contact'));
     await page.getByText(ContactTexts.feedback).waitFor();
     const href = (name: string) => page.getByRole('link', { name, exact: true }).getAttribute('href');
     expect(await href(ContactTexts.call)).toBe(CONTACT.tel);
@@ -126,7 +110,7 @@ describe.each(Object.keys(sizes) as SizeName[])('account pages at %s width', (si
   });
 
   it('highlights the chosen support entry and leads to the about page with the installed version', async () => {
-    const { page, errors, close } = await openPage(browser, size, APP_PAGE('/support'));
+    const { page, errors, close } = await openPage(browser(), size, harnessPage('/support'));
     const entry = (key: string) => page.getByRole('button', { name: new RegExp(t(key)) });
     await entry('about_app_felmar').waitFor();
     expect(await entry('report_problem').getAttribute('aria-current')).toBe('true');

@@ -1,23 +1,14 @@
 // Changes the administration's stand-in state that the other administration test reads: runs alone.
-import type { Browser, Page } from 'playwright-core';
-import { launch, openPage, screenshot, sizes, type SizeName } from './browser';
-import { shownPage, signIn } from './sign-in-helper';
+import type { Page } from 'playwright-core';
+import { openPage, screenshot, sizes, type SizeName, sharedBrowser, expectNoSideways } from './browser';
+import { shownPage, signIn, t } from './sign-in-helper';
 import { fixtureUser } from '../dev/backend/fixtures/users';
 import { EXTRA_OBJECTS, objectByName } from '../dev/backend/fixtures/admin';
-import { PersianLanguage } from '../src/core/services/localize/persian-language';
 import { DashboardTexts } from '../src/presentation/screens/main/dashbord/dashboard-texts';
 import { ADMIN_NOTICES } from '../src/logic/cubits/admin/admin-cubit';
 
-const table = new PersianLanguage().language;
-const t = (key: string): string => (table[key] ?? key).trim();
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const newbie = fixtureUser('newbie');
 const NEWBIE = `${newbie.firstName} ${newbie.lastName}`;
@@ -27,11 +18,6 @@ const tab = (page: Page, key: string) => screenOf(page).getByRole('tab', { name:
 const sw = (page: Page, name: string) => screenOf(page).getByRole('switch', { name, exact: true });
 const view = (page: Page, object: string) => sw(page, `${caption(object)} ${t('view')}`);
 const edit = (page: Page, object: string) => sw(page, `${caption(object)} ${t('edit')}`);
-
-async function expectNoSideways(page: Page) {
-  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-  expect(overflow).toBeLessThanOrEqual(0);
-}
 
 /** Waits until the switch shows `on` and can be used again (the change was answered). */
 async function settledAt(page: Page, locator: ReturnType<typeof sw>, on: boolean) {
@@ -61,7 +47,7 @@ async function openCard(page: Page, title: string) {
 
 describe.each(Object.keys(sizes) as SizeName[])('user management at %s width', (size) => {
   it('grants a group and a direct access with edit, withdraws it, shows the effective access; a refused write comes back', async () => {
-    const { page, errors, close } = await openPage(browser, size);
+    const { page, errors, close } = await openPage(browser(), size);
     await signIn(page, 'admin');
     const dashboard = shownPage(page, '/dashboard');
     await dashboard.getByRole('navigation', { name: DashboardTexts.tabBar }).getByRole('button', { name: t('profile'), exact: true }).click();

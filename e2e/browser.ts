@@ -24,6 +24,24 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+/** One browser for the tests of a file: launched before them, closed after them. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is launched before the tests');
+    return browser;
+  };
+}
+
+/** A page of the test harness, which opens one route for a signed-in user. */
+export const harnessPage = (route: string) => `harness.html?demo=account&route=${encodeURIComponent(route)}`;
+
 export interface OpenedPage {
   page: Page;
   /** Console errors and page errors seen so far. */
@@ -42,6 +60,17 @@ export async function openPage(browser: Browser, size: SizeName, path = ''): Pro
   page.on('pageerror', (err) => errors.push(err.message));
   await page.goto(new URL(path, APP_URL).toString());
   return { page, errors, close: () => context.close() };
+}
+
+/** Nothing of the page spills sideways out of the window. */
+export async function expectNoSideways(page: Page): Promise<void> {
+  expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBeLessThanOrEqual(0);
+}
+
+/** Right to left, and nothing wider than the window. */
+export async function expectLaidOut(page: Page): Promise<void> {
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  await expectNoSideways(page);
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

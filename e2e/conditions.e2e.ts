@@ -1,20 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { launch, openPage, screenshot, sizes, type SizeName } from './browser';
-import { signIn } from './sign-in-helper';
+import type { Page } from 'playwright-core';
+import { openPage, screenshot, sizes, type SizeName, sharedBrowser, harnessPage } from './browser';
+import { signIn, t } from './sign-in-helper';
 import { workbook } from '../src/test-support/workbooks';
-import { PersianLanguage } from '../src/core/services/localize/persian-language';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
-const table = new PersianLanguage().language;
-const t = (key: string): string => (table[key] ?? key).trim();
-const APP_PAGE = (route: string) => `harness.html?demo=account&route=${encodeURIComponent(route)}`;
 const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 const PICK = 'انتخاب از فهرست';
 const PRODUCT_CREATED = 'شرایط برای کالای مورد نظر اعمال شد';
@@ -28,7 +18,7 @@ const CASES = {
 async function open(page: Page, route: string, titleKey: string) {
   await signIn(page, 'admin');
   await page.waitForFunction(() => localStorage.getItem('userAccessList') !== null);
-  await page.goto(new URL(APP_PAGE(route), page.url()).toString());
+  await page.goto(new URL(harnessPage(route), page.url()).toString());
   await page.getByRole('heading', { name: t(titleKey) }).waitFor();
 }
 
@@ -47,7 +37,7 @@ describe.each(Object.keys(sizes) as SizeName[])('sale conditions and shipment re
   const c = CASES[size];
 
   it('creates a product condition through the chooser', async () => {
-    const { page, errors, close } = await openPage(browser, size);
+    const { page, errors, close } = await openPage(browser(), size);
     await open(page, '/product_condition_page', 'create_product_condition');
     await page.getByRole('button', { name: PICK }).click();
     await page.getByText(c.condition, { exact: true }).click();
@@ -61,7 +51,7 @@ describe.each(Object.keys(sizes) as SizeName[])('sale conditions and shipment re
   });
 
   it('restricts a product by hand and from a sheet with one unknown code, then lifts a restriction', async () => {
-    const { page, errors, close } = await openPage(browser, size);
+    const { page, errors, close } = await openPage(browser(), size);
     await open(page, '/restrict_send_product_page', 'restrict_send_product');
     await page.getByRole('combobox', { name: t('inventory') }).click();
     await page.getByText(c.inventory, { exact: true }).click();

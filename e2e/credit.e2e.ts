@@ -1,18 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { launch, openPage, screenshot, setFaults, sizes, type SizeName } from './browser';
-import { shownPage, signIn } from './sign-in-helper';
-import { PersianLanguage } from '../src/core/services/localize/persian-language';
+import type { Page } from 'playwright-core';
+import { openPage, screenshot, setFaults, sizes, type SizeName, sharedBrowser } from './browser';
+import { shownPage, signIn, t } from './sign-in-helper';
 
-const table = new PersianLanguage().language;
-const t = (key: string): string => (table[key] ?? key).trim();
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 afterEach(async () => {
   await setFaults({});
 });
@@ -35,7 +26,7 @@ const rowOf = (cartable: ReturnType<typeof shownPage>, name: string) => cartable
 
 describe.each(Object.keys(sizes) as SizeName[])('credit at %s width', (size) => {
   it('asks for credit from the customer to the confirmation, and the server gets the typed request', async () => {
-    const { page, errors, close } = await openPage(browser, size);
+    const { page, errors, close } = await openPage(browser(), size);
     const cartable = await openCartable(page);
     await cartable.getByRole('button', { name: t('increase_credit_customer') }).click();
     const screen = shownPage(page, '/credit_request');
@@ -63,7 +54,7 @@ describe.each(Object.keys(sizes) as SizeName[])('credit at %s width', (size) => 
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/Sales/AddtotMergedPersonConstraints'));
     await screen.getByRole('button', { name: 'ثبت درخواست' }).click();
     const dialog = page.getByRole('dialog');
-    await dialog.getByText(`${table.credit_request_confirm} داروخانه ${table.is_ok}`).waitFor();
+    await dialog.getByText(`${t('credit_request_confirm')} داروخانه ${t('is_ok')}`).waitFor();
     await screenshot(page, `credit-request-confirm-${size}`);
     await dialog.getByRole('button', { name: t('confirm'), exact: true }).click();
     expect((await sent).postData()).toBe(
@@ -76,7 +67,7 @@ describe.each(Object.keys(sizes) as SizeName[])('credit at %s width', (size) => 
   });
 
   it('confirms a row (toast and the list read again) and shows two open rows with their own details', async () => {
-    const { page, errors, close } = await openPage(browser, size);
+    const { page, errors, close } = await openPage(browser(), size);
     const cartable = await openCartable(page);
 
     await rowOf(cartable, 'درمانگاه شفا 1').getByRole('button', { name: 'نمایش جزئیات' }).click();
@@ -103,7 +94,7 @@ describe.each(Object.keys(sizes) as SizeName[])('credit at %s width', (size) => 
   });
 
   it('opens the customer\'s statement page of the back office in a new tab', async () => {
-    const { page, errors, close } = await openPage(browser, size);
+    const { page, errors, close } = await openPage(browser(), size);
     await page.context().route(`${WEB_HOST}/**`, (route) => route.fulfill({ contentType: 'text/html', body: '<html><body>statement</body></html>' }));
     const cartable = await openCartable(page);
     await rowOf(cartable, 'درمانگاه شفا 1').getByRole('button', { name: 'نمایش جزئیات' }).click();

@@ -1,20 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { launch, openPage, screenshot, sizes, type SizeName } from './browser';
-import { shownPage, signIn } from './sign-in-helper';
+import type { Page } from 'playwright-core';
+import { openPage, screenshot, sizes, type SizeName, sharedBrowser, expectNoSideways } from './browser';
+import { shownPage, signIn, t } from './sign-in-helper';
 import { HOME_CARDS, REPORT_GROUPS } from '../dev/backend/fixtures/reports';
-import { PersianLanguage } from '../src/core/services/localize/persian-language';
 import { DashboardTexts } from '../src/presentation/screens/main/dashbord/dashboard-texts';
 
-const table = new PersianLanguage().language;
-const t = (key: string): string => table[key] ?? key;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const DEMO = 'harness.html?demo=dashboard';
 const dashboard = (page: Page) => shownPage(page, '/dashboard');
@@ -23,14 +14,8 @@ const selectedSlide = (page: Page) => dashboard(page).locator('[data-selected="t
 const exitCalls = (page: Page) => page.evaluate(() => window.__appExitCalls?.length ?? -1);
 const exitHint = (page: Page) => page.getByRole('alert').filter({ hasText: t('Press_back_exit') });
 
-/** Nothing of the page spills sideways out of the window. */
-async function expectNoSideways(page: Page) {
-  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-  expect(overflow).toBeLessThanOrEqual(0);
-}
-
 async function openDashboard(size: SizeName) {
-  const opened = await openPage(browser, size, DEMO);
+  const opened = await openPage(browser(), size, DEMO);
   await signIn(opened.page, 'admin');
   await dashboard(opened.page).getByText(HOME_CARDS[0].title, { exact: true }).waitFor();
   await opened.page.evaluate(() => document.fonts.ready);

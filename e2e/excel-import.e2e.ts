@@ -1,17 +1,11 @@
 import { readFile } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
-import { launch, openPage, screenshot, sizes, type SizeName } from './browser';
+import type { Page } from 'playwright-core';
+import { openPage, screenshot, sizes, type SizeName, sharedBrowser } from './browser';
 import { EXCEL_IMPORT_DEMO as T, type TaxRecord } from '../src/harness/demos/excel-import-texts';
 import { workbook, type XlsxCell } from '../src/test-support/workbooks';
 import { readFirstSheet } from '../src/core/excel/excel-reader';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const DEMO = 'harness.html?demo=excel-import';
 const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -83,7 +77,7 @@ async function expectLaidOut(page: Page) {
 
 describe.each(Object.keys(sizes) as SizeName[])('spreadsheet import at %s width', (size) => {
   it('checks a workbook with one bad row: counts, the row error by its sheet row, and no send button', async () => {
-    const { page, errors, close } = await openPage(browser, size, DEMO);
+    const { page, errors, close } = await openPage(browser(), size, DEMO);
     await page.getByText(CARD.placeholder).waitFor();
     await expectLaidOut(page);
     await screenshot(page, `excel-import-empty-${size}`);
@@ -107,7 +101,7 @@ describe.each(Object.keys(sizes) as SizeName[])('spreadsheet import at %s width'
   });
 
   it('hands the records of a fully valid sheet to the page when send is pressed', async () => {
-    const { page, errors, close } = await openPage(browser, size, DEMO);
+    const { page, errors, close } = await openPage(browser(), size, DEMO);
     await pickWorkbook(page, 'bad.xlsx', ROWS_WITH_ONE_BAD);
     await page.getByRole('button', { name: CARD.check }).click();
     await page.getByText(CARD.checkedWithErrors).waitFor();
@@ -134,7 +128,7 @@ describe.each(Object.keys(sizes) as SizeName[])('spreadsheet import at %s width'
   });
 
   it('downloads the template as a workbook holding the columns the mapper needs', async () => {
-    const { page, errors, close } = await openPage(browser, size, DEMO);
+    const { page, errors, close } = await openPage(browser(), size, DEMO);
     const downloading = page.waitForEvent('download');
     await page.getByRole('button', { name: CARD.templateButton }).click();
     const download = await downloading;

@@ -1,22 +1,13 @@
 // Changes the administration's stand-in state that the other administration test reads: runs alone.
-import type { Browser, Page } from 'playwright-core';
-import { BACKEND_URL, launch, openPage, screenshot, sizes, type SizeName } from './browser';
-import { shownPage, signIn } from './sign-in-helper';
+import type { Page } from 'playwright-core';
+import { BACKEND_URL, openPage, screenshot, sizes, type SizeName, sharedBrowser, expectNoSideways } from './browser';
+import { shownPage, signIn, t } from './sign-in-helper';
 import { fixtureUser } from '../dev/backend/fixtures/users';
 import { objectByName } from '../dev/backend/fixtures/admin';
-import { PersianLanguage } from '../src/core/services/localize/persian-language';
 import { DashboardTexts } from '../src/presentation/screens/main/dashbord/dashboard-texts';
 
-const table = new PersianLanguage().language;
-const t = (key: string): string => (table[key] ?? key).trim();
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 interface AdminState {
   groups: Array<{ id: number; name: string; caption: string }>;
@@ -46,11 +37,6 @@ const selector = (page: Page) => screenOf(page).getByRole('combobox', { name: t(
 const sw = (page: Page, object: string, right: 'view' | 'edit') =>
   screenOf(page).getByRole('switch', { name: `${objectByName(object).caption} ${t(right)}`, exact: true });
 
-async function expectNoSideways(page: Page) {
-  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-  expect(overflow).toBeLessThanOrEqual(0);
-}
-
 async function fillSheet(page: Page, caption: string, name: string) {
   const sheet = page.getByRole('dialog');
   await sheet.getByLabel(t('caption'), { exact: true }).fill(caption);
@@ -63,7 +49,7 @@ describe.each(Object.keys(sizes) as SizeName[])('group management at %s width', 
   it('creates a group, grants it two objects, adds and removes members, renames and deletes it', async () => {
     const caption = `گروه آزمایشی ${size}`;
     const renamed = `گروه بازبینی ${size}`;
-    const { page, errors, close } = await openPage(browser, size);
+    const { page, errors, close } = await openPage(browser(), size);
     await signIn(page, 'admin');
     const dashboard = shownPage(page, '/dashboard');
     await dashboard.getByRole('navigation', { name: DashboardTexts.tabBar }).getByRole('button', { name: t('profile'), exact: true }).click();

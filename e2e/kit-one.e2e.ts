@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { launch, openPage, screenshot, sizes, type SizeName } from './browser';
+import type { Page } from 'playwright-core';
+import { openPage, screenshot, sizes, type SizeName, sharedBrowser } from './browser';
 import { KIT_ONE } from '../src/harness/demos/kit-one-texts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const DEMO = 'harness.html?demo=kit-one';
 
@@ -40,7 +34,7 @@ async function answer(page: Page) {
 
 describe.each(Object.keys(sizes) as SizeName[])('component kit at %s width', (size) => {
   it('lays out right to left in the Persian font, in one or two columns, without overflow', async () => {
-    const { page, errors, close } = await openPage(browser, size, DEMO);
+    const { page, errors, close } = await openPage(browser(), size, DEMO);
     await page.getByText(KIT_ONE.title).waitFor();
     await page.evaluate(() => document.fonts.ready);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
@@ -89,7 +83,7 @@ describe.each(Object.keys(sizes) as SizeName[])('component kit at %s width', (si
   });
 
   it('groups a typed amount, toggles the password and finds a customer', async () => {
-    const { page, errors, close } = await openPage(browser, size, DEMO);
+    const { page, errors, close } = await openPage(browser(), size, DEMO);
     const amount = page.getByRole('textbox', { name: KIT_ONE.amountLabel });
     await amount.pressSequentially('1234567');
     expect(await amount.inputValue()).toBe('1,234,567');
@@ -111,7 +105,7 @@ describe.each(Object.keys(sizes) as SizeName[])('component kit at %s width', (si
   });
 
   it('asks a question answered true, or nothing on Escape and a tap outside', async () => {
-    const { page, errors, close } = await openPage(browser, size, DEMO);
+    const { page, errors, close } = await openPage(browser(), size, DEMO);
     const ask = page.getByRole('button', { name: KIT_ONE.askQuestion });
     await ask.click();
     const dialog = page.getByRole('dialog');
@@ -140,7 +134,7 @@ describe.each(Object.keys(sizes) as SizeName[])('component kit at %s width', (si
   });
 
   it('shows notices, the form and the input dialogs', async () => {
-    const { page, errors, close } = await openPage(browser, size, DEMO);
+    const { page, errors, close } = await openPage(browser(), size, DEMO);
     await page.getByRole('button', { name: KIT_ONE.showError }).click();
     await page.getByRole('dialog').getByText(KIT_ONE.errorTitle).waitFor();
     await page.waitForTimeout(400);
@@ -176,7 +170,7 @@ describe.each(Object.keys(sizes) as SizeName[])('component kit at %s width', (si
   });
 
   it('opens a bottom sheet 88 % high that answers or closes with Escape', async () => {
-    const { page, errors, close } = await openPage(browser, size, DEMO);
+    const { page, errors, close } = await openPage(browser(), size, DEMO);
     await page.getByRole('button', { name: KIT_ONE.openSheet }).click();
     await page.getByText(KIT_ONE.sheetFooter).waitFor();
     await page.waitForTimeout(500);

@@ -1,20 +1,14 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launch, openPage, screenshot, sizes, type SizeName } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { openPage, screenshot, sizes, type SizeName, sharedBrowser } from './browser';
 import { KIT_TWO } from '../src/harness/demos/kit-two-texts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const DEMO = 'harness.html?demo=kit-two';
 const { kit } = KIT_TWO;
 
 async function openDemo(size: SizeName) {
-  const opened = await openPage(browser, size, DEMO);
+  const opened = await openPage(browser(), size, DEMO);
   await opened.page.getByRole('heading', { name: KIT_TWO.title }).waitFor();
   await opened.page.evaluate(() => document.fonts.ready);
   return opened;

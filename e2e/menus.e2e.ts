@@ -1,19 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { launch, openPage, screenshot, setFaults, sizes, type SizeName } from './browser';
-import { shownPage, signIn } from './sign-in-helper';
+import type { Page } from 'playwright-core';
+import { openPage, screenshot, setFaults, sizes, type SizeName, sharedBrowser, expectNoSideways } from './browser';
+import { shownPage, signIn, t } from './sign-in-helper';
 import { REPORTS } from '../dev/backend/fixtures/reports';
-import { PersianLanguage } from '../src/core/services/localize/persian-language';
 
-const table = new PersianLanguage().language;
-const t = (key: string): string => table[key] ?? key;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 afterEach(async () => {
   await setFaults({});
 });
@@ -40,13 +31,9 @@ async function openHomeTile(page: Page, tileKey: string, route: string) {
 
 const reportCard = (menu: ReturnType<typeof shownPage>, titleKey: string) => menu.getByRole('button', { name: new RegExp(`^${t(titleKey)}`) });
 
-async function expectNoSideways(page: Page) {
-  expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBeLessThanOrEqual(0);
-}
-
 describe.each(Object.keys(sizes) as SizeName[])('menus at %s width', (size) => {
   it('shows a user with one sales right exactly that entry and the sales report card', async () => {
-    const { page, errors, close } = await openPage(browser, size);
+    const { page, errors, close } = await openPage(browser(), size);
     await grantOnly(page, 'VisitorSaleState');
     await signIn(page, 'sales');
     const menu = await openHomeTile(page, 'service_sales', '/sales_menu');
@@ -67,7 +54,7 @@ describe.each(Object.keys(sizes) as SizeName[])('menus at %s width', (size) => {
   });
 
   it('opens a report of the accounting menu into its parameter form', async () => {
-    const { page, errors, close } = await openPage(browser, size);
+    const { page, errors, close } = await openPage(browser(), size);
     await signIn(page, 'admin');
     const menu = await openHomeTile(page, 'service_accounting', '/accounting_menu');
     await menu.getByRole('heading', { name: t('service_accounting') }).waitFor();
@@ -86,7 +73,7 @@ describe.each(Object.keys(sizes) as SizeName[])('menus at %s width', (size) => {
   });
 
   it('says so when the report list fails, and the card does not spin', async () => {
-    const { page, close } = await openPage(browser, size);
+    const { page, close } = await openPage(browser(), size);
     await signIn(page, 'admin');
     const menu = await openHomeTile(page, 'service_treasury', '/treasury_menu');
     await setFaults({ status: 500, path: 'GetReportsByGroupNameUserName', times: 1 });

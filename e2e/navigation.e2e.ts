@@ -1,20 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
-import { launch, openPage, screenshot, sizes, type SizeName } from './browser';
+import type { Page } from 'playwright-core';
+import { openPage, screenshot, sizes, type SizeName, sharedBrowser } from './browser';
 import { NAV_DEMO } from '../src/harness/demos/nav-texts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name });
 
 describe.each(Object.keys(sizes) as SizeName[])('navigation at %s width', (size) => {
   it("goes back with the browser's Back and keeps what was typed on the pages below", async () => {
-    const { page, errors, close } = await openPage(browser, size, 'harness.html?demo=nav');
+    const { page, errors, close } = await openPage(browser(), size, 'harness.html?demo=nav');
     await heading(page, NAV_DEMO.firstTitle).waitFor();
     await page.getByLabel(NAV_DEMO.nameLabel).fill('مریم');
     await page.getByRole('button', { name: NAV_DEMO.openSecond }).click();
@@ -38,7 +32,7 @@ describe.each(Object.keys(sizes) as SizeName[])('navigation at %s width', (size)
   });
 
   it('hands a result back to the opener and closes a dialog with Back before any page', async () => {
-    const { page, errors, close } = await openPage(browser, size, 'harness.html?demo=nav');
+    const { page, errors, close } = await openPage(browser(), size, 'harness.html?demo=nav');
     await page.getByRole('button', { name: NAV_DEMO.openSecond }).click();
     await page.getByLabel(NAV_DEMO.noteLabel).fill('پاسخ');
     await page.getByRole('button', { name: NAV_DEMO.backWithResult }).click();
@@ -56,7 +50,7 @@ describe.each(Object.keys(sizes) as SizeName[])('navigation at %s width', (size)
   });
 
   it('shows a toast at the top, right to left, in the Persian font', async () => {
-    const { page, errors, close } = await openPage(browser, size, 'harness.html?demo=nav');
+    const { page, errors, close } = await openPage(browser(), size, 'harness.html?demo=nav');
     await page.getByRole('button', { name: NAV_DEMO.showToasts }).click();
     const toast = page.getByRole('alert');
     await toast.getByText(NAV_DEMO.toastMessage).waitFor();

@@ -1,5 +1,4 @@
-import type { Browser } from 'playwright-core';
-import { launch, openPage, screenshot, sizes, type SizeName } from './browser';
+import { openPage, screenshot, sizes, type SizeName, sharedBrowser } from './browser';
 import { shownPage, signIn, submitSignIn } from './sign-in-helper';
 import { ERROR_BOUNDARY_TEXTS } from '../src/presentation/widgets/error/kelo-error-boundary-texts';
 import { DashboardTexts } from '../src/presentation/screens/main/dashbord/dashboard-texts';
@@ -7,20 +6,14 @@ import { DashboardTexts } from '../src/presentation/screens/main/dashbord/dashbo
 // The dashboard's own code file (a hashed name in the build).
 const DASHBOARD_CODE = /\/assets\/dashboard-page-[^/]*\.js$/;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 // The blocked file itself is reported by the browser; anything else is a fault.
 const unexpected = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 describe.each(Object.keys(sizes) as SizeName[])('a page whose code cannot be fetched, at %s width', (size) => {
   it('says so in Persian, opens on retry once the file is reachable, and sign-in goes on working', async () => {
-    const { page, errors, close } = await openPage(browser, size);
+    const { page, errors, close } = await openPage(browser(), size);
     await page.route(DASHBOARD_CODE, (route) => route.abort('internetdisconnected'));
     await submitSignIn(page, 'admin');
     const dashboard = shownPage(page, '/dashboard');

@@ -1,25 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { launch, openPage, screenshot, sizes, type SizeName } from './browser';
-import { signIn } from './sign-in-helper';
-import { PersianLanguage } from '../src/core/services/localize/persian-language';
+import type { Page } from 'playwright-core';
+import { openPage, screenshot, sizes, type SizeName, sharedBrowser, harnessPage, expectLaidOut } from './browser';
+import { signIn, t } from './sign-in-helper';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
-const table = new PersianLanguage().language;
-const t = (key: string): string => (table[key] ?? key).trim();
-const APP_PAGE = (route: string) => `harness.html?demo=account&route=${encodeURIComponent(route)}`;
 const sheet = (page: Page) => page.locator('[data-kelo-picker]');
 
 async function openRoute(page: Page, route: string, title: string) {
   await signIn(page, 'admin');
   await page.waitForFunction(() => localStorage.getItem('userAccessList') !== null);
-  await page.goto(new URL(APP_PAGE(route), page.url()).toString());
+  await page.goto(new URL(harnessPage(route), page.url()).toString());
   await page.getByRole('heading', { name: title }).waitFor();
 }
 
@@ -47,14 +37,9 @@ async function pickDay(page: Page, label: string, day: number) {
   await dialog.waitFor({ state: 'detached' });
 }
 
-async function expectLaidOut(page: Page) {
-  expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-  expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBeLessThanOrEqual(0);
-}
-
 describe.each(Object.keys(sizes) as SizeName[])('customer quotas at %s width', (size) => {
   it("checks a customer's quota for a product and raises it", async () => {
-    const { page, errors, close } = await openPage(browser, size);
+    const { page, errors, close } = await openPage(browser(), size);
     await openRoute(page, '/technical_officials', t('quota_management'));
     // The user's own centre is chosen on opening.
     await page.getByRole('combobox', { name: t('select_center'), exact: true }).and(page.locator('[value="مرکز تهران"]')).waitFor();
@@ -86,7 +71,7 @@ describe.each(Object.keys(sizes) as SizeName[])('customer quotas at %s width', (
   });
 
   it('creates a quota with Jalali dates and deletes the quotas of a product', async () => {
-    const { page, errors, close } = await openPage(browser, size);
+    const { page, errors, close } = await openPage(browser(), size);
     await openRoute(page, '/qouta_management_page', t('quota_management_create'));
     // Each width uses its own period and product, so the runs do not meet in the stand-in.
     const period = size === 'phone' ? 'هفتگی' : 'ماهانه';

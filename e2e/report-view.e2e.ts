@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { launch, openPage, screenshot, sizes, type SizeName } from './browser';
+import type { Page } from 'playwright-core';
+import { openPage, screenshot, sizes, type SizeName, sharedBrowser } from './browser';
 import { REPORT_VIEW_DEMO } from '../src/harness/demos/report-view-texts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const DEMO = 'harness.html?demo=report-view';
 const ROW_HEIGHT = 52;
@@ -35,7 +29,7 @@ function inkOf(page: Page, selector: string) {
 
 describe.each(Object.keys(sizes) as SizeName[])('report rows at %s width', (size) => {
   it('shows all rows in one grid that scrolls both ways under a fixed header', async () => {
-    const { page, errors, close } = await openPage(browser, size, DEMO);
+    const { page, errors, close } = await openPage(browser(), size, DEMO);
     const grid = page.getByRole('grid');
     await grid.waitFor();
     await page.evaluate(() => document.fonts.ready);
@@ -70,7 +64,7 @@ describe.each(Object.keys(sizes) as SizeName[])('report rows at %s width', (size
   });
 
   it('keeps the server\'s column order and number texts', async () => {
-    const { page, errors, close } = await openPage(browser, size, DEMO);
+    const { page, errors, close } = await openPage(browser(), size, DEMO);
     await page.getByRole('button', { name: REPORT_VIEW_DEMO.turnover }).click();
     await page.getByRole('columnheader', { name: '1402' }).waitFor();
     expect((await headers(page)).slice(0, 3)).toEqual(['عنوان', '1402', '1403']);
@@ -86,7 +80,7 @@ describe.each(Object.keys(sizes) as SizeName[])('report rows at %s width', (size
   });
 
   it('makes the PDF of the rows and shows it page by page in the viewer', async () => {
-    const { page, errors, close } = await openPage(browser, size, DEMO);
+    const { page, errors, close } = await openPage(browser(), size, DEMO);
     await page.getByRole('grid').waitFor();
     await page.getByRole('button', { name: REPORT_VIEW_DEMO.makePdf }).click();
     await page.locator('[data-pdf-viewer="ready"]').waitFor({ timeout: 30000 });
@@ -135,7 +129,7 @@ describe.each(Object.keys(sizes) as SizeName[])('report rows at %s width', (size
   });
 
   it('keeps answering while a 2,000-row PDF is made, shows how far it got, and stops it on cancel', async () => {
-    const { page, errors, close } = await openPage(browser, size, DEMO);
+    const { page, errors, close } = await openPage(browser(), size, DEMO);
     await page.getByRole('button', { name: REPORT_VIEW_DEMO.large }).click();
     const grid = page.getByRole('grid');
     await page.waitForFunction(() => document.querySelector('[role="grid"]')?.getAttribute('aria-rowcount') === '2001');

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
-import { APP_URL, BACKEND_URL, launch, openPage, screenshot, setFaults, sizes, type SizeName } from './browser';
+import type { Page } from 'playwright-core';
+import { APP_URL, BACKEND_URL, openPage, screenshot, setFaults, sizes, type SizeName, sharedBrowser } from './browser';
 import { shownPage, signIn } from './sign-in-helper';
 import { tinyPdf } from '../dev/backend/fixtures/tiny-pdf';
 import { PersianLanguage } from '../src/core/services/localize/persian-language';
@@ -10,13 +10,7 @@ const fa = new PersianLanguage().language;
 const REPORT_PAGE = '/report_params_page';
 const GROUPS = 'harness.html?demo=reports';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 interface LastRun {
   path: string;
@@ -30,7 +24,7 @@ async function lastRun(): Promise<LastRun | null> {
 
 /** Signs "admin" in on the application, then opens the report groups (the dashboard's tab) on the same origin. */
 async function openGroups(size: SizeName) {
-  const opened = await openPage(browser, size);
+  const opened = await openPage(browser(), size);
   await signIn(opened.page, 'admin');
   await opened.page.goto(new URL(GROUPS, APP_URL).toString());
   await opened.page.getByRole('button', { name: /^حسابداری/ }).waitFor();

@@ -1,19 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { launch, openPage, screenshot, setFaults, sizes, type SizeName } from './browser';
-import { shownPage, signIn } from './sign-in-helper';
-import { PersianLanguage } from '../src/core/services/localize/persian-language';
+import type { Page } from 'playwright-core';
+import { openPage, screenshot, setFaults, sizes, type SizeName, sharedBrowser, harnessPage, expectNoSideways } from './browser';
+import { shownPage, signIn, t } from './sign-in-helper';
 
-const table = new PersianLanguage().language;
-const t = (key: string): string => (table[key] ?? key).trim();
-const APP_PAGE = (route: string) => `harness.html?demo=account&route=${encodeURIComponent(route)}`;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 afterEach(async () => {
   await setFaults({});
 });
@@ -26,10 +16,10 @@ const DATA = {
 const REFUSED = ['مرکز تهران', 'سال مالی ۱۴۰۳', '1002'] as const;
 
 async function open(size: SizeName, route: string) {
-  const opened = await openPage(browser, size);
+  const opened = await openPage(browser(), size);
   await signIn(opened.page, 'admin');
   await opened.page.waitForFunction(() => localStorage.getItem('userAccessList') !== null);
-  await opened.page.goto(new URL(APP_PAGE(route), opened.page.url()).toString());
+  await opened.page.goto(new URL(harnessPage(route), opened.page.url()).toString());
   const shown = shownPage(opened.page, route);
   await shown.getByRole('combobox', { name: t('select_center') }).waitFor();
   await opened.page.evaluate(() => document.fonts.ready);
@@ -66,10 +56,6 @@ async function noticeAndReset(page: Page, text: string) {
 async function cardOrder(page: Page, titles: string[]): Promise<string[]> {
   const tops = await Promise.all(titles.map(async (title) => [title, (await page.getByText(title, { exact: true }).first().boundingBox())?.y ?? -1] as const));
   return [...tops].sort((a, b) => a[1] - b[1]).map(([title]) => title);
-}
-
-async function expectNoSideways(page: Page) {
-  expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBeLessThanOrEqual(0);
 }
 
 describe.each(Object.keys(sizes) as SizeName[])('invoice respite pages at %s width', (size) => {

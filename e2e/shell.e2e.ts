@@ -1,17 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { launch, openPage, screenshot, sizes, type SizeName } from './browser';
+import { openPage, screenshot, sizes, type SizeName, sharedBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 describe.each(Object.keys(sizes) as SizeName[])('application shell at %s width', (size) => {
   it('opens right to left in the Persian font without console errors', async () => {
-    const { page, errors, close } = await openPage(browser, size);
+    const { page, errors, close } = await openPage(browser(), size);
     await page.getByText('ورود').first().waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('fa');

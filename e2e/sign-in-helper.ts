@@ -7,6 +7,9 @@ export const FIXTURE_PASSWORD = '1234';
 
 const fa = new PersianLanguage().language;
 
+/** The Persian text of a translation key, as the page shows it. */
+export const t = (key: string): string => (fa[key] ?? key).trim();
+
 /** What the sign-in page shows, for browser tests. */
 export const SIGN_IN = {
   heading: fa.login_signup,

@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { APP_URL, BACKEND_URL, launch, openPage, screenshot, sizes, type SizeName } from './browser';
+import type { Page } from 'playwright-core';
+import { APP_URL, BACKEND_URL, openPage, screenshot, sizes, type SizeName, sharedBrowser } from './browser';
 import { passwordField, shownPage, SIGN_IN, signIn, signInButton, submitSignIn, userNameField } from './sign-in-helper';
 import { LOGIN_REFUSED, UPDATE_REQUIRED } from '../dev/backend/handlers/auth';
 import { NO_SERVER_CONNECTION } from '../src/data/repository/auth-repository/login-messages';
@@ -9,13 +9,7 @@ const fa = new PersianLanguage().language;
 const CLOSE = fa.close;
 const VERSION_CHECK = '**/api/AppVersion/GetVersionsAfterCurrent';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 // The browser reports refused answers and aborted requests itself; anything else is a fault.
 const unexpected = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
@@ -24,7 +18,7 @@ const toast = (page: Page, text: string) => page.getByRole('alert').filter({ has
 
 describe.each(Object.keys(sizes) as SizeName[])('sign-in at %s width', (size) => {
   it('signs a fixture user in and replaces the stack with the dashboard', async () => {
-    const { page, errors, close } = await openPage(browser, size);
+    const { page, errors, close } = await openPage(browser(), size);
     await page.getByRole('heading', { name: SIGN_IN.heading }).waitFor();
     await page.getByText(SIGN_IN.versionLabel).waitFor();
     await page.evaluate(() => document.fonts.ready);
@@ -37,7 +31,7 @@ describe.each(Object.keys(sizes) as SizeName[])('sign-in at %s width', (size) =>
   });
 
   it("shows the server's message for a wrong password and stays", async () => {
-    const { page, errors, close } = await openPage(browser, size);
+    const { page, errors, close } = await openPage(browser(), size);
     await submitSignIn(page, 'sales', 'wrong');
     await toast(page, LOGIN_REFUSED).waitFor();
     await screenshot(page, `sign-in-refused-${size}`);
@@ -48,7 +42,7 @@ describe.each(Object.keys(sizes) as SizeName[])('sign-in at %s width', (size) =>
   });
 
   it('says "عدم اتصال به سرور" when the server cannot be reached', async () => {
-    const { page, errors, close } = await openPage(browser, size);
+    const { page, errors, close } = await openPage(browser(), size);
     // Only this page loses the server, so browser tests running beside it are untouched.
     await page.route('**/api/Auth/login', (route) => route.abort('connectionfailed'));
     await submitSignIn(page, 'admin');
@@ -59,7 +53,7 @@ describe.each(Object.keys(sizes) as SizeName[])('sign-in at %s width', (size) =>
   });
 
   it('shows the update notice, which only its close button dismisses', async () => {
-    const { page, errors, close } = await openPage(browser, size);
+    const { page, errors, close } = await openPage(browser(), size);
     // As an older installed version would ask: the stand-in then names a later version.
     await page.route(VERSION_CHECK, (route) => route.continue({ headers: { ...route.request().headers(), 'app-version': '0.9.0' } }));
     await page.reload();
@@ -81,7 +75,7 @@ describe.each(Object.keys(sizes) as SizeName[])('sign-in at %s width', (size) =>
   });
 
   it('switches the network: a toast, a fresh sign-in page and a new version check at the other address', async () => {
-    const { page, errors, close } = await openPage(browser, size);
+    const { page, errors, close } = await openPage(browser(), size);
     const internet = page.getByRole('button', { name: SIGN_IN.internet, exact: true });
     const internal = page.getByRole('button', { name: SIGN_IN.internal, exact: true });
     await internet.waitFor();
@@ -105,7 +99,7 @@ describe.each(Object.keys(sizes) as SizeName[])('sign-in at %s width', (size) =>
   });
 
   it('offers the user name at the next visit', async () => {
-    const { page, errors, close } = await openPage(browser, size);
+    const { page, errors, close } = await openPage(browser(), size);
     await signIn(page, 'sales');
     await page.goto(APP_URL);
     await shownPage(page, '/login').waitFor();

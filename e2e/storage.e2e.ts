@@ -1,26 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { launch, openPage, screenshot, sizes, type SizeName } from './browser';
-import { signIn } from './sign-in-helper';
+import type { Page } from 'playwright-core';
+import { openPage, screenshot, sizes, type SizeName, sharedBrowser, harnessPage, expectLaidOut } from './browser';
+import { signIn, t } from './sign-in-helper';
 import { authenticityTexts, packUids } from '../dev/backend/fixtures/products';
-import { PersianLanguage } from '../src/core/services/localize/persian-language';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
-const table = new PersianLanguage().language;
-const t = (key: string): string => (table[key] ?? key).trim();
-const APP_PAGE = (route: string) => `harness.html?demo=account&route=${encodeURIComponent(route)}`;
-
-/** Right to left, and nothing wider than the window. */
-async function expectLaidOut(page: Page) {
-  expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-  expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBeLessThanOrEqual(0);
-}
 
 async function inquire(page: Page, uid: string) {
   const field = page.getByLabel(t('productUid'));
@@ -38,10 +22,10 @@ const receivedPack: Record<SizeName, { uid: string; question: RegExp }> = {
 
 describe.each(Object.keys(sizes) as SizeName[])('storage at %s width', (size) => {
   it('inquires unknown, slashed and genuine codes and adds the genuine pack to the receipt through the sheet', async () => {
-    const { page, errors, close } = await openPage(browser, size);
+    const { page, errors, close } = await openPage(browser(), size);
     await signIn(page, 'admin');
     await page.waitForFunction(() => localStorage.getItem('userAccessList') !== null);
-    await page.goto(new URL(APP_PAGE('/authenticity_menu_page'), page.url()).toString());
+    await page.goto(new URL(harnessPage('/authenticity_menu_page'), page.url()).toString());
     await page.getByRole('heading', { name: t('service_storage') }).waitFor();
     await page.getByText(t('storage_reports')).waitFor();
     await expectLaidOut(page);

@@ -1,20 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { launch, openPage, screenshot, sizes, type SizeName } from './browser';
-import { signIn } from './sign-in-helper';
+import type { Page } from 'playwright-core';
+import { openPage, screenshot, sizes, type SizeName, sharedBrowser, harnessPage, expectLaidOut } from './browser';
+import { signIn, t } from './sign-in-helper';
 import { workbook, type XlsxCell } from '../src/test-support/workbooks';
-import { PersianLanguage } from '../src/core/services/localize/persian-language';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
-const table = new PersianLanguage().language;
-const t = (key: string): string => (table[key] ?? key).trim();
-const APP_PAGE = (route: string) => `harness.html?demo=account&route=${encodeURIComponent(route)}`;
 const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 const HEADER = ['کد کالا', 'قیمت خرید', 'قیمت فروش', 'قیمت مصرف کننده'];
 const CARD = { placeholder: 'انتخاب فایل Excel', check: t('check'), send: t('send'), checked: t('file_checked'), withErrors: t('file_checked_error') };
@@ -40,22 +30,16 @@ async function pickDay(page: Page, label: string, day: number) {
 async function openPriceCircular(page: Page, description: string) {
   await signIn(page, 'admin');
   await page.waitForFunction(() => localStorage.getItem('userAccessList') !== null);
-  await page.goto(new URL(APP_PAGE('/import_price_circular_page'), page.url()).toString());
+  await page.goto(new URL(harnessPage('/import_price_circular_page'), page.url()).toString());
   await page.getByRole('heading', { name: t('price_circular_declare') }).waitFor();
   await pickDay(page, t('execution_date'), 1);
   await pickDay(page, t('expire_date'), 20);
   await page.getByLabel(t('description')).fill(description);
 }
 
-/** Right to left, and nothing wider than the window. */
-async function expectLaidOut(page: Page) {
-  expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-  expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBeLessThanOrEqual(0);
-}
-
 describe.each(Object.keys(sizes) as SizeName[])('trading at %s width', (size) => {
   it('imports a price circular: a bad row named by its sheet row, fixed, sent, announced and the card cleared', async () => {
-    const { page, errors, close } = await openPage(browser, size);
+    const { page, errors, close } = await openPage(browser(), size);
     await openPriceCircular(page, `بخشنامه آزمون ${size}`);
 
     // Sheet row 3 is blank, so the short code stands on sheet row 4.
@@ -90,7 +74,7 @@ describe.each(Object.keys(sizes) as SizeName[])('trading at %s width', (size) =>
   });
 
   it("opens the dialog with the server's numbered messages for a refused circular", async () => {
-    const { page, errors, close } = await openPage(browser, size);
+    const { page, errors, close } = await openPage(browser(), size);
     await openPriceCircular(page, `رد ${size}`);
     await pickWorkbook(page, 'ناشناخته.xlsx', [HEADER, ['9999991', 1, 1, 1], ['9999992', 1, 1, 1], ['9999993', 1, 1, 1]]);
     await page.getByText(CARD.checked).waitFor();
@@ -114,7 +98,7 @@ describe.each(Object.keys(sizes) as SizeName[])('trading at %s width', (size) =>
   });
 
   it('shows a user with two of the ten trading rights exactly those two entries, in menu order', async () => {
-    const { page, errors, close } = await openPage(browser, size);
+    const { page, errors, close } = await openPage(browser(), size);
     const kept = new Set(['ManageIncreaseRespiteTag', 'ImportPriceCircular']);
     await page.route('**/api/Auth/GetUserPermissionsByUserName/**', async (route) => {
       if (route.request().method() === 'OPTIONS') return route.continue();
@@ -125,7 +109,7 @@ describe.each(Object.keys(sizes) as SizeName[])('trading at %s width', (size) =>
     });
     await signIn(page, 'admin');
     await page.waitForFunction(() => localStorage.getItem('userAccessList') !== null);
-    await page.goto(new URL(APP_PAGE('/trading_menu'), page.url()).toString());
+    await page.goto(new URL(harnessPage('/trading_menu'), page.url()).toString());
     await page.getByRole('heading', { name: t('trading') }).waitFor();
     const entries = page.getByRole('navigation').getByRole('button');
     await entries.first().waitFor();

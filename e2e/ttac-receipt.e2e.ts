@@ -1,24 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
-import { APP_URL, launch, screenshot, sizes, type SizeName } from './browser';
-import { signIn } from './sign-in-helper';
+import type { Page } from 'playwright-core';
+import { APP_URL, screenshot, sizes, type SizeName, sharedBrowser, harnessPage, expectLaidOut } from './browser';
+import { signIn, t } from './sign-in-helper';
 import { TTAC_PHARMACIES } from '../dev/backend/fixtures/customers';
-import { PersianLanguage } from '../src/core/services/localize/persian-language';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
-const table = new PersianLanguage().language;
-const t = (key: string): string => (table[key] ?? key).trim();
-const APP_PAGE = (route: string) => `harness.html?demo=account&route=${encodeURIComponent(route)}`;
 
 /** A touch-enabled context, so the scanned list can be pulled down. */
 async function openTouchPage(size: SizeName) {
-  const context = await browser.newContext({ viewport: sizes[size], locale: 'fa-IR', deviceScaleFactor: 1, hasTouch: true });
+  const context = await browser().newContext({ viewport: sizes[size], locale: 'fa-IR', deviceScaleFactor: 1, hasTouch: true });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => void (msg.type() === 'error' && errors.push(msg.text())));
@@ -30,13 +20,8 @@ async function openTouchPage(size: SizeName) {
 }
 
 async function open(page: Page, route: string, title: string) {
-  await page.goto(new URL(APP_PAGE(route), page.url()).toString());
+  await page.goto(new URL(harnessPage(route), page.url()).toString());
   await page.getByRole('heading', { name: title }).waitFor();
-}
-
-async function expectLaidOut(page: Page) {
-  expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-  expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBeLessThanOrEqual(0);
 }
 
 /** Opens a selector field's picker and taps the entry holding `text`. */

@@ -1,29 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
-import { launch, openPage, screenshot, setFaults, sizes, type SizeName } from './browser';
-import { shownPage, signIn } from './sign-in-helper';
-import { PersianLanguage } from '../src/core/services/localize/persian-language';
+import type { Page } from 'playwright-core';
+import { openPage, screenshot, setFaults, sizes, type SizeName, sharedBrowser, expectNoSideways } from './browser';
+import { shownPage, signIn, t } from './sign-in-helper';
 import { CustomerSearchTexts as CS } from '../src/presentation/screens/main/customer/customer-search-texts';
 
-const table = new PersianLanguage().language;
-const t = (key: string): string => (table[key] ?? key).trim();
 const PICK = 'انتخاب از فهرست';
 const VISITOR_PAGE = '/visitor_sale_state_page';
 const SEARCH_PAGE = '/customer_search_page';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 afterEach(async () => {
   await setFaults({});
 });
-
-async function expectNoSideways(page: Page) {
-  expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBeLessThanOrEqual(0);
-}
 
 /** Signs the sales user in and opens the page from the sales menu. */
 async function openVisitorPage(page: Page) {
@@ -47,7 +34,7 @@ const limitedRows = (page: Page) => shownPage(page, VISITOR_PAGE).getByRole('row
 
 describe.each(Object.keys(sizes) as SizeName[])('visitor cash-sale state and customer search at %s width', (size) => {
   it('switches a visitor of the chosen centre, says so once and shows the refreshed table', async () => {
-    const { page, errors, close } = await openPage(browser, size);
+    const { page, errors, close } = await openPage(browser(), size);
     const shown = await openVisitorPage(page);
     await pick(page, 0, 'مرکز اصفهان');
     await shown.getByRole('textbox', { name: t('center') }).and(page.locator('[value="مرکز اصفهان"]')).waitFor();
@@ -71,7 +58,7 @@ describe.each(Object.keys(sizes) as SizeName[])('visitor cash-sale state and cus
   });
 
   it('says that no visitor was chosen when the state is changed without one', async () => {
-    const { page, errors, close } = await openPage(browser, size);
+    const { page, errors, close } = await openPage(browser(), size);
     const shown = await openVisitorPage(page);
     await pick(page, 0, 'دفتر مرکزی');
     await shown.getByRole('button', { name: t('change_state') }).click();
@@ -84,7 +71,7 @@ describe.each(Object.keys(sizes) as SizeName[])('visitor cash-sale state and cus
   });
 
   it('opens the customer search with its advanced filters, closes them and opens them again with their values', async () => {
-    const { page, errors, close } = await openPage(browser, size);
+    const { page, errors, close } = await openPage(browser(), size);
     await signIn(page, 'admin');
     await page.waitForFunction(() => localStorage.getItem('userAccessList') !== null);
     await page.goto(new URL(`harness.html?demo=account&route=${encodeURIComponent(SEARCH_PAGE)}`, page.url()).toString());

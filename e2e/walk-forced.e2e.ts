@@ -1,24 +1,19 @@
-import type { Browser } from 'playwright-core';
-import { BACKEND_URL, launch, screenshot } from './browser';
-import { shownPage, signIn } from './sign-in-helper';
-import { menuEntries, openWalkPage, t, walkDashboard } from './walker';
+import { BACKEND_URL, screenshot, sharedBrowser } from './browser';
+import { shownPage, signIn, t } from './sign-in-helper';
+import { menuEntries, openWalkPage, walkDashboard } from './walker';
 import { ChangePasswordTexts } from '../src/presentation/screens/main/profile/change-password-texts';
 
 // This file runs alone: it really changes "newbie"'s password, then puts the stand-in's
 // fixtures back for the files after it.
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
+const browser = sharedBrowser();
 afterAll(async () => {
   await fetch(new URL('__dev/reset', BACKEND_URL), { method: 'POST' });
-  await browser.close();
 });
 
 const NEW_PASSWORD = 'walk5678';
 
 it('keeps a user whose change is forced on the password page, then walks what the changed account is offered', async () => {
-  const { page, problems, close } = await openWalkPage(browser);
+  const { page, problems, close } = await openWalkPage(browser());
   await signIn(page, 'newbie', { expect: '/change_password_page' });
   const forced = shownPage(page, '/change_password_page');
   await forced.getByRole('heading', { name: t('change_password') }).waitFor();

@@ -1,16 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { launch } from './browser';
-import { signIn } from './sign-in-helper';
-import { menuEntries, openWalkPage, t, walkDashboard, type Step } from './walker';
+import { sharedBrowser } from './browser';
+import { signIn, t } from './sign-in-helper';
+import { menuEntries, openWalkPage, walkDashboard, type Step } from './walker';
 import { REPORT_GROUPS, REPORTS } from '../dev/backend/fixtures/reports';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const TRADING_ALL = [
   '/increase_respite_page',
@@ -98,7 +91,7 @@ const DEPARTMENT_CARDS: Array<[menu: string, card: string, group: string]> = [
 
 describe('the whole application at phone width', () => {
   it.concurrent.each(ROLES)('offers $user ($role) exactly its entries, and each opens its page', async ({ user, menus, centreSheet }) => {
-    const { page, problems, close } = await openWalkPage(browser);
+    const { page, problems, close } = await openWalkPage(browser());
     await signIn(page, user);
     const steps = await walkDashboard(page, `walk-${user}`);
 

@@ -1,10 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { openPage, screenshot, type SizeName } from './browser';
-import { PersianLanguage } from '../src/core/services/localize/persian-language';
+import { t } from './sign-in-helper';
 import { DashboardTexts } from '../src/presentation/screens/main/dashbord/dashboard-texts';
 
-const table = new PersianLanguage().language;
-export const t = (key: string): string => (table[key] ?? key).trim();
 
 /** Pages whose every entry the walk opens in turn; every other page is only looked at. */
 const MENUS = new Set([
