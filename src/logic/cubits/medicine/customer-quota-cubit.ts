@@ -4,11 +4,11 @@ import type { ProductModel } from '@/core/models/product/product-model';
 import { shareProductCustomerBody } from '@/core/models/sale/share-product-customer-request';
 import type { UserAccessModel } from '@/core/models/user-access-model';
 import { Cubit } from '@/core/state/bloc';
-import { parseWholeNumber, WholeNumberFormatError } from '@/core/utils/whole-number';
+import { parseWholeNumber } from '@/core/utils/whole-number';
 import type { CustomerRepository } from '@/data/repository/sale/customer-repository';
-import type { ProductRepository } from '@/data/repository/sale/product-repository';
 import type { SalesRepository } from '@/data/repository/sale/sales-repository';
 import type { UserRepository } from '@/data/repository/user-repository';
+import { lookupProductByCode, productSearchPage, type ProductSource } from './product-lookup';
 import { errorNotice, successNotice, warningNotice, type QuotaNotice } from './quota-notice';
 
 /** Raises the quota for good. */
@@ -68,7 +68,7 @@ export function refusalText(code: number | null): string {
 export interface CustomerQuotaSources {
   users: Pick<UserRepository, 'getUserCenters' | 'getUserProfile'>;
   customers: Pick<CustomerRepository, 'getCustomerByCode' | 'searchCustomers'>;
-  products: Pick<ProductRepository, 'getProductByCode' | 'searchProducts'>;
+  products: ProductSource;
   sales: Pick<SalesRepository, 'checkSharePrdCirculars' | 'checkSharePrdCircularsSale' | 'shareProductCustomer'>;
   /** Re-reads the token's claims and gives the user's own centre. */
   ownCenterId: () => Promise<number>;
@@ -149,18 +149,10 @@ export class CustomerQuotaCubit extends Cubit<CustomerQuotaState> {
     this.sources.customers.searchCustomers(this.centerId(), page, text === '' ? '0' : text, this.signal);
 
   /** The product with this code, or null; a code that is no whole number is refused with a warning. */
-  lookupProduct = async (code: string): Promise<ProductModel | null> => {
-    try {
-      return await this.sources.products.getProductByCode(code, null, this.signal);
-    } catch (error) {
-      if (!(error instanceof WholeNumberFormatError)) throw error;
-      this.patch({ notice: warningNotice(error.message) });
-      return null;
-    }
-  };
+  lookupProduct = (code: string): Promise<ProductModel | null> =>
+    lookupProductByCode(this.sources.products, code, this.signal, (text) => this.patch({ notice: warningNotice(text) }));
 
-  productPage = (text: string, page: number): Promise<PaginatedList<ProductModel>> =>
-    this.sources.products.searchProducts(page, text === '' ? '0' : text, this.signal);
+  productPage = (text: string, page: number): Promise<PaginatedList<ProductModel>> => productSearchPage(this.sources.products, text, page, this.signal);
 
   async checkQuota(): Promise<void> {
     const { valid, loading, selectedCustomer: customer, selectedProduct: product } = this.state;

@@ -5,11 +5,11 @@ import type { CreateQuotaRequest } from '@/core/models/sale/create-quota-request
 import type { DeleteQuotaCustomerRequest } from '@/core/models/sale/delete-quota-customer-request';
 import type { UserAccessModel } from '@/core/models/user-access-model';
 import { Cubit } from '@/core/state/bloc';
-import { parseWholeNumber, WholeNumberFormatError } from '@/core/utils/whole-number';
+import { parseWholeNumber } from '@/core/utils/whole-number';
 import type { BaseInfoRepository } from '@/data/repository/base-info-repository';
-import type { ProductRepository } from '@/data/repository/sale/product-repository';
 import type { SalesRepository } from '@/data/repository/sale/sales-repository';
 import type { UserRepository } from '@/data/repository/user-repository';
+import { lookupProductByCode, productSearchPage, type ProductSource } from './product-lookup';
 import { errorNotice, successNotice, warningNotice, type QuotaNotice } from './quota-notice';
 
 /** One period a quota runs over. */
@@ -69,7 +69,7 @@ export interface QuotaManagementSources {
   baseInfo: Pick<BaseInfoRepository, 'getCustomerTypes'>;
   sales: Pick<SalesRepository, 'createQuota' | 'deleteQuotaCustomer'>;
   users: Pick<UserRepository, 'getUserCenters'>;
-  products: Pick<ProductRepository, 'getProductByCode' | 'searchProducts'>;
+  products: ProductSource;
 }
 
 const CREATE_RESULTS: Record<number, QuotaNotice> = {
@@ -138,18 +138,9 @@ export class QuotaManagementCubit extends Cubit<QuotaManagementState> {
   }
 
   /** The product with this code, or null; a code that is no whole number is refused with a warning. */
-  lookupProduct = async (code: string): Promise<ProductModel | null> => {
-    try {
-      return await this.sources.products.getProductByCode(code, null, this.signal);
-    } catch (error) {
-      if (!(error instanceof WholeNumberFormatError)) throw error;
-      this.patch({ notice: warningNotice(error.message) });
-      return null;
-    }
-  };
+  lookupProduct = (code: string): Promise<ProductModel | null> => lookupProductByCode(this.sources.products, code, this.signal, (text) => this.warn(text));
 
-  productPage = (text: string, page: number): Promise<PaginatedList<ProductModel>> =>
-    this.sources.products.searchProducts(page, text === '' ? '0' : text, this.signal);
+  productPage = (text: string, page: number): Promise<PaginatedList<ProductModel>> => productSearchPage(this.sources.products, text, page, this.signal);
 
   private warn(text: string): void {
     this.patch({ notice: warningNotice(text) });

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Box, CircularProgress, IconButton, Tooltip } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import AddRoundedIcon from '@mui/icons-material/AddRounded';
@@ -28,12 +27,12 @@ import {
 import { appBarBack, appBarHome, KeloAppBar } from '@/presentation/widgets/app-bar/kelo-app-bar';
 import { submitGreenButton, submitTransparentButton } from '@/presentation/widgets/button/kelo-button';
 import { TypeSelectorButton } from '@/presentation/widgets/button/type-selector-button';
+import { CountBadge, TabEmptyState, TwoPerRow } from '@/presentation/widgets/container/tab-panel-parts';
 import { KeloTabBar, useTabController, useTabIndex, type KeloTabItem } from '@/presentation/widgets/container/kelo-tab-bar';
 import { KeloTextField } from '@/presentation/widgets/input/kelo-text-field';
 import { AppDoubleSwitchField } from '@/presentation/widgets/input/switchfield/app-double-switch-field';
 import { TextController, useTextController } from '@/presentation/widgets/input/text-controller';
 import { KeloCard } from '@/presentation/widgets/kelo-card';
-import { KeloEmptyState } from '@/presentation/widgets/kelo-empty-state';
 import { KeloExpandableCard } from '@/presentation/widgets/kelo-expandable-card';
 import { KeloForm } from '@/presentation/widgets/kelo-form';
 import { KeloFormActions } from '@/presentation/widgets/kelo-form-actions';
@@ -69,38 +68,6 @@ const TABS: readonly KeloTabItem[] = [
 
 const fullName = (u: ProfileModel): string => `${u.firstName ?? ''} ${u.lastName ?? ''}`.trim();
 
-/** Two per row when the row's own box is at least `min` wide, else one. */
-function PerRow({ min, children }: { min: number; children: ReactNode[] }) {
-  const { spacing: g } = useResponsive();
-  const width = `min(100%, max(calc((100% - ${g}px) / 2), calc((${min}px - 100%) * 100000)))`;
-  return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: `${g}px`, width: '100%' }}>
-      {children.map((child, i) => (
-        <Box key={i} sx={{ width, minWidth: 0, boxSizing: 'border-box' }}>
-          {child}
-        </Box>
-      ))}
-    </Box>
-  );
-}
-
-function Empty({ title, subtitle, icon }: { title: string; subtitle: string; icon: SvgIconComponent }) {
-  return (
-    <Box sx={{ height: 300, width: '100%' }}>
-      <KeloEmptyState title={title} subtitle={subtitle} icon={icon} />
-    </Box>
-  );
-}
-
-function CountBadge({ count }: { count: number }) {
-  const r = useResponsive();
-  return (
-    <Box sx={{ px: `${r.spacing}px`, py: '2px', borderRadius: '12px', backgroundColor: AppColor.keloLogoColor10Percent, flexShrink: 0 }}>
-      <KeloText text={String(count)} size={r.smallFontSize} color={AppColor.keloLogoColor} weight={700} />
-    </Box>
-  );
-}
-
 function ActionIcon({ label, icon: Icon, color, onTap }: { label: string; icon: SvgIconComponent; color: string; onTap?: () => void }) {
   const r = useResponsive();
   const enabled = onTap !== undefined;
@@ -118,7 +85,7 @@ function ActionIcon({ label, icon: Icon, color, onTap }: { label: string; icon: 
 
 function AccessesTab({ cubit, state, search, onSave }: { cubit: GroupManagementCubit; state: GroupManagementState; search: TextController; onSave: () => void }) {
   const r = useResponsive();
-  if (state.selectedGroup === null) return <Empty title={tr('select_group')} subtitle={tr('select_group_desc')} icon={GroupsRoundedIcon} />;
+  if (state.selectedGroup === null) return <TabEmptyState title={tr('select_group')} subtitle={tr('select_group_desc')} icon={GroupsRoundedIcon} />;
   const byType = cubit.groupObjects(state.filteredAccesses);
   const enabled = canEditAccesses(state);
   const entry = (e: GroupObjectVm, i: number) => {
@@ -138,10 +105,10 @@ function AccessesTab({ cubit, state, search, onSave }: { cubit: GroupManagementC
     <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', gap: `${r.spacing}px` }}>
       <KeloTextField controller={search} hint={`${tr('search')}...`} prefixIcon={<SearchRoundedIcon />} maxLines={1} onChanged={(text) => cubit.filterObjects(text)} />
       {byType.size === 0 ? (
-        <Empty title={tr('not_found')} subtitle={tr('no_access_found')} icon={SearchOffRoundedIcon} />
+        <TabEmptyState title={tr('not_found')} subtitle={tr('no_access_found')} icon={SearchOffRoundedIcon} />
       ) : (
         [...byType].map(([type, entries]) => (
-          <KeloExpandableCard key={type} title={type} trailing={<CountBadge count={entries.length} />} body={<PerRow min={ACCESS_TWO_PER_ROW}>{entries.map(entry)}</PerRow>} />
+          <KeloExpandableCard key={type} title={type} trailing={<CountBadge count={entries.length} />} body={<TwoPerRow min={ACCESS_TWO_PER_ROW}>{entries.map(entry)}</TwoPerRow>} />
         ))
       )}
       <Box sx={{ height: r.spacing }} />
@@ -177,7 +144,7 @@ function MemberCard({ user, onRemove }: { user: ProfileModel; onRemove: () => vo
 
 function UsersTab({ cubit, state, search, onAdd }: { cubit: GroupManagementCubit; state: GroupManagementState; search: TextController; onAdd: () => void }) {
   const r = useResponsive();
-  if (state.selectedGroup === null) return <Empty title={tr('select_group')} subtitle={tr('select_group_desc')} icon={GroupRoundedIcon} />;
+  if (state.selectedGroup === null) return <TabEmptyState title={tr('select_group')} subtitle={tr('select_group_desc')} icon={GroupRoundedIcon} />;
   const remove = async (member: ProfileModel) => {
     if ((await showKeloDialog(tr('delete_user_question'), tr('delete_user'), { icon: DeleteOutlineRoundedIcon })) !== true) return;
     await cubit.removeUser(member);
@@ -201,13 +168,13 @@ function UsersTab({ cubit, state, search, onAdd }: { cubit: GroupManagementCubit
         <Box sx={{ width: narrow ? '100%' : r.buttonWidth, flexShrink: 0 }}>{submitGreenButton(tr('add_user'), state.saving ? undefined : onAdd)}</Box>
       </Box>
       {state.filteredUsers.length === 0 ? (
-        <Empty title={tr('no_user')} subtitle={tr('group_has_no_user')} icon={PeopleOutlineRoundedIcon} />
+        <TabEmptyState title={tr('no_user')} subtitle={tr('group_has_no_user')} icon={PeopleOutlineRoundedIcon} />
       ) : (
-        <PerRow min={twoPerRow ? MEMBERS_TWO_PER_ROW : ONE_PER_ROW}>
+        <TwoPerRow min={twoPerRow ? MEMBERS_TWO_PER_ROW : ONE_PER_ROW}>
           {state.filteredUsers.map((u, i) => (
             <MemberCard key={`${u.id}-${i}`} user={u} onRemove={() => void remove(u)} />
           ))}
-        </PerRow>
+        </TwoPerRow>
       )}
     </Box>
   );

@@ -35,13 +35,13 @@ import {
 } from '@/logic/cubits/admin/admin-cubit';
 import { appBarBack, appBarHome, KeloAppBar } from '@/presentation/widgets/app-bar/kelo-app-bar';
 import { TypeSelectorButton } from '@/presentation/widgets/button/type-selector-button';
+import { CountBadge, TabEmptyState, TwoPerRow } from '@/presentation/widgets/container/tab-panel-parts';
 import { KeloTabBar, useTabController, useTabIndex, type KeloTabItem } from '@/presentation/widgets/container/kelo-tab-bar';
 import { KeloDialog } from '@/presentation/widgets/dialogs/custom-dialogs';
 import { KeloTextField } from '@/presentation/widgets/input/kelo-text-field';
 import { AppDoubleSwitchField } from '@/presentation/widgets/input/switchfield/app-double-switch-field';
 import { AppSwitchField } from '@/presentation/widgets/input/switchfield/app-switch-field';
 import { KeloCard } from '@/presentation/widgets/kelo-card';
-import { KeloEmptyState } from '@/presentation/widgets/kelo-empty-state';
 import { KeloExpandableCard } from '@/presentation/widgets/kelo-expandable-card';
 import { KeloFormCard } from '@/presentation/widgets/kelo-form-card';
 import { KeloFormPage } from '@/presentation/widgets/kelo-form-page';
@@ -73,40 +73,8 @@ function selectedUser(state: AdminState): ProfileModel | null {
 
 const displayText = (u: ProfileModel | null): string => (u === null ? '' : `${fullName(u)} - { ${u.name ?? ''} }`.trim());
 
-/** Two per row when the row's own box is 700 or wider, else one: the same rule as the form's columns. */
-function TwoPerRow({ children }: { children: ReactNode[] }) {
-  const { spacing: g } = useResponsive();
-  const width = `min(100%, max(calc((100% - ${g}px) / 2), calc((${TWO_PER_ROW_MIN_WIDTH}px - 100%) * 100000)))`;
-  return (
-    <Box data-two-per-row="" sx={{ display: 'flex', flexWrap: 'wrap', columnGap: `${g}px`, width: '100%' }}>
-      {children.map((child, i) => (
-        <Box key={i} sx={{ width, minWidth: 0, boxSizing: 'border-box' }}>
-          {child}
-        </Box>
-      ))}
-    </Box>
-  );
-}
-
-function Empty({ title, subtitle, icon }: { title: string; subtitle: string; icon: SvgIconComponent }) {
-  return (
-    <Box sx={{ height: 300, width: '100%' }}>
-      <KeloEmptyState title={title} subtitle={subtitle} icon={icon} />
-    </Box>
-  );
-}
-
-function CountBadge({ count }: { count: number }) {
-  const r = useResponsive();
-  return (
-    <Box sx={{ px: `${r.spacing}px`, py: '2px', borderRadius: '12px', backgroundColor: AppColor.keloLogoColor10Percent, flexShrink: 0 }}>
-      <KeloText text={String(count)} size={r.smallFontSize} color={AppColor.keloLogoColor} weight={700} />
-    </Box>
-  );
-}
-
 function ProfileTab({ user }: { user: ProfileModel | null }) {
-  if (user === null) return <Empty title={tr('user_Unselected')} subtitle={tr('select_user_desc')} icon={PersonOffOutlinedIcon} />;
+  if (user === null) return <TabEmptyState title={tr('user_Unselected')} subtitle={tr('select_user_desc')} icon={PersonOffOutlinedIcon} />;
   const rows: Array<[string, string | null, SvgIconComponent]> = [
     ['profile_name_family', fullName(user).trim(), PersonRoundedIcon],
     ['mobile', user.mobile, PhoneOutlinedIcon],
@@ -138,9 +106,9 @@ function GroupsTab({ cubit, state }: { cubit: AdminCubit; state: AdminState }) {
       <KeloTextField hint={tr('search')} prefixIcon={<SearchRoundedIcon />} maxLines={1} onChanged={(text) => cubit.searchGroups(text)} />
       <Box sx={{ height: r.largeSpacing }} />
       {groups.length === 0 ? (
-        <Empty title={tr('not_found')} subtitle={tr('no_group_found')} icon={SearchOffRoundedIcon} />
+        <TabEmptyState title={tr('not_found')} subtitle={tr('no_group_found')} icon={SearchOffRoundedIcon} />
       ) : (
-        <TwoPerRow>
+        <TwoPerRow min={TWO_PER_ROW_MIN_WIDTH}>
           {groups.map((g, i) => (
             <AppSwitchField
               key={`${g.id}-${i}`}
@@ -159,7 +127,7 @@ function GroupsTab({ cubit, state }: { cubit: AdminCubit; state: AdminState }) {
 function DirectAccessTab({ cubit, state }: { cubit: AdminCubit; state: AdminState }) {
   const r = useResponsive();
   const byType = groupObjectsByType(state.objects);
-  if (byType.size === 0) return <Empty title={tr('not_found')} subtitle={tr('no_access_found')} icon={SearchOffRoundedIcon} />;
+  if (byType.size === 0) return <TabEmptyState title={tr('not_found')} subtitle={tr('no_access_found')} icon={SearchOffRoundedIcon} />;
   const enabled = canEdit(state);
   return (
     <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', gap: `${r.spacing}px` }}>
@@ -169,7 +137,7 @@ function DirectAccessTab({ cubit, state }: { cubit: AdminCubit; state: AdminStat
           title={type}
           trailing={<CountBadge count={objects.length} />}
           body={
-            <TwoPerRow>
+            <TwoPerRow min={TWO_PER_ROW_MIN_WIDTH}>
               {objects.map((o, i) => {
                 const entry = state.directAccess.find((e) => e.id === o.id);
                 return (
@@ -221,7 +189,7 @@ function EffectiveAccessTab({ state }: { state: AdminState }) {
     const key = e.typeCaption ?? OTHER_ACCESS;
     byType.set(key, [...(byType.get(key) ?? []), e]);
   }
-  if (byType.size === 0) return <Empty title={tr('not_found')} subtitle={tr('no_access_found')} icon={SearchOffRoundedIcon} />;
+  if (byType.size === 0) return <TabEmptyState title={tr('not_found')} subtitle={tr('no_access_found')} icon={SearchOffRoundedIcon} />;
   return (
     <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', gap: `${r.spacing}px` }}>
       {[...byType].map(([type, entries]) => (
@@ -230,7 +198,7 @@ function EffectiveAccessTab({ state }: { state: AdminState }) {
           title={type}
           trailing={<CountBadge count={entries.length} />}
           body={
-            <TwoPerRow>
+            <TwoPerRow min={TWO_PER_ROW_MIN_WIDTH}>
               {entries.map((e, i) => (
                 <AccessCard key={`${e.id}-${i}`} entry={e} />
               ))}

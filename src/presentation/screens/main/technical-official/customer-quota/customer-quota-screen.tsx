@@ -5,7 +5,6 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import MedicationOutlinedIcon from '@mui/icons-material/MedicationOutlined';
 import PersonOutlineRoundedIcon from '@mui/icons-material/PersonOutlineRounded';
 import type { CustomerModel } from '@/core/models/customer/customer-model';
-import type { ProductModel } from '@/core/models/product/product-model';
 import type { UserAccessModel } from '@/core/models/user-access-model';
 import { AccessManager } from '@/core/services/access-manager';
 import { AppColor } from '@/core/services/app-color';
@@ -17,6 +16,7 @@ import { KeloAppBar, appBarBack, appBarHome } from '@/presentation/widgets/app-b
 import { submitButton, submitButtonSecond } from '@/presentation/widgets/button/kelo-button';
 import { TypeSelectorButton } from '@/presentation/widgets/button/type-selector-button';
 import { KeloTextField } from '@/presentation/widgets/input/kelo-text-field';
+import { ProductCodeField } from '@/presentation/widgets/input/product-code-field';
 import { SearchTextField } from '@/presentation/widgets/input/search-text-field';
 import { useTextController } from '@/presentation/widgets/input/text-controller';
 import { KeloForm } from '@/presentation/widgets/kelo-form';
@@ -103,18 +103,6 @@ export function CustomerQuotaScreen() {
     });
   };
 
-  const pickProduct = () =>
-    KeloPicker.show<ProductModel>({
-      title: tr('product'),
-      loader: cubit.productPage,
-      itemLabel: (p) => p.name ?? '',
-      itemSubtitle: (p) => p.code ?? '',
-      searchText: (p) => `${p.code ?? ''} ${p.name ?? ''}`,
-      itemValue: (p) => p.id,
-      selectedItem: cubit.state.selectedProduct,
-      searchHint: tr('search'),
-    });
-
   const canEdit = AccessManager.instance.hasEdit(QUOTA_OBJECT);
   const idle = !state.loading;
 
@@ -153,13 +141,11 @@ export function CustomerQuotaScreen() {
                   onSelected={(c) => cubit.selectCustomer(c)}
                   onClear={() => cubit.reset()}
                 />
-                <SearchTextField<ProductModel>
-                  label={tr('product_code')}
+                <ProductCodeField
                   controller={productText}
-                  keyboard="number"
-                  searchByCode={cubit.lookupProduct}
-                  picker={pickProduct}
-                  displayText={trimmedName}
+                  lookup={cubit.lookupProduct}
+                  loader={cubit.productPage}
+                  selected={state.selectedProduct}
                   onSelected={(p) => cubit.selectProduct(p)}
                   onClear={() => cubit.reset()}
                 />

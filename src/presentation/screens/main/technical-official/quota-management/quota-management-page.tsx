@@ -1,11 +1,9 @@
 import { useEffect } from 'react';
 import { Box } from '@mui/material';
-import BusinessRoundedIcon from '@mui/icons-material/BusinessRounded';
 import PersonOutlineRoundedIcon from '@mui/icons-material/PersonOutlineRounded';
 import TimelapseOutlinedIcon from '@mui/icons-material/TimelapseOutlined';
 import type { CustomerTypeModel } from '@/core/models/customer/customer-type-model';
 import type { ProductModel } from '@/core/models/product/product-model';
-import type { UserAccessModel } from '@/core/models/user-access-model';
 import { AppColor } from '@/core/services/app-color';
 import { showToast } from '@/core/services/toast';
 import { tr } from '@/core/services/translations';
@@ -22,8 +20,9 @@ import { TypeSelectorButton } from '@/presentation/widgets/button/type-selector-
 import { KeloDialog } from '@/presentation/widgets/dialogs/custom-dialogs';
 import { DateSelectorField } from '@/presentation/widgets/input/date-picker/date-selector-field';
 import { KeloTextField } from '@/presentation/widgets/input/kelo-text-field';
-import { SearchTextField } from '@/presentation/widgets/input/search-text-field';
+import { ProductCodeField } from '@/presentation/widgets/input/product-code-field';
 import { useTextController, type TextController } from '@/presentation/widgets/input/text-controller';
+import { pickCenter } from '@/presentation/widgets/invoice-cards';
 import { KeloForm } from '@/presentation/widgets/kelo-form';
 import { KeloFormActions } from '@/presentation/widgets/kelo-form-actions';
 import { KeloFormPage } from '@/presentation/widgets/kelo-form-page';
@@ -32,47 +31,9 @@ import { useResponsive } from '@/presentation/widgets/responsive';
 
 export const QUOTA_MANAGEMENT_MAX_WIDTH = 1100;
 
-const trimmedName = (p: ProductModel) => (p.name ?? '').trim();
-
-function pickCenter(centers: readonly UserAccessModel[], selected: UserAccessModel | null) {
-  return KeloPicker.show<UserAccessModel>({
-    title: tr('select_center'),
-    items: centers,
-    itemLabel: (c) => c.objectCaption ?? '',
-    searchText: (c) => `${c.objectCaption ?? ''} ${c.companyCaption ?? ''}`,
-    itemValue: (c) => c.id,
-    selectedItem: selected,
-    icon: BusinessRoundedIcon,
-    searchHint: tr('search'),
-  });
-}
-
-function pickProduct(cubit: QuotaManagementCubit, selected: ProductModel | null) {
-  return KeloPicker.show<ProductModel>({
-    title: tr('product'),
-    loader: cubit.productPage,
-    itemLabel: (p) => p.name ?? '',
-    itemSubtitle: (p) => p.code ?? '',
-    searchText: (p) => `${p.code ?? ''} ${p.name ?? ''}`,
-    itemValue: (p) => p.id,
-    selectedItem: selected,
-    searchHint: tr('search'),
-  });
-}
-
-/** The product code field of the form and of the delete dialog: found or picked, it shows the product's name. */
+/** The product code field of the form and of the delete dialog. */
 function ProductField({ cubit, controller, selected, onSelected }: { cubit: QuotaManagementCubit; controller: TextController; selected: ProductModel | null; onSelected: (p: ProductModel) => void }) {
-  return (
-    <SearchTextField<ProductModel>
-      label={tr('product_code')}
-      controller={controller}
-      keyboard="number"
-      searchByCode={cubit.lookupProduct}
-      picker={() => pickProduct(cubit, selected)}
-      displayText={trimmedName}
-      onSelected={onSelected}
-    />
-  );
+  return <ProductCodeField controller={controller} lookup={cubit.lookupProduct} loader={cubit.productPage} selected={selected} onSelected={onSelected} />;
 }
 
 /** The delete dialog's fields; they read the holder themselves, so a choice shows while the dialog is open. */
