@@ -111,6 +111,24 @@ describe.each(Object.keys(sizes) as SizeName[])('the road of a report at %s widt
     await close();
   });
 
+  it('ends the spinner of a group whose reports failed with the failure in its card, and asks again when it is opened again', async () => {
+    const { page, errors, close } = await openGroups(size);
+    await setFaults({ status: 500, path: 'GetReportsByGroupNameUserName', times: 1 });
+    const header = page.getByRole('button', { name: /^فروش/ });
+    await header.click();
+    const card = header.locator('xpath=..');
+    await card.getByRole('alert').filter({ hasText: 'خطای سرور آزمایشی' }).waitFor();
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+    await page.waitForTimeout(300);
+    await screenshot(page, `reports-group-failed-${size}`);
+    await header.click();
+    await header.click();
+    await page.getByRole('button', { name: 'فروش ویزیتورها', exact: true }).waitFor();
+    expect(await card.getByRole('alert').count()).toBe(0);
+    expect(errors.filter((e) => !e.includes('500'))).toEqual([]);
+    await close();
+  });
+
   it('says so when a lookup list fails and does not run a report without parameters by itself', async () => {
     const { page, errors, close } = await openGroups(size);
     const before = await lastRun();

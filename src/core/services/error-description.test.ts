@@ -1,4 +1,4 @@
-import { errorDescription } from './error-description';
+import { errorDescription, failureShortText } from './error-description';
 
 // Services sit below the REST client; the report pages' tests check real pipeline failures.
 function pipelineFailure(kind: string, message: string): Error {
@@ -29,5 +29,16 @@ describe('errorDescription', () => {
     ['a thrown text', 'oops', 'oops'],
   ])('describes %s', (_, error, text) => {
     expect(errorDescription(error)).toBe(text);
+  });
+});
+
+describe('failureShortText', () => {
+  it.each([
+    ['a pipeline failure: its own text', pipelineFailure('connectionError', 'ارتباط با سرور برقرار نشد'), 'ارتباط با سرور برقرار نشد'],
+    ['a pipeline failure without text: the general text', pipelineFailure('unknown', ''), 'خطای کلی'],
+    ['a type error: the general text, not its English message', new TypeError('data: object expected'), 'خطای کلی'],
+    ['a thrown text: the general text', 'oops', 'خطای کلی'],
+  ])('gives for %s', (_, error, text) => {
+    expect(failureShortText(error, 'خطای کلی')).toBe(text);
   });
 });

@@ -41,3 +41,12 @@ export function errorDescription(error: unknown): string {
   if (error instanceof Error) return `Exception: ${error.message}`;
   return String(error);
 }
+
+/**
+ * The short text a screen shows in place of what did not load: a failed request's own
+ * ready-to-show Persian text, or the general one for anything else (whose message is not
+ * meant for the user).
+ */
+export function failureShortText(error: unknown, general: string): string {
+  return isPipelineFailure(error) && error.message !== '' ? error.message : general;
+}

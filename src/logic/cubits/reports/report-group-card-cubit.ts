@@ -1,4 +1,6 @@
 import type { ReportsModel } from '@/core/models/reports/reports-model';
+import { failureShortText } from '@/core/services/error-description';
+import { tr } from '@/core/services/translations';
 import { Cubit } from '@/core/state/bloc';
 import type { ReportRepository } from '@/data/repository/report/report-repository';
 
@@ -18,8 +20,8 @@ export const initialReportGroupCardState: ReportGroupCardState = Object.freeze({
 
 const copyWith = (state: ReportGroupCardState, patch: Partial<ReportGroupCardState>): ReportGroupCardState => ({ ...state, errorMessage: null, ...patch });
 
-/** The ready-to-show text of a failure (the pipeline's own text for a failed request). */
-const failureText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+/** The ready-to-show text of a failure: the pipeline's own text for a failed request, the general one otherwise. */
+const failureText = (error: unknown): string => failureShortText(error, tr('unknown_error'));
 
 export type ReportGroupCardSource = Pick<ReportRepository, 'getReportsByGroupName'>;
 

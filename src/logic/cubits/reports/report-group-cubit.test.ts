@@ -4,7 +4,7 @@ import { recordWire } from '@dev/backend/record-wire';
 import { ReportsGroupModel } from '@/core/models/reports/reports-group-model';
 import { ReportRepository } from '@/data/repository/report/report-repository';
 import { expectStates } from '@/test-support/holder-test';
-import { initialReportGroupState, ReportGroupCubit, reportsOf } from './report-group-cubit';
+import { failureOf, initialReportGroupState, ReportGroupCubit, reportsOf } from './report-group-cubit';
 
 const DROPPED = 'ApiFailure [connection error]: null\nError: Exception: ارتباط با سرور برقرار نشد';
 const SERVER_ERROR = 'ApiFailure [bad response]: null\nError: Exception: خطای سرور آزمایشی';
@@ -69,18 +69,59 @@ describe('ReportGroupCubit', () => {
       expect(wire.map((w) => w.path)).toEqual(['/api/Report/GetReportsGroups', '/api/Report/GetReportsByGroupNameUserName/HR']);
     });
 
-    it('keeps the card open without reports after a failed load, and asks again when it is opened again', async () => {
+    it('ends a failed load with the pipeline\'s text in the card and the whole description as a notice; the next opening asks again', async () => {
       const cubit = build();
       await cubit.loadGroups();
       setFaults({ status: 500, times: 1 });
+      const wire = recordWire();
       await expectStates(cubit, {
         act: (c) => c.toggle('Sale'),
-        expect: (states) => expect(states.at(-1)).toMatchObject({ open: ['Sale'], loaded: [], groups, errorMessage: SERVER_ERROR }),
+        expect: (states) => expect(states.map((s) => [s.open, s.failed, s.errorMessage])).toEqual([
+          [['Sale'], [], null],
+          [['Sale'], [{ name: 'Sale', failure: 'خطای سرور آزمایشی' }], SERVER_ERROR],
+        ]),
       });
+      expect(cubit.state).toMatchObject({ loaded: [], groups });
       await cubit.toggle('Sale');
       await expectStates(cubit, {
         act: (c) => c.toggle('Sale'),
-        expect: (states) => expect(reportsOf(states.at(-1)!, 'Sale')).not.toBeUndefined(),
+        expect: (states) => {
+          // Asking again takes the failure away at once: the card shows its spinner until the answer.
+          expect(states.map((s) => [s.open, failureOf(s, 'Sale'), reportsOf(s, 'Sale') === undefined])).toEqual([
+            [['Sale'], null, true],
+            [['Sale'], null, false],
+          ]);
+        },
+      });
+      expect(wire.map((w) => w.path)).toEqual(['/api/Report/GetReportsByGroupNameUserName/Sale', '/api/Report/GetReportsByGroupNameUserName/Sale']);
+      // Loaded now: one more opening asks nothing.
+      await cubit.toggle('Sale');
+      await cubit.toggle('Sale');
+      expect(wire).toHaveLength(2);
+    });
+
+    it('a failure only touches its own group; a lost connection reads as such', async () => {
+      const cubit = build();
+      await cubit.loadGroups();
+      await cubit.toggle('HR');
+      setFaults({ drop: true, times: 1 });
+      await cubit.toggle('Acc');
+      expect(cubit.state.failed).toEqual([{ name: 'Acc', failure: 'ارتباط با سرور برقرار نشد' }]);
+      expect(failureOf(cubit.state, 'HR')).toBeNull();
+      expect(reportsOf(cubit.state, 'HR')?.map((r) => r.caption)).toEqual(hrReports);
+    });
+
+    it('a failure that comes after a later opening brought the list leaves the list and only gives the notice', async () => {
+      const cubit = build();
+      await cubit.loadGroups();
+      setFaults({ status: 500, times: 1, delayMs: 30 });
+      const first = cubit.toggle('HR');
+      await cubit.toggle('HR');
+      await cubit.toggle('HR');
+      expect(reportsOf(cubit.state, 'HR')?.map((r) => r.caption)).toEqual(hrReports);
+      await expectStates(cubit, {
+        act: () => first,
+        expect: (states) => expect(states.map((s) => [failureOf(s, 'HR'), reportsOf(s, 'HR')?.length, s.errorMessage])).toEqual([[null, hrReports.length, SERVER_ERROR]]),
       });
     });
   });

@@ -5,6 +5,7 @@ import ArrowForwardIosRoundedIcon from '@mui/icons-material/ArrowForwardIosRound
 import { AccessManager } from '@/core/services/access-manager';
 import { AppColor } from '@/core/services/app-color';
 import { navigation } from '@/core/services/navigation-service';
+import { tr } from '@/core/services/translations';
 import { KeloCard } from '@/presentation/widgets/kelo-card';
 import { KeloIconBox } from '@/presentation/widgets/kelo-icon-box';
 import { useResponsive } from '@/presentation/widgets/responsive';
@@ -20,6 +21,21 @@ export interface AppMenuItemModel {
   color: string;
   /** The route name a tap opens. */
   route: string;
+}
+
+/**
+ * A menu entry from its translation key: the title is the key's text, the subtitle that of
+ * `${key}_desc` unless another key is given.
+ */
+export function menuEntry(
+  key: string,
+  icon: SvgIconComponent,
+  accessKey: string,
+  color: string,
+  route: string,
+  subtitleKey = `${key}_desc`,
+): AppMenuItemModel {
+  return { title: tr(key), subtitle: tr(subtitleKey), icon, accessKey, color, route };
 }
 
 /** The entries the user may reach, in the order of `items`; the others are left out, not disabled. */

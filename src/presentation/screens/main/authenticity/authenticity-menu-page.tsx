@@ -6,7 +6,7 @@ import { Routes } from '@/core/services/route-names';
 import { tr } from '@/core/services/translations';
 import { useHolder } from '@/core/state/bloc-react';
 import { ReportGroupCardCubit } from '@/logic/cubits/reports/report-group-card-cubit';
-import type { AppMenuItemModel } from '@/presentation/widgets/container/menu-item';
+import { menuEntry, type AppMenuItemModel } from '@/presentation/widgets/container/menu-item';
 import { KeloMenuPage } from '@/presentation/widgets/kelo-menu-page';
 import { ReportGroupCard } from '@/presentation/widgets/report-group-card';
 
@@ -15,18 +15,10 @@ export const STORAGE_REPORT_GROUP = 'Inv';
 
 /** The warehouse services in menu order; titles and subtitles translated when the page is built. */
 export function authenticityMenuEntries(): AppMenuItemModel[] {
-  const entry = (key: string, icon: AppMenuItemModel['icon'], accessKey: string, color: string, route: string): AppMenuItemModel => ({
-    title: tr(key),
-    subtitle: tr(`${key}_desc`),
-    icon,
-    accessKey,
-    color,
-    route,
-  });
   return [
-    entry('authenticity', VerifiedUserOutlinedIcon, 'AuthenticityProduct', AppColor.appColor, Routes.authenticity),
-    entry('scaned_products', QrCodeScannerOutlinedIcon, 'ImportAuthenticityProduct', AppColor.keloLogoColor, Routes.authenticityScanned),
-    entry('purchase_type_change', ChangeCircleOutlinedIcon, 'ChangePurchaseType', AppColor.appPurple, Routes.changePurchaseType),
+    menuEntry('authenticity', VerifiedUserOutlinedIcon, 'AuthenticityProduct', AppColor.appColor, Routes.authenticity),
+    menuEntry('scaned_products', QrCodeScannerOutlinedIcon, 'ImportAuthenticityProduct', AppColor.keloLogoColor, Routes.authenticityScanned),
+    menuEntry('purchase_type_change', ChangeCircleOutlinedIcon, 'ChangePurchaseType', AppColor.appPurple, Routes.changePurchaseType),
   ];
 }
 

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { REPORT_GROUPS } from '@dev/backend/fixtures/reports';
@@ -113,20 +113,36 @@ describe('ReportGroupPage', () => {
     expect(notices()).toEqual([[tr('error'), 'ApiFailure [connection error]: null\nError: Exception: ارتباط با سرور برقرار نشد', 'error']]);
   });
 
-  it('a failed report load keeps the card open on its spinner; opening it again fetches again', async () => {
+  it('a failed report load ends the spinner with the failure in the card; opening it again asks again', async () => {
     const notices = recordNotices();
     openPage();
     await shown();
     setFaults({ status: 500, times: 1 });
     const wire = recordWire();
     await user.click(groupHeader('فروش'));
-    await waitFor(() => expect(notices()).toContainEqual([tr('error'), 'ApiFailure [bad response]: null\nError: Exception: خطای سرور آزمایشی', 'error']));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    const card = within(groupHeader('فروش').parentElement!);
+    expect(await card.findByRole('alert')).toHaveTextContent('خطای سرور آزمایشی');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(notices()).toContainEqual([tr('error'), 'ApiFailure [bad response]: null\nError: Exception: خطای سرور آزمایشی', 'error']);
+    expect(groupHeader('فروش')).toHaveAttribute('aria-expanded', 'true');
     expect(groupHeader('فروش')).toHaveTextContent(tr('tap_to_view_reports'));
     await user.click(groupHeader('فروش'));
-    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    await waitFor(() => expect(card.queryByRole('alert')).toBeNull());
     await user.click(groupHeader('فروش'));
     expect(await screen.findByText('فروش ویزیتورها')).toBeInTheDocument();
+    expect(card.queryByRole('alert')).toBeNull();
     expect(wire.map((w) => w.path)).toEqual(['/api/Report/GetReportsByGroupNameUserName/Sale', '/api/Report/GetReportsByGroupNameUserName/Sale']);
+  });
+
+  it('a failure in one open group leaves the others as they are', async () => {
+    openPage();
+    await shown();
+    await user.click(groupHeader('منابع انسانی'));
+    await screen.findByText('فیش حقوقی');
+    setFaults({ drop: true, times: 1 });
+    await user.click(groupHeader('حسابداری'));
+    expect(await within(groupHeader('حسابداری').parentElement!).findByRole('alert')).toHaveTextContent('ارتباط با سرور برقرار نشد');
+    expect(within(groupHeader('منابع انسانی').parentElement!).queryByRole('alert')).toBeNull();
+    expect(screen.getByText('فیش حقوقی')).toBeInTheDocument();
   });
 });

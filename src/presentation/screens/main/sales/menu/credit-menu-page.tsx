@@ -5,7 +5,7 @@ import { AppColor } from '@/core/services/app-color';
 import { Routes } from '@/core/services/route-names';
 import { tr } from '@/core/services/translations';
 import { appBarBack, appBarHome, KeloAppBar } from '@/presentation/widgets/app-bar/kelo-app-bar';
-import { AppMenuList, type AppMenuItemModel } from '@/presentation/widgets/container/menu-item';
+import { AppMenuList, menuEntry, type AppMenuItemModel } from '@/presentation/widgets/container/menu-item';
 import { KeloFormPage } from '@/presentation/widgets/kelo-form-page';
 import { useResponsive } from '@/presentation/widgets/responsive';
 import { MENU_MAX_WIDTH } from './sales-menu-page';
@@ -15,8 +15,8 @@ import { MENU_MAX_WIDTH } from './sales-menu-page';
  * access list holds an entry with an empty name.
  */
 export const creditMenuItems = (): AppMenuItemModel[] => [
-  { title: tr('increase_credit_customer'), subtitle: tr('increase_credit_customer_desc'), icon: TrendingUpOutlinedIcon, accessKey: '', color: AppColor.appColor, route: Routes.creditRequest },
-  { title: tr('credit_request_cartable'), subtitle: tr('credit_request_cartable_desc'), icon: DensitySmallOutlinedIcon, accessKey: '', color: AppColor.appColor, route: Routes.creditRequestCartable },
+  menuEntry('increase_credit_customer', TrendingUpOutlinedIcon, '', AppColor.appColor, Routes.creditRequest),
+  menuEntry('credit_request_cartable', DensitySmallOutlinedIcon, '', AppColor.appColor, Routes.creditRequestCartable),
 ];
 
 export function CreditMenuPage() {

@@ -8,7 +8,7 @@ import { tr } from '@/core/services/translations';
 import { useHolder } from '@/core/state/bloc-react';
 import { ReportGroupCardCubit } from '@/logic/cubits/reports/report-group-card-cubit';
 import { appBarBack, appBarHome, KeloAppBar } from '@/presentation/widgets/app-bar/kelo-app-bar';
-import { AppMenuList, type AppMenuItemModel } from '@/presentation/widgets/container/menu-item';
+import { AppMenuList, menuEntry, type AppMenuItemModel } from '@/presentation/widgets/container/menu-item';
 import { KeloForm } from '@/presentation/widgets/kelo-form';
 import { KeloFormPage } from '@/presentation/widgets/kelo-form-page';
 import { ReportGroupCard } from '@/presentation/widgets/report-group-card';
@@ -19,9 +19,9 @@ export const SALES_REPORT_GROUP = 'Sale';
 
 /** The sales services, in the menu's order; each is shown only to users with its access key. */
 export const salesMenuItems = (): AppMenuItemModel[] => [
-  { title: tr('credits'), subtitle: tr('credits_desc'), icon: AccountBalanceWalletOutlinedIcon, accessKey: 'CustomerConstraints', color: argbToCss(0xff10b981), route: Routes.creditRequestCartable },
-  { title: tr('visitor_sale_state'), subtitle: tr('visitor_sale_state_desc'), icon: PersonOffOutlinedIcon, accessKey: 'VisitorSaleState', color: argbToCss(0xff548dfd), route: Routes.visitorSaleState },
-  { title: tr('remove_respite'), subtitle: tr('remove_respite_desc'), icon: AlarmOffOutlinedIcon, accessKey: 'RemoveRespite', color: argbToCss(0xff9c63f1), route: Routes.deleteRespite },
+  menuEntry('credits', AccountBalanceWalletOutlinedIcon, 'CustomerConstraints', argbToCss(0xff10b981), Routes.creditRequestCartable),
+  menuEntry('visitor_sale_state', PersonOffOutlinedIcon, 'VisitorSaleState', argbToCss(0xff548dfd), Routes.visitorSaleState),
+  menuEntry('remove_respite', AlarmOffOutlinedIcon, 'RemoveRespite', argbToCss(0xff9c63f1), Routes.deleteRespite),
 ];
 
 /** The sales services the user may reach, then the sales reports' card. */

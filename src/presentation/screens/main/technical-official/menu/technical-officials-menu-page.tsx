@@ -5,24 +5,16 @@ import SupervisorAccountOutlinedIcon from '@mui/icons-material/SupervisorAccount
 import { AppColor, argbToCss } from '@/core/services/app-color';
 import { Routes } from '@/core/services/route-names';
 import { tr } from '@/core/services/translations';
-import type { AppMenuItemModel } from '@/presentation/widgets/container/menu-item';
+import { menuEntry, type AppMenuItemModel } from '@/presentation/widgets/container/menu-item';
 import { KeloMenuPage } from '@/presentation/widgets/kelo-menu-page';
 
 /** The technical officials' services in menu order; titles and subtitles translated when the page is built. */
 export function technicalOfficialsMenuEntries(): AppMenuItemModel[] {
-  const entry = (title: string, subtitle: string, icon: AppMenuItemModel['icon'], accessKey: string, color: string, route: string): AppMenuItemModel => ({
-    title: tr(title),
-    subtitle: tr(subtitle),
-    icon,
-    accessKey,
-    color,
-    route,
-  });
   return [
-    entry('quota_management', 'check_and_apply_customer_quota', Inventory2OutlinedIcon, 'CustomerProductRationing', AppColor.appColor, Routes.technicalOfficials),
-    entry('quota_management_create', 'quota_management_create_desc', SupervisorAccountOutlinedIcon, 'QuotaManagement', argbToCss(0xfff59e0b), Routes.quotaManagement),
-    entry('customers_list', 'customers_list_desc', PeopleOutlinedIcon, 'CustList', AppColor.appBlueColor, Routes.ttacCustomers),
-    entry('suppliers_list', 'suppliers_list_desc', ApartmentOutlinedIcon, 'SuppliersList', AppColor.primaryColor, Routes.ttacSuppliers),
+    menuEntry('quota_management', Inventory2OutlinedIcon, 'CustomerProductRationing', AppColor.appColor, Routes.technicalOfficials, 'check_and_apply_customer_quota'),
+    menuEntry('quota_management_create', SupervisorAccountOutlinedIcon, 'QuotaManagement', argbToCss(0xfff59e0b), Routes.quotaManagement),
+    menuEntry('customers_list', PeopleOutlinedIcon, 'CustList', AppColor.appBlueColor, Routes.ttacCustomers),
+    menuEntry('suppliers_list', ApartmentOutlinedIcon, 'SuppliersList', AppColor.primaryColor, Routes.ttacSuppliers),
   ];
 }
 

@@ -11,7 +11,7 @@ import { Routes } from '@/core/services/route-names';
 import { tr } from '@/core/services/translations';
 import { useHolder } from '@/core/state/bloc-react';
 import { ReportGroupCardCubit } from '@/logic/cubits/reports/report-group-card-cubit';
-import type { AppMenuItemModel } from '@/presentation/widgets/container/menu-item';
+import { menuEntry, type AppMenuItemModel } from '@/presentation/widgets/container/menu-item';
 import { KeloMenuPage } from '@/presentation/widgets/kelo-menu-page';
 import { ReportGroupCard } from '@/presentation/widgets/report-group-card';
 
@@ -20,25 +20,17 @@ export const TRADING_REPORT_GROUP = 'Com';
 
 /** The trading services in menu order; titles and subtitles translated when the page is built. */
 export function tradingMenuEntries(): AppMenuItemModel[] {
-  const entry = (key: string, icon: AppMenuItemModel['icon'], accessKey: string, color: string, route: string): AppMenuItemModel => ({
-    title: tr(key),
-    subtitle: tr(`${key}_desc`),
-    icon,
-    accessKey,
-    color,
-    route,
-  });
   return [
-    entry('increase_respite', MoreTimeOutlinedIcon, 'IncreaseRespite', AppColor.appColor, Routes.increaseRespite),
-    entry('increase_respite_item', MoreTimeOutlinedIcon, 'IncreaseRespiteItem', AppColor.keloLogoColor, Routes.increaseRespiteItem),
-    entry('remove_respite', AlarmOffOutlinedIcon, 'RemoveRespite', argbToCss(0xff9c63f1), Routes.deleteRespite),
-    entry('create_product_condition', AddShoppingCartOutlinedIcon, 'CreateProductCondition', AppColor.primaryColor, Routes.productCondition),
-    entry('create_company_condition', ApartmentOutlinedIcon, 'CreateCompanyCondition', AppColor.appPurple, Routes.companyCondition),
-    entry('restrict_send_product', NotInterestedOutlinedIcon, 'RestrictSendProduct', argbToCss(0xff63c6f1), Routes.restrictSendProduct),
-    entry('manage_increase_respite_tag', BookmarkBorderOutlinedIcon, 'ManageIncreaseRespiteTag', AppColor.appPurple, Routes.manageIncreaseRespiteTag),
-    entry('respite_circular_declare', AvTimerOutlinedIcon, 'ImportRespiteCircular', argbToCss(0xfff16384), Routes.importRespiteCircular),
-    entry('price_circular_declare', PriceChangeOutlinedIcon, 'ImportPriceCircular', argbToCss(0xfff1a363), Routes.importPriceCircular),
-    entry('tax_circular_declare', PriceChangeOutlinedIcon, 'ImportTaxCircular', argbToCss(0xfff17863), Routes.importTaxCircular),
+    menuEntry('increase_respite', MoreTimeOutlinedIcon, 'IncreaseRespite', AppColor.appColor, Routes.increaseRespite),
+    menuEntry('increase_respite_item', MoreTimeOutlinedIcon, 'IncreaseRespiteItem', AppColor.keloLogoColor, Routes.increaseRespiteItem),
+    menuEntry('remove_respite', AlarmOffOutlinedIcon, 'RemoveRespite', argbToCss(0xff9c63f1), Routes.deleteRespite),
+    menuEntry('create_product_condition', AddShoppingCartOutlinedIcon, 'CreateProductCondition', AppColor.primaryColor, Routes.productCondition),
+    menuEntry('create_company_condition', ApartmentOutlinedIcon, 'CreateCompanyCondition', AppColor.appPurple, Routes.companyCondition),
+    menuEntry('restrict_send_product', NotInterestedOutlinedIcon, 'RestrictSendProduct', argbToCss(0xff63c6f1), Routes.restrictSendProduct),
+    menuEntry('manage_increase_respite_tag', BookmarkBorderOutlinedIcon, 'ManageIncreaseRespiteTag', AppColor.appPurple, Routes.manageIncreaseRespiteTag),
+    menuEntry('respite_circular_declare', AvTimerOutlinedIcon, 'ImportRespiteCircular', argbToCss(0xfff16384), Routes.importRespiteCircular),
+    menuEntry('price_circular_declare', PriceChangeOutlinedIcon, 'ImportPriceCircular', argbToCss(0xfff1a363), Routes.importPriceCircular),
+    menuEntry('tax_circular_declare', PriceChangeOutlinedIcon, 'ImportTaxCircular', argbToCss(0xfff17863), Routes.importTaxCircular),
   ];
 }
 
