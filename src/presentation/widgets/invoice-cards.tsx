@@ -28,7 +28,7 @@ import { appBarBack, appBarHome, KeloAppBar } from '@/presentation/widgets/app-b
 import { SubmitGreenButton, SubmitTransparentButton } from '@/presentation/widgets/button/kelo-button';
 import { TypeSelectorButton } from '@/presentation/widgets/button/type-selector-button';
 import { KeloTextField } from '@/presentation/widgets/input/kelo-text-field';
-import type { TextController } from '@/presentation/widgets/input/text-controller';
+import { useTextController, type TextController } from '@/presentation/widgets/input/text-controller';
 import { FORM_TWO_COLUMN_MIN_WIDTH, halfOrFullWidth, KeloForm } from '@/presentation/widgets/kelo-form';
 import { KeloFormCard } from '@/presentation/widgets/kelo-form-card';
 import { KeloFormPage } from '@/presentation/widgets/kelo-form-page';
@@ -162,6 +162,26 @@ export function useOutcomeNotices<S extends OutcomeState>(holder: StateHolder<S>
     },
     (previous, current) => previous.status !== current.status && (current.status === 'success' || current.status === 'error'),
   );
+}
+
+/** The text fields of a respite page: invoice number, description and, on the increase pages, days. */
+export interface RespiteFields {
+  readonly serial: TextController;
+  readonly description: TextController;
+  readonly days: TextController;
+}
+
+/** The page's text fields and its notices; an answered operation empties the fields. */
+export function useRespiteFields<S extends OutcomeState>(holder: StateHolder<S>): RespiteFields {
+  const serial = useTextController();
+  const description = useTextController();
+  const days = useTextController();
+  useOutcomeNotices(holder, () => {
+    serial.clear();
+    description.clear();
+    days.clear();
+  });
+  return { serial, description, days };
 }
 
 /** The increase-type chooser of the respite increase pages. */

@@ -9,8 +9,7 @@ import { invoiceSearchRequest } from '@/logic/cubits/respite/invoice-search-cubi
 import { SubmitGreenButton } from '@/presentation/widgets/button/kelo-button';
 import { KeloTextField } from '@/presentation/widgets/input/kelo-text-field';
 import { AppSwitchField } from '@/presentation/widgets/input/switchfield/app-switch-field';
-import { useTextController } from '@/presentation/widgets/input/text-controller';
-import { confirmAndSend, InvoiceRespitePage, PairRow, useOutcomeNotices } from '@/presentation/widgets/invoice-cards';
+import { confirmAndSend, InvoiceRespitePage, PairRow, useRespiteFields } from '@/presentation/widgets/invoice-cards';
 import { KeloFormCard } from '@/presentation/widgets/kelo-form-card';
 import { useResponsive } from '@/presentation/widgets/responsive';
 
@@ -19,14 +18,8 @@ export function DeleteRespitePage() {
   const r = useResponsive();
   const cubit = useHolder(DeleteRespiteCubit);
   const state = useHolderState(cubit);
-  const serial = useTextController();
-  const description = useTextController();
+  const { serial, description } = useRespiteFields(cubit);
   const canEdit = AccessManager.instance.hasEdit(REMOVE_RESPITE_ACCESS);
-
-  useOutcomeNotices(cubit, () => {
-    serial.clear();
-    description.clear();
-  });
 
   const remove = async () => {
     if (cubit.state.invoice === null) return;

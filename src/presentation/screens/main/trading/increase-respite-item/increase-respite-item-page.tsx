@@ -11,8 +11,7 @@ import { INCREASE_RESPITE_ITEM_ACCESS, IncreaseRespiteItemCubit, isPickable } fr
 import { INCREASE_TYPES, increaseDays } from '@/logic/cubits/respite/increase-types';
 import { invoiceSearchRequest } from '@/logic/cubits/respite/invoice-search-cubit';
 import { TypeSelectorButton } from '@/presentation/widgets/button/type-selector-button';
-import { useTextController } from '@/presentation/widgets/input/text-controller';
-import { IncreaseOperationsCard, increaseAfterChecks, InvoiceRespitePage, useOutcomeNotices } from '@/presentation/widgets/invoice-cards';
+import { IncreaseOperationsCard, increaseAfterChecks, InvoiceRespitePage, useRespiteFields } from '@/presentation/widgets/invoice-cards';
 import { KeloFormCard } from '@/presentation/widgets/kelo-form-card';
 import { KeloInfoRow } from '@/presentation/widgets/kelo-info-row';
 import { KeloPicker } from '@/presentation/widgets/picker/kelo-picker';
@@ -43,20 +42,12 @@ export function IncreaseRespiteItemPage() {
   const r = useResponsive();
   const cubit = useHolder(IncreaseRespiteItemCubit);
   const state = useHolderState(cubit);
-  const serial = useTextController();
-  const days = useTextController();
-  const description = useTextController();
+  const { serial, days, description } = useRespiteFields(cubit);
   const canEdit = AccessManager.instance.hasEdit(INCREASE_RESPITE_ITEM_ACCESS);
 
   useEffect(() => {
     void cubit.loadCenters();
   }, [cubit]);
-
-  useOutcomeNotices(cubit, () => {
-    serial.clear();
-    description.clear();
-    days.clear();
-  });
 
   const item = state.selectedfactorItem;
   return (

@@ -6,27 +6,18 @@ import { increaseProblem } from '@/logic/cubits/respite/increase-checks';
 import { INCREASE_RESPITE_ACCESS, IncreaseRespiteCubit } from '@/logic/cubits/respite/increase-respite-cubit';
 import { INCREASE_TYPES, increaseDays } from '@/logic/cubits/respite/increase-types';
 import { invoiceSearchRequest } from '@/logic/cubits/respite/invoice-search-cubit';
-import { useTextController } from '@/presentation/widgets/input/text-controller';
-import { IncreaseOperationsCard, increaseAfterChecks, InvoiceRespitePage, useOutcomeNotices } from '@/presentation/widgets/invoice-cards';
+import { IncreaseOperationsCard, increaseAfterChecks, InvoiceRespitePage, useRespiteFields } from '@/presentation/widgets/invoice-cards';
 
 /** Finds a sales invoice and adds a double respite to the whole invoice. */
 export function IncreaseRespitePage() {
   const cubit = useHolder(IncreaseRespiteCubit);
   const state = useHolderState(cubit);
-  const serial = useTextController();
-  const days = useTextController();
-  const description = useTextController();
+  const { serial, days, description } = useRespiteFields(cubit);
   const canEdit = AccessManager.instance.hasEdit(INCREASE_RESPITE_ACCESS);
 
   useEffect(() => {
     void cubit.loadCenters();
   }, [cubit]);
-
-  useOutcomeNotices(cubit, () => {
-    serial.clear();
-    description.clear();
-    days.clear();
-  });
 
   return (
     <InvoiceRespitePage
