@@ -1,5 +1,7 @@
 import { Children, type ReactNode } from 'react';
 import { Box } from '@mui/material';
+import type { SvgIconComponent } from '@mui/icons-material';
+import AlarmAddRoundedIcon from '@mui/icons-material/AlarmAddRounded';
 import BusinessRoundedIcon from '@mui/icons-material/BusinessRounded';
 import CalendarMonthRoundedIcon from '@mui/icons-material/CalendarMonthRounded';
 import CalendarTodayRoundedIcon from '@mui/icons-material/CalendarTodayRounded';
@@ -16,20 +18,24 @@ import type { BaseTypeModel } from '@/core/models/common/base-type-model';
 import type { ScudurationModel } from '@/core/models/common/scuduration-model';
 import type { InvoiceInfoModel } from '@/core/models/sale/invoice-info-model';
 import type { UserAccessModel } from '@/core/models/user-access-model';
+import { AppColor } from '@/core/services/app-color';
 import { openBackOffice } from '@/core/services/back-office-link';
 import { showToast, TOAST_ERROR, TOAST_SUCCESS } from '@/core/services/toast';
 import { tr } from '@/core/services/translations';
 import type { StateHolder } from '@/core/state/bloc';
 import { useHolderListener } from '@/core/state/bloc-react';
+import { appBarBack, appBarHome, KeloAppBar } from '@/presentation/widgets/app-bar/kelo-app-bar';
 import { SubmitGreenButton, SubmitTransparentButton } from '@/presentation/widgets/button/kelo-button';
 import { TypeSelectorButton } from '@/presentation/widgets/button/type-selector-button';
 import { KeloTextField } from '@/presentation/widgets/input/kelo-text-field';
-import type { TextController } from '@/presentation/widgets/input/text-controller';
-import { halfOrFullWidth } from '@/presentation/widgets/kelo-form';
+import { useTextController, type TextController } from '@/presentation/widgets/input/text-controller';
+import { FORM_TWO_COLUMN_MIN_WIDTH, halfOrFullWidth, KeloForm } from '@/presentation/widgets/kelo-form';
 import { KeloFormCard } from '@/presentation/widgets/kelo-form-card';
+import { KeloFormPage } from '@/presentation/widgets/kelo-form-page';
 import { KeloInfoRow } from '@/presentation/widgets/kelo-info-row';
 import { KeloPicker } from '@/presentation/widgets/picker/kelo-picker';
 import { useResponsive } from '@/presentation/widgets/responsive';
+import { showKeloDialog } from '@/presentation/widgets/show-kelo-dialog';
 
 /** The back office's page of one sale document. */
 export const SALE_DOCUMENT_PAGE = '/Sale/pgsaleDocument_Edit_Insert.aspx';
@@ -158,6 +164,26 @@ export function useOutcomeNotices<S extends OutcomeState>(holder: StateHolder<S>
   );
 }
 
+/** The text fields of a respite page: invoice number, description and, on the increase pages, days. */
+export interface RespiteFields {
+  readonly serial: TextController;
+  readonly description: TextController;
+  readonly days: TextController;
+}
+
+/** The page's text fields and its notices; an answered operation empties the fields. */
+export function useRespiteFields<S extends OutcomeState>(holder: StateHolder<S>): RespiteFields {
+  const serial = useTextController();
+  const description = useTextController();
+  const days = useTextController();
+  useOutcomeNotices(holder, () => {
+    serial.clear();
+    description.clear();
+    days.clear();
+  });
+  return { serial, description, days };
+}
+
 /** The increase-type chooser of the respite increase pages. */
 export function pickIncreaseType(types: readonly BaseTypeModel[], selected: BaseTypeModel | null, title: string): Promise<BaseTypeModel | undefined> {
   return KeloPicker.show<BaseTypeModel>({
@@ -172,33 +198,130 @@ export function pickIncreaseType(types: readonly BaseTypeModel[], selected: Base
   });
 }
 
+/** What the increase card shows of an increase page's state. */
+export interface IncreaseView {
+  readonly status: string;
+  readonly selectedIncreaseType: BaseTypeModel | null;
+}
+
 export interface IncreaseOperationsCardProps {
-  type: BaseTypeModel | null;
-  /** Without it (no edit right) the type selector does nothing. */
-  onPickType?: () => void;
+  view: IncreaseView;
+  /** The increase types to choose from, and the chooser's title. */
+  types: readonly BaseTypeModel[];
+  typeTitle: string;
+  /** Without it (no edit right) the type selector opens nothing. */
+  onTypeChanged?: (type: BaseTypeModel) => void;
   /** The days field: digits only, grouped by thousands. */
   days: TextController;
   onDaysChanged: (text: string) => void;
   description: TextController;
   onDescriptionChanged: (text: string) => void;
-  /** The button is inert while the increase is in flight. */
-  sending: boolean;
+  /** Called unless the increase is in flight. */
   onIncrease: () => void;
 }
 
 /** Increase type, days and description of a respite increase, and its button. */
 export function IncreaseOperationsCard(props: IncreaseOperationsCardProps) {
   const r = useResponsive();
+  const { view, onTypeChanged } = props;
+  const pickType = onTypeChanged && (() => void pickIncreaseType(props.types, view.selectedIncreaseType, props.typeTitle).then((t) => t && onTypeChanged(t)));
   return (
     <KeloFormCard title={tr('operations')} icon={SettingsRoundedIcon}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${r.largeSpacing}px`, width: '100%' }}>
         <PairRow>
-          <TypeSelectorButton label={tr('increase_type')} value={props.type?.caption ?? ''} onTap={props.onPickType ?? (() => undefined)} />
+          <TypeSelectorButton label={tr('increase_type')} value={view.selectedIncreaseType?.caption ?? ''} onTap={pickType ?? (() => undefined)} />
           <KeloTextField controller={props.days} label={tr('increase_value')} isCurrency onChanged={props.onDaysChanged} />
         </PairRow>
         <KeloTextField controller={props.description} label={tr('description')} onChanged={props.onDescriptionChanged} />
-        <SubmitGreenButton text={tr('increase_respite')} onTap={props.sending ? undefined : props.onIncrease} />
+        <SubmitGreenButton text={tr('increase_respite')} onTap={view.status === 'deleting' ? undefined : props.onIncrease} />
       </Box>
     </KeloFormCard>
+  );
+}
+
+/** Asks the page's question and sends once it is confirmed. */
+export async function confirmAndSend(question: string, icon: SvgIconComponent, send: () => Promise<void>): Promise<void> {
+  const answer = await showKeloDialog(question, '', { icon, confirmText: tr('confirm'), cancelText: tr('cancel') });
+  if (answer === true) await send();
+}
+
+/**
+ * The increase button's step: nothing when there is nothing to increase ('none'), a refusal
+ * in an error notice, else the question and, once confirmed, the increase.
+ */
+export async function increaseAfterChecks(problem: string | null, question: string, send: () => Promise<void>): Promise<void> {
+  if (problem === 'none') return;
+  if (problem !== null) {
+    showToast('error', problem, TOAST_ERROR);
+    return;
+  }
+  await confirmAndSend(question, AlarmAddRoundedIcon, send);
+}
+
+export const RESPITE_PAGE_MAX_WIDTH = 1100;
+
+/** What the search card and the layout show of a respite page's state. */
+export interface InvoiceSearchView {
+  readonly status: string;
+  readonly invoice: InvoiceInfoModel | null;
+  readonly centers: readonly UserAccessModel[];
+  readonly selectedCenter: UserAccessModel | null;
+  readonly durations: readonly ScudurationModel[];
+  readonly selectedDuration: ScudurationModel | null;
+}
+
+/** A search check's outcome: the request to send, or the refusal to show. */
+export type SearchCheckOf<R> = { readonly request: R; readonly problem?: undefined } | { readonly request?: undefined; readonly problem: string };
+
+export interface InvoiceRespitePageProps<R> {
+  title: string;
+  view: InvoiceSearchView;
+  onCenterChanged: (center: UserAccessModel) => void;
+  onYearChanged: (year: ScudurationModel) => void;
+  /** The invoice number field's text. */
+  serial: TextController;
+  /** Reads the search card into a request, or the refusal shown in an error notice. */
+  check: (serialText: string) => SearchCheckOf<R>;
+  onSearch: (request: R) => void;
+  /**
+   * The page's own cards, shown once an invoice is found: in two columns the information
+   * card stands beside the first of them, in one column above them all.
+   */
+  children: ReactNode;
+}
+
+/** The frame of an invoice respite page: app bar, search card, the found invoice and the page's cards. */
+export function InvoiceRespitePage<R>({ title, view, onCenterChanged, onYearChanged, serial, check, onSearch, children }: InvoiceRespitePageProps<R>) {
+  const r = useResponsive();
+  const search = () => {
+    const checked = check(serial.text);
+    if (checked.problem !== undefined) showToast('error', checked.problem, TOAST_ERROR);
+    else onSearch(checked.request);
+  };
+  const cards: ReactNode[] = [
+    <InvoiceSearchCard
+      key="search"
+      center={view.selectedCenter}
+      year={view.selectedDuration}
+      onPickCenter={() => void pickCenter(view.centers, view.selectedCenter).then((c) => c && onCenterChanged(c))}
+      onPickYear={() => void pickYear(view.durations, view.selectedDuration).then((d) => d && onYearChanged(d))}
+      serial={serial}
+      searching={view.status === 'searching'}
+      onSearch={search}
+    />,
+  ];
+  if (view.invoice !== null) {
+    const info = <InvoiceInfoCard key="info" invoice={view.invoice} />;
+    const [first, ...rest] = Children.toArray(children);
+    if (r.windowWidth >= FORM_TWO_COLUMN_MIN_WIDTH) cards.push(first, info, ...rest);
+    else cards.push(info, first, ...rest);
+  }
+  return (
+    <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.bgGray }}>
+      <KeloAppBar title={title} onBack={appBarBack} onHome={appBarHome} />
+      <KeloFormPage maxWidth={RESPITE_PAGE_MAX_WIDTH}>
+        <KeloForm>{cards}</KeloForm>
+      </KeloFormPage>
+    </Box>
   );
 }

@@ -1,4 +1,5 @@
 import type { ApiResponse } from '@/core/models/api';
+import type { BaseTypeModel } from '@/core/models/common/base-type-model';
 import type { ScudurationModel } from '@/core/models/common/scuduration-model';
 import type { InvoiceInfoModel } from '@/core/models/sale/invoice-info-model';
 import type { SearchInvoiceRequest } from '@/core/models/sale/search-invoice-request';
@@ -55,6 +56,11 @@ export const initialInvoiceSearchState: InvoiceSearchState = Object.freeze({
 /** The result code that means the operation was done; every other code is a refusal. */
 export const RESULT_DONE = 1;
 
+/** The text of an operation's result code from the page's table; a code it lacks reads as not done. */
+export function resultText(texts: Readonly<Record<number, string>>, notDone: string): (code: number) => string {
+  return (code) => texts[code] ?? notDone;
+}
+
 export type SearchCheck = { readonly request: SearchInvoiceRequest; readonly problem?: undefined } | { readonly request?: undefined; readonly problem: string };
 
 /**
@@ -109,11 +115,15 @@ export abstract class InvoiceSearchCubit<S extends InvoiceSearchState> extends C
     return this.copy(patch as Partial<S>);
   }
 
-  /** What a new search clears beside the invoice. */
-  protected abstract clearedBySearch(): Partial<S>;
+  /** What a new search clears beside the invoice; nothing unless a page has more. */
+  protected clearedBySearch(): Partial<S> {
+    return {};
+  }
 
   /** What a found invoice brings beside itself (the item page's items); may throw. */
-  protected abstract found(invoice: InvoiceInfoModel): Promise<Partial<S>>;
+  protected found(_invoice: InvoiceInfoModel): Promise<Partial<S>> {
+    return Promise.resolve({});
+  }
 
   /** The page's own fields returned to their start by `reset`. */
   protected abstract resetPatch(): Partial<S>;
@@ -174,14 +184,20 @@ export abstract class InvoiceSearchCubit<S extends InvoiceSearchState> extends C
   }
 
   /**
-   * Sends the page's operation: `success` with the code's text and the code (then `reset`)
-   * when the answer's `success` is true, whatever the code; `error` with the server's message
-   * or the failure's text otherwise, keeping the invoice and what was typed.
+   * Sends the page's operation for the found invoice (nothing without one, or while one is in
+   * flight): `success` with the code's text and the code (then `reset`) when the answer's
+   * `success` is true, whatever the code; `error` with the server's message or the failure's
+   * text otherwise, keeping the invoice and what was typed.
    */
-  protected async sendOperation(send: (signal: AbortSignal) => Promise<ApiResponse<number>>, textOf: (code: number) => string): Promise<void> {
+  protected async sendOperation(
+    send: (invoice: InvoiceInfoModel, signal: AbortSignal) => Promise<ApiResponse<number>>,
+    textOf: (code: number) => string,
+  ): Promise<void> {
+    const invoice = this.state.invoice;
+    if (invoice === null || this.state.status === RespiteStatus.deleting) return;
     this.emit(this.shared({ status: RespiteStatus.deleting }));
     try {
-      const answer = await send(this.signal);
+      const answer = await send(invoice, this.signal);
       if (answer.success === true) {
         const code = answer.data ?? 0;
         this.emit(this.shared({ status: RespiteStatus.success, message: textOf(code), resultCode: code }));
@@ -206,5 +222,39 @@ export abstract class InvoiceSearchCubit<S extends InvoiceSearchState> extends C
         ...this.resetPatch(),
       }),
     );
+  }
+}
+
+/** The increase pages' own fields: how and by how many days. */
+export interface InvoiceIncreaseState extends InvoiceSearchState {
+  /** The increase typed by the user, in days. */
+  readonly addDay: number;
+  readonly selectedIncreaseType: BaseTypeModel | null;
+}
+
+export const initialInvoiceIncreaseState: InvoiceIncreaseState = Object.freeze({
+  ...initialInvoiceSearchState,
+  addDay: 0,
+  selectedIncreaseType: null,
+});
+
+/** The half the two respite increase pages' holders share beside the search. */
+export abstract class InvoiceIncreaseCubit<S extends InvoiceIncreaseState> extends InvoiceSearchCubit<S> {
+  /** The increase fields return to their start; the item page keeps its item list. */
+  protected resetPatch(): Partial<S> {
+    return this.increase({ addDay: 0, selectedIncreaseType: null });
+  }
+
+  changeIncreaseType(type: BaseTypeModel): void {
+    this.emit(this.copy(this.increase({ selectedIncreaseType: type })));
+  }
+
+  changeIncreaseValue(addDay: number): void {
+    this.emit(this.copy(this.increase({ addDay })));
+  }
+
+  /** A patch of the shared increase fields. */
+  private increase(patch: Partial<InvoiceIncreaseState>): Partial<S> {
+    return patch as Partial<S>;
   }
 }
