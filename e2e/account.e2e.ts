@@ -1,6 +1,6 @@
 import type { Request } from 'playwright-core';
 import { openPage, screenshot, sizes, type SizeName, sharedBrowser, harnessPage, expectNoSideways } from './browser';
-import { shownPage, signIn, SIGN_IN, userNameField, t } from './sign-in-helper';
+import { shownPage, signIn, SIGN_IN, userNameField, t, signInAndOpen } from './sign-in-helper';
 import { ChangePasswordTexts } from '../src/presentation/screens/main/profile/change-password-texts';
 import { ContactTexts } from '../src/presentation/screens/main/contact/contact-texts';
 
@@ -57,9 +57,7 @@ describe.each(Object.keys(sizes) as SizeName[])('account pages at %s width', (si
 
   it('changes the default centre of a signed-in user and signs out', async () => {
     const { page, errors, close } = await openPage(browser(), size);
-    await signIn(page, 'manager');
-    await page.waitForFunction(() => localStorage.getItem('userAccessList') !== null);
-    await page.goto(new URL(harnessPage('/profile'), page.url()).toString());
+    await signInAndOpen(page, '/profile', 'manager');
     await page.getByText('بهرام سپهری').waitFor();
     await page.getByRole('button', { name: t('admin_panel') }).waitFor();
     await expectNoSideways(page);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { openPage, screenshot, sizes, type SizeName, sharedBrowser, harnessPage } from './browser';
-import { signIn, t } from './sign-in-helper';
+import { openPage, screenshot, sizes, type SizeName, sharedBrowser } from './browser';
+import { t, signInAndOpen } from './sign-in-helper';
 import { workbook } from '../src/test-support/workbooks';
 
 const browser = sharedBrowser();
@@ -16,9 +16,7 @@ const CASES = {
 } as const;
 
 async function open(page: Page, route: string, titleKey: string) {
-  await signIn(page, 'admin');
-  await page.waitForFunction(() => localStorage.getItem('userAccessList') !== null);
-  await page.goto(new URL(harnessPage(route), page.url()).toString());
+  await signInAndOpen(page, route);
   await page.getByRole('heading', { name: t(titleKey) }).waitFor();
 }
 

@@ -1,15 +1,13 @@
 import type { Page } from 'playwright-core';
-import { openPage, screenshot, sizes, type SizeName, sharedBrowser, harnessPage, expectLaidOut } from './browser';
-import { signIn, t } from './sign-in-helper';
+import { openPage, screenshot, sizes, type SizeName, sharedBrowser, expectLaidOut } from './browser';
+import { t, signInAndOpen } from './sign-in-helper';
 
 const browser = sharedBrowser();
 
 const sheet = (page: Page) => page.locator('[data-kelo-picker]');
 
 async function openRoute(page: Page, route: string, title: string) {
-  await signIn(page, 'admin');
-  await page.waitForFunction(() => localStorage.getItem('userAccessList') !== null);
-  await page.goto(new URL(harnessPage(route), page.url()).toString());
+  await signInAndOpen(page, route);
   await page.getByRole('heading', { name: title }).waitFor();
 }
 

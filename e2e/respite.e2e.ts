@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { openPage, screenshot, setFaults, sizes, type SizeName, sharedBrowser, harnessPage, expectNoSideways } from './browser';
-import { shownPage, signIn, t } from './sign-in-helper';
+import { openPage, screenshot, setFaults, sizes, type SizeName, sharedBrowser, expectNoSideways } from './browser';
+import { shownPage, t, signInAndOpen } from './sign-in-helper';
 
 
 const browser = sharedBrowser();
@@ -17,9 +17,7 @@ const REFUSED = ['مرکز تهران', 'سال مالی ۱۴۰۳', '1002'] as c
 
 async function open(size: SizeName, route: string) {
   const opened = await openPage(browser(), size);
-  await signIn(opened.page, 'admin');
-  await opened.page.waitForFunction(() => localStorage.getItem('userAccessList') !== null);
-  await opened.page.goto(new URL(harnessPage(route), opened.page.url()).toString());
+  await signInAndOpen(opened.page, route);
   const shown = shownPage(opened.page, route);
   await shown.getByRole('combobox', { name: t('select_center') }).waitFor();
   await opened.page.evaluate(() => document.fonts.ready);

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { harnessPage } from './browser';
 import { PersianLanguage } from '../src/core/services/localize/persian-language';
 import { LoginTexts, NetworkTexts } from '../src/presentation/screens/auth/login-texts';
 
@@ -46,4 +47,14 @@ export async function submitSignIn(page: Page, user: string, password = FIXTURE_
 export async function signIn(page: Page, user: string, options: { password?: string; expect?: string } = {}): Promise<void> {
   await submitSignIn(page, user, options.password);
   await shownPage(page, options.expect ?? '/dashboard').waitFor();
+}
+
+/**
+ * Signs a fixture user in and opens one route through the test harness, once the access list
+ * the sign-in fetched is stored (the harness page reads it).
+ */
+export async function signInAndOpen(page: Page, route: string, user = 'admin'): Promise<void> {
+  await signIn(page, user);
+  await page.waitForFunction(() => localStorage.getItem('userAccessList') !== null);
+  await page.goto(new URL(harnessPage(route), page.url()).toString());
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { openPage, screenshot, sizes, type SizeName, sharedBrowser, harnessPage, expectLaidOut } from './browser';
-import { signIn, t } from './sign-in-helper';
+import { openPage, screenshot, sizes, type SizeName, sharedBrowser, expectLaidOut } from './browser';
+import { t, signInAndOpen } from './sign-in-helper';
 import { authenticityTexts, packUids } from '../dev/backend/fixtures/products';
 
 const browser = sharedBrowser();
@@ -23,9 +23,7 @@ const receivedPack: Record<SizeName, { uid: string; question: RegExp }> = {
 describe.each(Object.keys(sizes) as SizeName[])('storage at %s width', (size) => {
   it('inquires unknown, slashed and genuine codes and adds the genuine pack to the receipt through the sheet', async () => {
     const { page, errors, close } = await openPage(browser(), size);
-    await signIn(page, 'admin');
-    await page.waitForFunction(() => localStorage.getItem('userAccessList') !== null);
-    await page.goto(new URL(harnessPage('/authenticity_menu_page'), page.url()).toString());
+    await signInAndOpen(page, '/authenticity_menu_page');
     await page.getByRole('heading', { name: t('service_storage') }).waitFor();
     await page.getByText(t('storage_reports')).waitFor();
     await expectLaidOut(page);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { openPage, screenshot, sizes, type SizeName, sharedBrowser, harnessPage, expectLaidOut } from './browser';
-import { signIn, t } from './sign-in-helper';
+import { openPage, screenshot, sizes, type SizeName, sharedBrowser, expectLaidOut } from './browser';
+import { t, signInAndOpen } from './sign-in-helper';
 import { workbook, type XlsxCell } from '../src/test-support/workbooks';
 
 const browser = sharedBrowser();
@@ -28,9 +28,7 @@ async function pickDay(page: Page, label: string, day: number) {
 }
 
 async function openPriceCircular(page: Page, description: string) {
-  await signIn(page, 'admin');
-  await page.waitForFunction(() => localStorage.getItem('userAccessList') !== null);
-  await page.goto(new URL(harnessPage('/import_price_circular_page'), page.url()).toString());
+  await signInAndOpen(page, '/import_price_circular_page');
   await page.getByRole('heading', { name: t('price_circular_declare') }).waitFor();
   await pickDay(page, t('execution_date'), 1);
   await pickDay(page, t('expire_date'), 20);
@@ -107,9 +105,7 @@ describe.each(Object.keys(sizes) as SizeName[])('trading at %s width', (size) =>
       json.data = json.data.filter((row) => row.objectName !== null && kept.has(row.objectName));
       return route.fulfill({ response: answer, json });
     });
-    await signIn(page, 'admin');
-    await page.waitForFunction(() => localStorage.getItem('userAccessList') !== null);
-    await page.goto(new URL(harnessPage('/trading_menu'), page.url()).toString());
+    await signInAndOpen(page, '/trading_menu');
     await page.getByRole('heading', { name: t('trading') }).waitFor();
     const entries = page.getByRole('navigation').getByRole('button');
     await entries.first().waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openPage, screenshot, setFaults, sizes, type SizeName, sharedBrowser, expectNoSideways } from './browser';
-import { shownPage, signIn, t } from './sign-in-helper';
+import { shownPage, signIn, t, signInAndOpen } from './sign-in-helper';
 import { CustomerSearchTexts as CS } from '../src/presentation/screens/main/customer/customer-search-texts';
 
 const PICK = 'انتخاب از فهرست';
@@ -72,9 +72,7 @@ describe.each(Object.keys(sizes) as SizeName[])('visitor cash-sale state and cus
 
   it('opens the customer search with its advanced filters, closes them and opens them again with their values', async () => {
     const { page, errors, close } = await openPage(browser(), size);
-    await signIn(page, 'admin');
-    await page.waitForFunction(() => localStorage.getItem('userAccessList') !== null);
-    await page.goto(new URL(`harness.html?demo=account&route=${encodeURIComponent(SEARCH_PAGE)}`, page.url()).toString());
+    await signInAndOpen(page, SEARCH_PAGE);
     const shown = shownPage(page, SEARCH_PAGE);
     await shown.getByText(CS.nothingFound).waitFor();
     await page.evaluate(() => document.fonts.ready);
