@@ -73,6 +73,16 @@ export async function expectLaidOut(page: Page): Promise<void> {
   await expectNoSideways(page);
 }
 
+/** Picks a day of the month the date field's calendar opens on (today's). */
+export async function pickDay(page: Page, label: string, day: number): Promise<void> {
+  await page.getByRole('combobox', { name: label }).click();
+  const dialog = page.getByRole('dialog');
+  const persian = String(day).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+  await dialog.getByRole('gridcell', { name: new RegExp(`^(${day}|${persian})$`) }).first().click();
+  await dialog.getByRole('button', { name: 'تایید' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true });
   await page.screenshot({ path: `e2e/screenshots/${name}.png`, fullPage: false });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openPage, screenshot, sizes, type SizeName, sharedBrowser, expectLaidOut } from './browser';
+import { openPage, screenshot, sizes, type SizeName, sharedBrowser, expectLaidOut, pickDay } from './browser';
 import { t, signInAndOpen } from './sign-in-helper';
 
 const browser = sharedBrowser();
@@ -24,15 +24,6 @@ async function findByCode(scope: Page | ReturnType<Page['getByRole']>, label: st
   const field = scope.getByRole('textbox', { name: label, exact: true });
   await field.fill(code);
   await field.press('Enter');
-}
-
-async function pickDay(page: Page, label: string, day: number) {
-  await page.getByRole('combobox', { name: label }).click();
-  const dialog = page.getByRole('dialog');
-  const persian = String(day).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
-  await dialog.getByRole('gridcell', { name: new RegExp(`^(${day}|${persian})$`) }).first().click();
-  await dialog.getByRole('button', { name: 'تایید' }).click();
-  await dialog.waitFor({ state: 'detached' });
 }
 
 describe.each(Object.keys(sizes) as SizeName[])('customer quotas at %s width', (size) => {

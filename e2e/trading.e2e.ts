@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openPage, screenshot, sizes, type SizeName, sharedBrowser, expectLaidOut } from './browser';
+import { openPage, screenshot, sizes, type SizeName, sharedBrowser, expectLaidOut, pickDay } from './browser';
 import { t, signInAndOpen } from './sign-in-helper';
 import { workbook, type XlsxCell } from '../src/test-support/workbooks';
 
@@ -15,16 +15,6 @@ async function pickWorkbook(page: Page, name: string, rows: (XlsxCell[] | null)[
   await (await chooser).setFiles({ name, mimeType: XLSX_MIME, buffer: Buffer.from(workbook(rows)) });
   await page.getByRole('button').filter({ hasText: name }).waitFor();
   await page.getByRole('button', { name: CARD.check, exact: true }).click();
-}
-
-/** Picks a day of the month the calendar opens on (today's). */
-async function pickDay(page: Page, label: string, day: number) {
-  await page.getByRole('combobox', { name: label }).click();
-  const dialog = page.getByRole('dialog');
-  const persian = String(day).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
-  await dialog.getByRole('gridcell', { name: new RegExp(`^(${day}|${persian})$`) }).first().click();
-  await dialog.getByRole('button', { name: 'تایید' }).click();
-  await dialog.waitFor({ state: 'detached' });
 }
 
 async function openPriceCircular(page: Page, description: string) {
