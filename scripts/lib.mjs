@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 
 export function run(cmd, args, opts = {}) {
   return new Promise((resolve) => {
@@ -30,4 +31,17 @@ export async function waitFor(url, timeoutMs = 30000) {
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error(`${url} did not come up within ${timeoutMs} ms`);
+}
+
+/** A port nothing listens on now, chosen by the system, so that two checkouts can test at once. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
 }
