@@ -1,10 +1,11 @@
 import { ApiConfig, SettingKeys } from '@/config/app-config';
+import { installedVersion } from '@/core/services/package-info';
 import { AuthInterceptor, REFRESH_URL } from './auth-interceptor';
 import type { HttpClient } from './http-client';
 import { ChainClient } from './interceptor-chain';
 import { LoggingInterceptor } from './logging-interceptor';
 import { createTransport, DEFAULT_TIMEOUTS, type TransportOptions } from './transport';
-import { installedVersion, VersionInterceptor } from './version-interceptor';
+import { VersionInterceptor } from './version-interceptor';
 
 export interface PipelineOptions {
   /** The server address, fixed for the client's life. */

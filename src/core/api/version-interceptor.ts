@@ -1,12 +1,8 @@
 import { buildSettings } from '@/config/build-settings';
+import { installedVersion } from '@/core/services/package-info';
 import type { ChainRequest, Handler, Interceptor } from './interceptor-chain';
 
-/** The installed version, asked anew for every request. */
-export async function installedVersion(): Promise<string> {
-  return buildSettings.appVersion;
-}
-
-/** Adds "app-version" (the installed version) and "platform" to every request. */
+/** Adds "app-version" (the installed version, asked anew for every request) and "platform" to every request. */
 export class VersionInterceptor implements Interceptor {
   constructor(private readonly readVersion: () => Promise<string> = installedVersion) {}
 

@@ -1,10 +1,4 @@
 import { ApiConfig } from '@/config/app-config';
-import { buildSettings } from '@/config/build-settings';
-
-/** The installed version, asked for as a platform would be: asynchronously. */
-export async function installedVersion(): Promise<string> {
-  return buildSettings.appVersion;
-}
 
 /** The stored server choice: true for the local network, false (also when never chosen) for the public server. */
 export function isInternalNetwork(): boolean {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useId, useLayoutEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
@@ -9,7 +9,7 @@ import { useHolder, useHolderListener, useHolderState } from '@/core/state/bloc-
 import { LoginBloc } from '@/logic/blocs/auth/login-bloc';
 import { LoginSubmitted, PasswordChanged, UsernameChanged } from '@/logic/blocs/auth/login-event';
 import type { LoginState } from '@/logic/blocs/auth/login-state';
-import { installedVersion, isInternalNetwork } from '@/logic/blocs/auth/login-settings';
+import { isInternalNetwork } from '@/logic/blocs/auth/login-settings';
 import { UsernameCache } from '@/logic/blocs/auth/username-cache';
 import { SubmitGreenButton } from '@/presentation/widgets/button/kelo-button';
 import { KeloCard } from '@/presentation/widgets/kelo-card';
@@ -17,6 +17,7 @@ import { KeloPage } from '@/presentation/widgets/kelo-page';
 import { KeloTextField, PasswordVisibilityToggle } from '@/presentation/widgets/input/kelo-text-field';
 import { useTextController, type TextController } from '@/presentation/widgets/input/text-controller';
 import { useResponsive } from '@/presentation/widgets/responsive';
+import { useInstalledVersion } from '@/presentation/widgets/use-installed-version';
 import { KeloText } from '@/presentation/widgets/text/kelo-text';
 import { LoginTexts } from './login-texts';
 import { NetworkSwitch } from './network-switch';
@@ -27,7 +28,7 @@ export const APP_LOGO = `${import.meta.env.BASE_URL}assets/images/auth/logo-200.
 /** The logo at its full 320 pixels, for the larger logo of wide windows (index.html preloads the same pair). */
 export const APP_LOGO_SRCSET = `${APP_LOGO} 200w, ${import.meta.env.BASE_URL}assets/images/auth/logo.png 320w`;
 export const APP_LOGO_SIZES = '(min-width: 901px) 140px, 100px';
-export const MAKER_LOGO = `${import.meta.env.BASE_URL}assets/images/home/felmarLogo-200.png`;
+export const MAKER_LOGO_200 = `${import.meta.env.BASE_URL}assets/images/home/felmarLogo-200.png`;
 
 /** The update notice is rare; its code comes when it is needed. Should it not come, its message still shows. */
 function openUpdateNotice(message: string): void {
@@ -57,22 +58,6 @@ function FieldLabel({ id, text }: { id: string; text: string }) {
   );
 }
 
-/** The installed version for the footer; "Unknown" when it is empty or cannot be read. */
-function useAppVersion(): string {
-  const [version, setVersion] = useState<string>(LoginTexts.versionLoading);
-  useEffect(() => {
-    let live = true;
-    installedVersion().then(
-      (v) => live && setVersion(v === '' ? LoginTexts.versionUnknown : v),
-      () => live && setVersion(LoginTexts.versionUnknown),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return version;
-}
-
 interface LoginFormProps {
   username: TextController;
   password: TextController;
@@ -82,7 +67,7 @@ function LoginForm({ username, password }: LoginFormProps) {
   const r = useResponsive();
   const bloc = useHolder(LoginBloc);
   const state = useHolderState(bloc);
-  const appVersion = useAppVersion();
+  const appVersion = useInstalledVersion(LoginTexts.versionLoading, LoginTexts.versionUnknown);
   const [isInternal] = useState(isInternalNetwork);
   // Read once: names remembered by this very sign-in appear on the next sign-in page.
   const [usernames] = useState(() => UsernameCache.instance.getUsernames());
@@ -169,7 +154,7 @@ function LoginForm({ username, password }: LoginFormProps) {
         />
 
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${r.spacing}px`, mt: `${r.largeSpacing * 1.5}px` }}>
-          <Box component="img" src={MAKER_LOGO} alt="" sx={{ width: 100, height: 28, maxWidth: '60%', objectFit: 'contain' }} />
+          <Box component="img" src={MAKER_LOGO_200} alt="" sx={{ width: 100, height: 28, maxWidth: '60%', objectFit: 'contain' }} />
           <KeloText text={versionLabel(appVersion)} size={r.smallFontSize} color={AppColor.textGray} align="center" />
         </Box>
       </Box>

@@ -1,14 +1,13 @@
-import { useEffect, useState } from 'react';
 import { Box } from '@mui/material';
 import AccountCircleOutlinedIcon from '@mui/icons-material/AccountCircleOutlined';
 import BusinessRoundedIcon from '@mui/icons-material/BusinessRounded';
 import { AppColor } from '@/core/services/app-color';
-import { installedVersion } from '@/core/services/package-info';
 import { tr } from '@/core/services/translations';
 import { appBarBack, appBarHome, KeloAppBar } from '@/presentation/widgets/app-bar/kelo-app-bar';
 import { KeloFormCard } from '@/presentation/widgets/kelo-form-card';
 import { KeloFormPage } from '@/presentation/widgets/kelo-form-page';
 import { useResponsive } from '@/presentation/widgets/responsive';
+import { useInstalledVersion } from '@/presentation/widgets/use-installed-version';
 import { KeloText } from '@/presentation/widgets/text/kelo-text';
 
 export const VERSION_PENDING = '...';
@@ -28,18 +27,7 @@ export function versionText(version: string, label = tr('version')): string {
 /** A picture, a paragraph about the software maker and the installed version. */
 export function AboutUsPage() {
   const r = useResponsive();
-  const [version, setVersion] = useState(VERSION_PENDING);
-
-  useEffect(() => {
-    let live = true;
-    installedVersion().then(
-      (v) => live && setVersion(v === '' ? VERSION_UNKNOWN : v),
-      () => live && setVersion(VERSION_UNKNOWN),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const version = useInstalledVersion(VERSION_PENDING, VERSION_UNKNOWN);
 
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.bgGray }}>
