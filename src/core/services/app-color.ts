@@ -35,3 +35,13 @@ export function argbToCss(argb: number): string {
 export const AppColor = Object.freeze(
   Object.fromEntries(Object.entries(AppColorArgb).map(([name, argb]) => [name, argbToCss(argb)])) as Record<AppColorName, string>,
 );
+
+/** The neutral shades the kit draws disabled and quiet parts with, by tone (100 the lightest). */
+export const Grey = Object.freeze({
+  100: '#F5F5F5',
+  200: '#EEEEEE',
+  300: '#E0E0E0',
+  400: '#BDBDBD',
+  500: '#9E9E9E',
+  600: '#757575',
+} as const);

@@ -1,10 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppColor } from '@/core/services/app-color';
+import { AppColor, Grey } from '@/core/services/app-color';
 import {
   DISABLED_CAPTION,
-  GREY_300,
-  GREY_600,
   submitButton,
   submitButtonSecond,
   submitGreenButton,
@@ -23,7 +21,7 @@ function captionEl(): HTMLElement {
 
 describe('buttons that are off', () => {
   const cases: [string, (onTap: TapAction) => React.ReactElement, string, string][] = [
-    ['submitGreenButton without an action', () => submitGreenButton(CAPTION), GREY_300, GREY_600],
+    ['submitGreenButton without an action', () => submitGreenButton(CAPTION), Grey[300], Grey[600]],
     ['submitButton not enabled', (onTap) => submitButton(CAPTION, false, onTap), AppColor.appGrayColor, DISABLED_CAPTION],
     ['submitButtonSecond not enabled', (onTap) => submitButtonSecond(CAPTION, false, onTap), AppColor.appGrayColor, DISABLED_CAPTION],
     ['submitModalButton not enabled', (onTap) => submitModalButton(CAPTION, false, onTap), AppColor.appGrayColor, DISABLED_CAPTION],

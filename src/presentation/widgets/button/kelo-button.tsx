@@ -1,15 +1,13 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import SearchRoundedIcon from '@mui/icons-material/SearchRounded';
-import { AppColor } from '@/core/services/app-color';
+import { AppColor, Grey } from '@/core/services/app-color';
 import { KeloControl } from '@/presentation/widgets/kelo-control';
 import { useResponsive } from '@/presentation/widgets/responsive';
 
 /** An action without arguments; when it returns a promise the button ignores taps until it settles. */
 export type TapAction = () => void | Promise<unknown>;
 
-export const GREY_300 = '#E0E0E0';
-export const GREY_600 = '#757575';
 export const DISABLED_CAPTION = '#ADADAD';
 
 interface BaseButtonProps {
@@ -91,8 +89,8 @@ export function SubmitGreenButton({ text, onTap }: GreenButtonProps) {
   const enabled = onTap !== undefined;
   return (
     <KeloControl maxWidth={500}>
-      <BaseButton color={enabled ? AppColor.primaryColor : GREY_300} onTap={onTap} height={buttonHeight}>
-        <Caption text={text} color={enabled ? '#FFFFFF' : GREY_600} />
+      <BaseButton color={enabled ? AppColor.primaryColor : Grey[300]} onTap={onTap} height={buttonHeight}>
+        <Caption text={text} color={enabled ? '#FFFFFF' : Grey[600]} />
       </BaseButton>
     </KeloControl>
   );

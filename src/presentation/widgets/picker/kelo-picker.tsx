@@ -8,7 +8,7 @@ import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import ListAltRoundedIcon from '@mui/icons-material/ListAltRounded';
 import PeopleAltRoundedIcon from '@mui/icons-material/PeopleAltRounded';
 import SearchRoundedIcon from '@mui/icons-material/SearchRounded';
-import { AppColor } from '@/core/services/app-color';
+import { AppColor, Grey } from '@/core/services/app-color';
 import { tr } from '@/core/services/translations';
 import { useHolderState, useOwnedHolder } from '@/core/state/bloc-react';
 import { submitGreenButton, submitTransparentButton } from '@/presentation/widgets/button/kelo-button';
@@ -25,9 +25,6 @@ export const PICKER_CLOSE_LABEL = 'بستن';
 export const LOAD_MORE_THRESHOLD = 200;
 
 const GREEN = '#4CAF50';
-const GREY = '#9E9E9E';
-const GREY_400 = '#BDBDBD';
-const GREY_200 = '#EEEEEE';
 
 export interface KeloPickerShowOptions<T> {
   title: string;
@@ -275,7 +272,7 @@ function PickerLayout<T>({ config, count, onSearch, onClose, footer, children }:
         </Box>
         {config.onAdd && <ActionButton icon={AddRoundedIcon} color={GREEN} label={tr('add')} onTap={config.onAdd} />}
         <Box sx={{ width: r.spacing, flexShrink: 0 }} />
-        <ActionButton icon={CloseRoundedIcon} color={GREY} label={PICKER_CLOSE_LABEL} onTap={onClose} />
+        <ActionButton icon={CloseRoundedIcon} color={Grey[500]} label={PICKER_CLOSE_LABEL} onTap={onClose} />
       </Box>
       {config.enableSearch && (
         <Box sx={{ px: `${r.pagePadding}px` }}>
@@ -339,8 +336,8 @@ function EntryRow<T>({ config, entry, selected, onToggle }: { config: PickerConf
   const r = useResponsive();
   const enabled = config.itemEnabled?.(entry) ?? true;
   const label = config.itemLabel(entry);
-  const boxColor = !enabled ? GREY_400 : selected ? alpha(AppColor.primaryColor, 0.12) : AppColor.bgGray;
-  const iconColor = !enabled ? GREY : selected ? AppColor.primaryColor : AppColor.textGray;
+  const boxColor = !enabled ? Grey[400] : selected ? alpha(AppColor.primaryColor, 0.12) : AppColor.bgGray;
+  const iconColor = !enabled ? Grey[500] : selected ? AppColor.primaryColor : AppColor.textGray;
   const content = (
     <Box sx={{ opacity: enabled ? 1 : 0.45, width: '100%' }}>
       <KeloCard padding={`${r.cardPadding}px`}>
@@ -397,7 +394,7 @@ function MultiFooter({ onClear, onSelectAll, onConfirm }: { onClear: () => void;
       sx={{
         padding: `${gap}px ${r.pagePadding}px ${r.pagePadding}px`,
         backgroundColor: '#FFFFFF',
-        borderTop: `1px solid ${GREY_200}`,
+        borderTop: `1px solid ${Grey[200]}`,
         display: 'flex',
         gap: `${gap}px`,
         flexShrink: 0,

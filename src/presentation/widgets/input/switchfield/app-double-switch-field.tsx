@@ -3,18 +3,18 @@ import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import LockOpenRoundedIcon from '@mui/icons-material/LockOpenRounded';
 import LockOutlineRoundedIcon from '@mui/icons-material/LockOutlineRounded';
-import { AppColor } from '@/core/services/app-color';
+import { AppColor, Grey } from '@/core/services/app-color';
 import { tr } from '@/core/services/translations';
 import { cssWidth } from '@/presentation/widgets/responsive-metrics';
 import { useResponsive } from '@/presentation/widgets/responsive';
 import { KeloText } from '@/presentation/widgets/text/kelo-text';
-import { GREY_100, GREY_200, GREY_500, GREY_600, KeloSwitch } from '@/presentation/widgets/input/switchfield/app-switch-field';
+import { KeloSwitch } from '@/presentation/widgets/input/switchfield/app-switch-field';
 
 function SwitchColumn({ caption, value, onChange, rowLabel }: { caption: string; value: boolean; onChange?: (v: boolean) => void; rowLabel: string }) {
   const r = useResponsive();
   return (
     <Box sx={{ width: 58, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <KeloText text={caption} size={r.smallFontSize - 1} color={onChange ? AppColor.textGray : GREY_500} align="center" />
+      <KeloText text={caption} size={r.smallFontSize - 1} color={onChange ? AppColor.textGray : Grey[500]} align="center" />
       <KeloSwitch checked={value} onChange={onChange} scale={r.isDesktop ? 0.8 : 0.9} label={`${rowLabel} ${caption}`} />
     </Box>
   );
@@ -45,7 +45,7 @@ export function AppDoubleSwitchField({ label, view, edit, onViewChanged, onEditC
         padding: `${r.spacing}px`,
         backgroundColor: '#FFFFFF',
         borderRadius: `${r.largeRadius}px`,
-        border: `1px solid ${view ? alpha(AppColor.primaryColor, 0.35) : GREY_200}`,
+        border: `1px solid ${view ? alpha(AppColor.primaryColor, 0.35) : Grey[200]}`,
         boxShadow: `0px 4px ${r.isDesktop ? 8 : 12}px 0px rgba(0, 0, 0, 0.04)`,
         display: 'flex',
         alignItems: 'center',
@@ -59,13 +59,13 @@ export function AppDoubleSwitchField({ label, view, edit, onViewChanged, onEditC
           height: r.iconContainerSize,
           flexShrink: 0,
           borderRadius: `${r.smallRadius + 4}px`,
-          backgroundColor: view ? alpha(AppColor.primaryColor, 0.12) : GREY_100,
+          backgroundColor: view ? alpha(AppColor.primaryColor, 0.12) : Grey[100],
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <Lock sx={{ fontSize: r.iconSize, color: view ? AppColor.primaryColor : GREY_600 }} />
+        <Lock sx={{ fontSize: r.iconSize, color: view ? AppColor.primaryColor : Grey[600] }} />
       </Box>
       <Box sx={{ width: r.largeSpacing, flexShrink: 0 }} />
       <Box id={labelId} sx={{ flex: 1, minWidth: 0 }}>

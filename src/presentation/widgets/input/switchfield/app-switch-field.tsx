@@ -1,16 +1,11 @@
 import { useId } from 'react';
 import { Box, Switch } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { AppColor } from '@/core/services/app-color';
+import { AppColor, Grey } from '@/core/services/app-color';
 import { cssWidth } from '@/presentation/widgets/responsive-metrics';
 import { useResponsive } from '@/presentation/widgets/responsive';
 import { KeloText } from '@/presentation/widgets/text/kelo-text';
 
-export const GREY_100 = '#F5F5F5';
-export const GREY_200 = '#EEEEEE';
-export const GREY_300 = '#E0E0E0';
-export const GREY_500 = '#9E9E9E';
-export const GREY_600 = '#757575';
 export const DISABLED_OPACITY = 0.55;
 
 export interface KeloSwitchProps {
@@ -35,7 +30,7 @@ export function KeloSwitch({ checked, onChange, scale, labelledBy, label }: Kelo
         flexShrink: 0,
         '& .MuiSwitch-thumb': { backgroundColor: '#FFFFFF' },
         '& .MuiSwitch-switchBase.Mui-checked .MuiSwitch-thumb': { backgroundColor: '#FFFFFF' },
-        '& .MuiSwitch-track': { backgroundColor: GREY_300, opacity: 1 },
+        '& .MuiSwitch-track': { backgroundColor: Grey[300], opacity: 1 },
         '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: AppColor.primaryColor, opacity: 1 },
         '& .MuiSwitch-switchBase.Mui-disabled + .MuiSwitch-track': { opacity: 1 },
       }}
@@ -56,8 +51,8 @@ export function AppSwitchField({ label, value, onChanged, enabled }: AppSwitchFi
   const labelId = useId();
   const shadow = `0px 4px ${r.isDesktop ? 8 : 12}px 0px rgba(0, 0, 0, 0.04)`;
   const look = !enabled
-    ? { background: GREY_100, border: GREY_300, shadow: 'none' }
-    : { background: '#FFFFFF', border: value ? alpha(AppColor.primaryColor, 0.4) : GREY_200, shadow };
+    ? { background: Grey[100], border: Grey[300], shadow: 'none' }
+    : { background: '#FFFFFF', border: value ? alpha(AppColor.primaryColor, 0.4) : Grey[200], shadow };
   return (
     <Box
       data-switch-field=""
@@ -82,7 +77,7 @@ export function AppSwitchField({ label, value, onChanged, enabled }: AppSwitchFi
         }}
       >
         <Box id={labelId} sx={{ flex: 1, minWidth: 0 }}>
-          <KeloText text={label} size={r.smallFontSize} weight={600} maxLines={1} overflow="ellipsis" color={enabled ? AppColor.textBlack : GREY_500} />
+          <KeloText text={label} size={r.smallFontSize} weight={600} maxLines={1} overflow="ellipsis" color={enabled ? AppColor.textBlack : Grey[500]} />
         </Box>
         <KeloSwitch checked={value} onChange={enabled ? onChanged : undefined} scale={r.isDesktop ? 0.8 : 0.9} labelledBy={labelId} />
       </Box>
