@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Box } from '@mui/material';
-import { ExcelImportConfig } from '@/core/services/import/excel-import-config';
+import { ExcelImportConfig, PRODUCT_CODE_TEMPLATE } from '@/core/services/import/excel-import-config';
 import { tr } from '@/core/services/translations';
 import { useHolder, useHolderListener, useHolderState } from '@/core/state/bloc-react';
 import type { ImportState } from '@/logic/cubits/trading/import-state';
@@ -12,8 +12,6 @@ import { KeloFormPage } from '@/presentation/widgets/kelo-form-page';
 import { useResponsive } from '@/presentation/widgets/responsive';
 import { IMPORT_PAGE_MAX_WIDTH } from './circular-import-page';
 import { announceImportOutcome, isNewOutcome } from './import-listener';
-
-export const PRODUCT_CODE_TEMPLATE = 'assets/excel/product_code_template.xlsx';
 
 /** Sends a sheet of product codes to the increase-respite tag; after a success the card starts afresh. */
 export function ManageIncreaseRespiteTagPage() {

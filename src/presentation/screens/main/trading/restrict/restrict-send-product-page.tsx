@@ -6,7 +6,7 @@ import type { BaseInfo } from '@/core/models/common/base-info';
 import type { ProductCodeImportModel } from '@/core/models/product/product-code-import-model';
 import type { ProductModel } from '@/core/models/product/product-model';
 import type { RestrictSendProductModel } from '@/core/models/trading/restrict-send-product-model';
-import { ExcelImportConfig } from '@/core/services/import/excel-import-config';
+import { ExcelImportConfig, PRODUCT_CODE_TEMPLATE } from '@/core/services/import/excel-import-config';
 import { showToast, TOAST_ERROR, TOAST_WARNING } from '@/core/services/toast';
 import { tr } from '@/core/services/translations';
 import { useHolder, useHolderListener, useHolderState } from '@/core/state/bloc-react';
@@ -30,7 +30,6 @@ import { useResponsive } from '@/presentation/widgets/responsive';
 import { KeloText } from '@/presentation/widgets/text/kelo-text';
 
 export const RESTRICT_PAGE_MAX_WIDTH = 1100;
-export const PRODUCT_CODE_TEMPLATE = 'assets/excel/product_code_template.xlsx';
 
 const orDash = (text: string | null) => (text === null || text.trim() === '' ? '-' : text);
 
