@@ -2,7 +2,7 @@ import { createTheme, type Theme } from '@mui/material';
 import type { Localization } from '@mui/material/locale';
 import { AppColor } from '@/core/services/app-color';
 
-/** The shipped Persian font; "yekan" stays first so the name the design asks for is honoured. */
+/** "yekan", the face this application has always named, wherever a device has it; otherwise the shipped Vazirmatn. */
 export const FONT_FAMILY = '"yekan", "Vazirmatn", sans-serif';
 
 const WHITE = '#FFFFFF';

@@ -15,6 +15,7 @@ export function IncreaseRespitePage() {
   const { serial, days, description } = useRespiteFields(cubit);
   const canEdit = AccessManager.instance.hasEdit(INCREASE_RESPITE_ACCESS);
 
+  // A second time on purpose (the route entry asked first): the server has always seen two centre requests as this page opens.
   useEffect(() => {
     void cubit.loadCenters();
   }, [cubit]);
