@@ -109,6 +109,11 @@ describe('every name of the table', () => {
     ['/qouta_management_page', 'ایجاد سهمیه'],
   ];
 
+  /** A heading whose text is the marker, or, for a page without one, the marker's text anywhere on it. */
+  const markerShown = (page: HTMLElement, marker: string): boolean =>
+    [...page.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')].some((h) => h.textContent?.trim() === marker) ||
+    within(page).queryAllByText(marker).length > 0;
+
   it('lists every name of the table once', () => {
     expect(shows.map(([name]) => name)).toEqual(AppRoutes.routes.map((r) => r.name));
   });
@@ -117,9 +122,7 @@ describe('every name of the table', () => {
     await storeSignIn('admin');
     render(<NavigationHost routes={AppRoutes.routes} initialRoute={name} initialArgs={args} />);
     const page = document.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
-    const headings = await within(page).findAllByRole('heading', {}, { timeout: 5000 }).catch(() => []);
-    const texts = headings.map((h) => h.textContent?.trim());
-    if (!texts.includes(marker)) expect(await within(page).findByText(marker)).toBeInTheDocument();
+    await waitFor(() => expect(markerShown(page, marker)).toBe(true), { timeout: 5000 });
     expect(navigation.currentRoute()).toBe(name);
     await ApiConfig.instance.deleteSecureData(SettingKeys.token);
   });

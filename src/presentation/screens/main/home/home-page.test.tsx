@@ -9,7 +9,7 @@ import { navigation, type PageBuilder } from '@/core/services/navigation-service
 import { tr } from '@/core/services/translations';
 import { HolderProvider } from '@/core/state/bloc-react';
 import { DashboardCubit, DashboardTab } from '@/logic/cubits/dashboard/dashboard-cubit';
-import { HOME_TILE_ROUTES } from '@/logic/cubits/home/home-cubit';
+import { HOME_TILE_ROUTES, HomeCubit } from '@/logic/cubits/home/home-cubit';
 import { recordNotices } from '@/test-support/record-notices';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { PageHolders } from '@/routes/page-holders';
@@ -124,9 +124,10 @@ describe('HomePage', () => {
 
     it('drops an answer that arrives after the page has gone', async () => {
       setFaults({ delayMs: 200, path: HOME_CARDS_PATH });
+      const loading = vi.spyOn(HomeCubit.prototype, 'loadCards');
       renderHome();
       await act(async () => navigation.offAllNamed(HOME_TILE_ROUTES[0]));
-      await new Promise((r) => setTimeout(r, 300));
+      await act(() => loading.mock.results[0].value);
       expect(notices()).toEqual([]);
     });
   });
