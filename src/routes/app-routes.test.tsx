@@ -97,7 +97,7 @@ describe('every name of the table', () => {
     ['/product_condition_page', 'ایجاد شرایط کالا'],
     ['/company_condition_page', 'ایجاد شرایط تامین کننده'],
     ['/credit_request', 'درخواست اعتبار'],
-    ['/manage_increase_respite_tag_page', 'مدیریت برچسب افزایش فرجه'],
+    ['/manage_increase_respite_tag_page', 'مدیریت تگ افزایش فرجه کالا'],
     ['/import_respite_circular_page', 'اعلام بخشنامه فرجه'],
     ['/import_price_circular_page', 'اعلام بخشنامه قیمت'],
     ['/import_tax_circular_page', 'اعلام بخشنامه مالیات'],

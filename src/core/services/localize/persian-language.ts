@@ -121,7 +121,7 @@ const table: Readonly<Record<string, string>> = Object.freeze({
   price_circular_upload: 'بارگذاری بخشنامه قیمت',
   tax_circular_upload: 'بارگذاری بخشنامه مالیات',
   expiration_date_must_be_greater: 'تاریخ انقضا از تاریخ اجرا باید بزرگ\u200Cتر باشد',
-  manage_increase_respite_tag: 'مدیریت برچسب افزایش فرجه',
+  manage_increase_respite_tag: 'مدیریت تگ افزایش فرجه کالا',
   manage_increase_respite_tag_desc: 'تعیین کالاهای مشمول افزایش فرجه',
   product_information: 'اطلاعات کالا',
   product_count: 'تعداد کالا',
