@@ -8,6 +8,8 @@ export interface PlainClientOptions {
   baseUrl?: string;
   /** The pipeline's time-outs unless given: a silent server must not hold a request forever. */
   timeouts?: Partial<TransportOptions>;
+  /** Headers every request carries besides "Content-Type"; a request's own headers win. */
+  headers?: Record<string, string>;
 }
 
 /**
@@ -20,7 +22,7 @@ export function createPlainClient(options: PlainClientOptions = {}): HttpClient 
   return {
     baseUrl: options.baseUrl ?? '',
     async send(request: HttpRequest): Promise<HttpAnswer> {
-      const answer = await transport({ ...request, headers: { 'Content-Type': 'application/json', ...request.headers } });
+      const answer = await transport({ ...request, headers: { 'Content-Type': 'application/json', ...options.headers, ...request.headers } });
       if (answer.status < 200 || answer.status > 299) {
         throw new ApiFailure('badResponse', handleRequestFailure({ kind: 'badResponse', answer, cause: undefined }), request, answer);
       }

@@ -83,13 +83,15 @@ describe('refreshAccessToken', () => {
 describe('getToken over the plain client', () => {
   const code = () => sentCodes[0];
 
-  it('checks the code without the pipeline: no version, platform or token headers and no console lines', async () => {
+  it('checks the code without the pipeline: JSON asked for, no version, platform or token headers and no console lines', async () => {
     await signIn('admin');
     const headers = headersOf('/api/Auth/verify-otp');
     const answer = await authApi(otpRestClient()).getToken({ mobile: code().mobile, otpCode: code().otpCode, cacheKey: code().cacheKey, captchaCode: code().captchaCode });
     expect(answer.success).toBe(true);
     expect(answer.message).toBeNull();
     expect(decodeClaims(answer.data!.token)).toMatchObject({ UserName: 'admin' });
+    expect(headers().get('accept')).toBe('application/json');
+    expect(headers().get('content-type')).toBe('application/json');
     for (const name of ['app-version', 'platform', 'authorization']) expect(headers().has(name)).toBe(false);
     expect(lines).toEqual([]);
   });

@@ -51,8 +51,8 @@ export type AuthApi = ReturnType<typeof authApi>;
 /**
  * The typed client of the one-time-code check: over a plain HTTP client without the
  * pipeline (no version, platform or token headers, no console lines, no toasts), sent to
- * the stored server address.
+ * the stored server address. Like every other request it asks for JSON.
  */
 export function otpRestClient(): RestClient {
-  return new RestClient(createPlainClient());
+  return new RestClient(createPlainClient({ headers: { Accept: 'application/json' } }));
 }
