@@ -29,6 +29,16 @@ async function seeded(cubit: IncreaseRespiteCubit, id: number = INVOICE.noDouble
 }
 
 describe('IncreaseRespiteCubit', () => {
+  it('takes each typed number of days and logs it', () => {
+    const cubit = build();
+    const info = vi.spyOn(console, 'info');
+    onTestFinished(() => info.mockRestore());
+    cubit.changeIncreaseValue(45);
+    cubit.changeIncreaseValue(0);
+    expect(cubit.state.addDay).toBe(0);
+    expect(info.mock.calls.filter(([line]) => String(line).startsWith('addDay')).map(([line]) => line)).toEqual(['addDay = 45', 'addDay = 0']);
+  });
+
   it('sends the invoice, the type code, the days and the description in the server\'s order', async () => {
     const cubit = build();
     await seeded(cubit);

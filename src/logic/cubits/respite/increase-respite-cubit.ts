@@ -31,6 +31,11 @@ export class IncreaseRespiteCubit extends InvoiceIncreaseCubit<IncreaseRespiteSt
     super(sources, initialIncreaseRespiteState);
   }
 
+  override changeIncreaseValue(addDay: number): void {
+    super.changeIncreaseValue(addDay);
+    console.info(`addDay = ${addDay}`);
+  }
+
   /** Nothing without an invoice or an increase type. */
   async IncreaseRespite(): Promise<void> {
     const { selectedIncreaseType: type, addDay, description } = this.state;
