@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { dotenvValue, releaseKeyProblem } from './release-guard';
+import { resolve } from 'node:path';
+import { dotenvValue, releaseGuard, releaseKeyProblem } from './release-guard';
 
 const DEV_KEY = 'F3lm4rDevKey2026';
 const standIn = {
@@ -21,6 +22,39 @@ describe('releaseKeyProblem', () => {
     const problem = releaseKeyProblem(env, DEV_KEY);
     expect(problem !== null).toBe(refused);
     if (refused) expect(problem).toContain('VITE_STORAGE_KEY');
+  });
+});
+
+describe('the release guard\'s key check', () => {
+  const REAL_KEY = 'Rel3aseKey-2026!';
+  const badKeys: Array<[what: string, key: string | undefined]> = [
+    ['no key', undefined],
+    ['an empty key', ''],
+    ['15 characters', REAL_KEY.slice(0, 15)],
+    ['17 characters', `${REAL_KEY}x`],
+    ['16 characters with a Persian letter', `${REAL_KEY.slice(0, 15)}ک`],
+    ['16 bytes that are 8 accented letters', 'é'.repeat(8)],
+  ];
+
+  it.each(badKeys)('refuses %s, against a real server and the stand-in alike, without printing the key', (_what, key) => {
+    for (const servers of [{ ...standIn, VITE_PUBLIC_SERVER_URL: real }, standIn]) {
+      const problem = releaseKeyProblem({ ...servers, VITE_STORAGE_KEY: key }, DEV_KEY);
+      expect(problem).toContain('16 ASCII characters');
+      if (key) expect(problem).not.toContain(key);
+    }
+  });
+
+  /** The guard as `vite build` runs it, over the committed .env. */
+  const build = (mode: string, key: string) => () =>
+    (releaseGuard(resolve('.env')).configResolved as (config: { mode: string; env: Record<string, string> }) => void)({
+      mode,
+      env: { ...standIn, VITE_PUBLIC_SERVER_URL: real, VITE_STORAGE_KEY: key },
+    });
+
+  it('stops a release build with a key of the wrong length, and lets a good key or a development build through', () => {
+    expect(build('production', REAL_KEY.slice(0, 12))).toThrow(/VITE_STORAGE_KEY has 12 characters/);
+    expect(build('production', REAL_KEY)).not.toThrow();
+    expect(build('development', REAL_KEY.slice(0, 12))).not.toThrow();
   });
 });
 

@@ -1,6 +1,7 @@
 // A release build must not ship the storage key committed in .env: anyone can read it there,
 // and with it decrypt the tokens a device keeps. Builds for the stand-in back end (every
-// server address on this machine) may use it; they are for tests only.
+// server address on this machine) may use it; they are for tests only. Nor may it ship a key
+// the application cannot use: every start would end on the error page.
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
@@ -25,8 +26,19 @@ function isLoopback(url: string | undefined): boolean {
   }
 }
 
+/** What is wrong with the key's shape (never the key itself: it is a secret); null for 16 ASCII characters. */
+function keyShapeProblem(key: string | undefined): string | null {
+  if (key === undefined || key === '') return 'is not set';
+  const characters = [...key];
+  const ascii = characters.every((c) => c.charCodeAt(0) < 0x80);
+  if (characters.length === 16 && ascii) return null;
+  return `has ${characters.length} characters${ascii ? '' : ', not all of them ASCII'}`;
+}
+
 /** Why a release build with these settings is refused; null when it may go ahead. */
 export function releaseKeyProblem(env: Readonly<Record<string, string | undefined>>, committedKey: string | undefined): string | null {
+  const shape = keyShapeProblem(env.VITE_STORAGE_KEY);
+  if (shape !== null) return `VITE_STORAGE_KEY ${shape}; the stored tokens are encrypted with it, so it must be 16 ASCII characters.`;
   if (committedKey === undefined || env.VITE_STORAGE_KEY !== committedKey) return null;
   if (SERVER_SETTINGS.every((name) => isLoopback(env[name]))) return null;
   const servers = SERVER_SETTINGS.filter((name) => !isLoopback(env[name])).join(', ');
@@ -36,7 +48,7 @@ export function releaseKeyProblem(env: Readonly<Record<string, string | undefine
   );
 }
 
-/** Fails `vite build` in production mode when the release would carry the committed key. */
+/** Fails `vite build` in production mode when the release would carry the committed key or one it cannot use. */
 export function releaseGuard(dotenvPath: string): Plugin {
   return {
     name: 'felmar-release-guard',
@@ -47,7 +59,7 @@ export function releaseGuard(dotenvPath: string): Plugin {
       try {
         committed = dotenvValue(readFileSync(dotenvPath, 'utf8'), 'VITE_STORAGE_KEY');
       } catch {
-        return; // no committed .env: no committed key to refuse
+        committed = undefined; // no committed .env: no committed key to refuse
       }
       const problem = releaseKeyProblem(config.env, committed);
       if (problem) throw new Error(problem);
