@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { readReportParamsArgs } from '@/core/models/reports/report-params-args';
 import { ProfileModel } from '@/core/models/user/profile-model';
 import { readVerifyArgs, VerifyBloc, VerifyStarted } from '@/logic/blocs/auth/verify-bloc';
+import { AddToReceiptCubit } from '@/logic/cubits/authenticity/add-to-receipt-cubit';
 import { AuthenticityCubit } from '@/logic/cubits/authenticity/authenticity-cubit';
 import { ChangePurchaseTypeCubit } from '@/logic/cubits/authenticity/change-purchase-type-cubit';
 import { AuthenticityScannedCubit } from '@/logic/cubits/authenticity/authenticity-scanned-cubit';
@@ -103,7 +104,13 @@ export const PageHolders = Object.freeze({
   importPriceCircular: (page: Page) => withHolder(ImportPriceCircularCubit, () => new ImportPriceCircularCubit(Repositories.trading()), page),
   importTaxCircular: (page: Page) => withHolder(ImportTaxCircularCubit, () => new ImportTaxCircularCubit(Repositories.trading()), page),
   importRespiteCircular: (page: Page) => withHolder(RespiteCircularImportCubit, () => new RespiteCircularImportCubit(Repositories.trading()), page),
-  authenticity: (page: Page) => withHolder(AuthenticityCubit, () => new AuthenticityCubit(Repositories.products(), Repositories.authenticity()), page),
+  /** The add-to-receipt sheet's holder lives with the page; each opening of the sheet starts it afresh. */
+  authenticity: (page: Page) =>
+    withHolder(
+      AuthenticityCubit,
+      () => new AuthenticityCubit(Repositories.authenticity()),
+      withHolder(AddToReceiptCubit, () => new AddToReceiptCubit(Repositories.products(), Repositories.authenticity()), page),
+    ),
   manageIncreaseRespiteTag: (page: Page) => withHolder(ProductImportCubit, () => new ProductImportCubit(Repositories.products()), page),
   visitorSaleState: (page: Page) =>
     withHolder(VisitorSaleCubit, () => new VisitorSaleCubit(Repositories.users(), Repositories.sales()), page, (cubit) => void cubit.loadCenters()),

@@ -10,6 +10,7 @@ import { BaseRepository } from '../base-repository';
 import { RepositoryError } from '../repository-error';
 import { PAGE_SIZE } from './customer-repository';
 import { mapFailures } from './failure-conventions';
+import { searchQuery, type EmptySearch } from './search-query';
 
 /**
  * Products, their batches and the purchase-type change. Unless a method says otherwise it
@@ -19,9 +20,13 @@ import { mapFailures } from './failure-conventions';
 export class ProductRepository extends BaseRepository {
   private readonly products = productsApi(this.apiService);
 
-  /** One page of the matching products. Throws RepositoryError with the server's message when `success` is not true or the answer has no page. */
-  async searchProducts(page: number, query: string, signal?: AbortSignal): Promise<PaginatedList<ProductModel>> {
-    const answer = await this.products.SearchProducts(query, page, PAGE_SIZE, signal);
+  /**
+   * One page of the matching products; an empty query (see `EmptySearch`) asks for every
+   * product. Throws RepositoryError with the server's message when `success` is not true or
+   * the answer has no page.
+   */
+  async searchProducts(page: number, query: string, signal?: AbortSignal, empty: EmptySearch = 'empty'): Promise<PaginatedList<ProductModel>> {
+    const answer = await this.products.SearchProducts(searchQuery(query, empty), page, PAGE_SIZE, signal);
     if (answer.success !== true || answer.data === null) throw new RepositoryError(answer.message);
     return answer.data;
   }

@@ -230,6 +230,18 @@ describe('sales-side and credit repositories', () => {
       expect(wire.slice(2).map((w) => decodeURIComponent(w.path))).toEqual(['/api/Customer/SearchCustomers/دارو/12/2/20', '/api/Product/SearchProducts/قرص/3/20']);
     });
 
+    it.each([
+      ['an empty product search', () => products().searchProducts(1, ''), '/api/Product/SearchProducts/0/1/20'],
+      ['a product search of blanks', () => products().searchProducts(1, '  '), '/api/Product/SearchProducts/%20%20/1/20'],
+      ['a product search of blanks where blanks ask for all', () => products().searchProducts(1, '  ', undefined, 'blank'), '/api/Product/SearchProducts/0/1/20'],
+      ['a padded product search where blanks ask for all', () => products().searchProducts(1, ' قرص', undefined, 'blank'), `/api/Product/SearchProducts/${encodeURIComponent(' قرص')}/1/20`],
+      ['an empty customer search', () => customers().searchCustomers(11, 2, ''), '/api/Customer/SearchCustomers/0/11/2/20'],
+    ])('%s goes out as the server expects', async (_name, call, path) => {
+      const wire = recordWire();
+      await call();
+      expect(wire.map((w) => w.path)).toEqual([path]);
+    });
+
     it('sends the credit request with the server\'s keys in their order and mixed case', async () => {
       const wire = recordWire();
       await OPS.find((o) => o.name === 'addtotMergedPersonConstraints')!.call();

@@ -6,6 +6,7 @@ import type { UserAccessModel } from '@/core/models/user-access-model';
 import { Cubit } from '@/core/state/bloc';
 import type { AdminRepository } from '@/data/repository/admin/admin-repository';
 import { parseWholeNumber } from '@/core/utils/whole-number';
+import { userLookup, type CodeLookup } from '../lookup/record-lookup';
 
 export const ADMIN_NOTICES = {
   /** A change the server refused or that failed: the switch is back where it was. */
@@ -127,9 +128,11 @@ export class AdminCubit extends Cubit<AdminState> {
   private selection = 0;
   private pendingWrites = 0;
   private writes: Promise<void> = Promise.resolve();
+  private readonly users: CodeLookup<ProfileModel>;
 
   constructor(private readonly admin: AdminSource) {
     super(initialAdminState, 'identity');
+    this.users = userLookup(admin, this.signal);
   }
 
   private begin(patch: Partial<AdminState> = {}): void {
@@ -167,7 +170,7 @@ export class AdminCubit extends Cubit<AdminState> {
       if (left()) return;
       const effectiveAccess = await this.admin.getUserAllPermissionsByUserId(userId, this.signal);
       if (left()) return;
-      const userInfo = await this.admin.getProfileDetail(userName, this.signal);
+      const userInfo = await this.users.byCode(userName);
       if (left()) return;
       patch = { userLoad: 'ready', selectedUserGroups, directAccess, effectiveAccess, userInfo };
     } catch (error) {

@@ -2,11 +2,10 @@ import { recordWire } from '@dev/backend/record-wire';
 import { setFaults } from '@dev/backend/faults';
 import { authenticityTexts, packUids } from '@dev/backend/fixtures/products';
 import { AuthenticityRepository } from '@/data/repository/authenticity/authenticity-repository';
-import { ProductRepository } from '@/data/repository/sale/product-repository';
 import { expectStates } from '@/test-support/holder-test';
 import { AuthenticityCubit, initialAuthenticityState, UID_REQUIRED } from './authenticity-cubit';
 
-const make = () => new AuthenticityCubit(new ProductRepository(), new AuthenticityRepository());
+const make = () => new AuthenticityCubit(new AuthenticityRepository());
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -65,15 +64,5 @@ describe('AuthenticityCubit.search', () => {
       },
       expect: [{ loading: true, message: null, result: null }, initialAuthenticityState],
     });
-  });
-});
-
-describe('AuthenticityCubit checks for the receipt', () => {
-  it('records the mapped error text and passes the error on', async () => {
-    setFaults({ status: 500, path: 'GetProductQuantityByCodeBatchCode' });
-    const cubit = make();
-    const failure = await cubit.checkProductQuantityByCodeBatchCode('B14020101', 101).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(Error);
-    expect(cubit.state.message).toBe((failure as Error).message);
   });
 });

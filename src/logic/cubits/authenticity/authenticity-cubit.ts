@@ -1,8 +1,6 @@
-import type { AuthenticityReceiptRequest } from '@/core/models/authenticity/authenticity-receipt-request';
 import type { AuthenticityResponse } from '@/core/models/authenticity/authenticity-response';
 import { Cubit } from '@/core/state/bloc';
 import type { AuthenticityRepository } from '@/data/repository/authenticity/authenticity-repository';
-import type { ProductRepository } from '@/data/repository/sale/product-repository';
 
 /** Shown when the inquiry is asked without a UID. */
 export const UID_REQUIRED = 'UID وارد نشده است';
@@ -27,24 +25,17 @@ export function mapAuthenticityError(error: unknown): string {
   return String(error);
 }
 
-export type AuthenticitySource = Pick<AuthenticityRepository, 'searchByUID' | 'addToReceipt'>;
-export type AuthenticityProducts = Pick<
-  ProductRepository,
-  'checkProductQuantityByCodeBatchCode' | 'checkProductBatchCodeByCodeBatchCode' | 'getProductsByIrc' | 'getProductByCode' | 'searchProducts'
->;
+export type AuthenticitySource = Pick<AuthenticityRepository, 'searchByUID'>;
 
 /**
- * The medicine authenticity inquiry and the checks of its add-to-receipt sheet. Every state
- * reaches the page (identity). Only the latest inquiry counts: an older one's answer, or one
- * that arrives after a clear, is dropped, so a record never stands for a code the user left.
+ * The medicine authenticity inquiry; its add-to-receipt sheet has a holder of its own. Every
+ * state reaches the page (identity). Only the latest inquiry counts: an older one's answer, or
+ * one that arrives after a clear, is dropped, so a record never stands for a code the user left.
  */
 export class AuthenticityCubit extends Cubit<AuthenticityState> {
   private latest = 0;
 
-  constructor(
-    readonly productRepository: AuthenticityProducts,
-    private readonly repository: AuthenticitySource,
-  ) {
+  constructor(private readonly repository: AuthenticitySource) {
     super(initialAuthenticityState, 'identity');
   }
 
@@ -71,32 +62,5 @@ export class AuthenticityCubit extends Cubit<AuthenticityState> {
     // A running inquiry's answer must not bring the cleared record back.
     this.latest++;
     this.emit(initialAuthenticityState);
-  }
-
-  /** The result code of the receipt line; an error is recorded in the state and passed on. */
-  async addToReceipt(request: AuthenticityReceiptRequest): Promise<number | null> {
-    this.emit(copyWith(this.state, {}));
-    const code = await this.recorded(() => this.repository.addToReceipt(request, this.signal));
-    this.emit(copyWith(this.state, {}));
-    return code;
-  }
-
-  /** The stock quantity of that batch of that product, as the server gives it. */
-  checkProductQuantityByCodeBatchCode(batchCode: string, productId: number): Promise<number | null> {
-    return this.recorded(() => this.productRepository.checkProductQuantityByCodeBatchCode(batchCode, productId, this.signal));
-  }
-
-  /** The batch as the warehouse knows it; null when the product has no such batch. */
-  checkProductBatchCodeByCodeBatchCode(batchCode: string, productId: number): Promise<string | null> {
-    return this.recorded(() => this.productRepository.checkProductBatchCodeByCodeBatchCode(batchCode, productId, this.signal));
-  }
-
-  private async recorded<T>(call: () => Promise<T>): Promise<T> {
-    try {
-      return await call();
-    } catch (error) {
-      this.emit(copyWith(this.state, { message: mapAuthenticityError(error) }));
-      throw error;
-    }
   }
 }

@@ -12,7 +12,7 @@ const keys = (cubit: ChangePurchaseTypeCubit) => {
 
 async function withProduct(code: string) {
   const cubit = new ChangePurchaseTypeCubit(new ProductRepository());
-  const product = await cubit.getProductByCode(code);
+  const product = await cubit.products.byCode(code);
   cubit.selectProduct(product!);
   return cubit;
 }
@@ -22,7 +22,7 @@ describe('ChangePurchaseTypeCubit', () => {
     const cubit = await withProduct('1234567');
     await cubit.searchBatch(' B14020101 ');
     expect(cubit.state.batch).toEqual({ detailId: 5001, expireDate: 14050631, caption: 'قطعی' });
-    const other = await cubit.getProductByCode('2345678');
+    const other = await cubit.products.byCode('2345678');
     cubit.selectProduct(other!);
     expect(cubit.state.batch).toBeNull();
     cubit.selectPurchaseType({ id: 2, caption: 'امانی' });

@@ -1,7 +1,7 @@
-import type { PaginatedList } from '@/core/models/api';
 import type { ProductModel } from '@/core/models/product/product-model';
 import { Cubit } from '@/core/state/bloc';
 import type { ProductRepository } from '@/data/repository/sale/product-repository';
+import { batchLookup, productLookup, type BatchSource, type PagedLookup, type ProductSource } from '../lookup/record-lookup';
 
 /** A way a batch is bought. */
 export interface PurchaseTypeChoice {
@@ -35,7 +35,7 @@ export const initialChangePurchaseTypeState: ChangePurchaseTypeState = Object.fr
   reset: false,
 });
 
-type Products = Pick<ProductRepository, 'getProductByCode' | 'searchProducts' | 'getProductDetailByBatchCodeProductId' | 'invProductDetailTypeChange'>;
+type Products = ProductSource & BatchSource & Pick<ProductRepository, 'invProductDetailTypeChange'>;
 
 const failureText = (error: unknown): string => (error instanceof Error ? error.message : String(error)).replace('Exception: ', '');
 
@@ -45,8 +45,12 @@ const failureText = (error: unknown): string => (error instanceof Error ? error.
  * another's batch.
  */
 export class ChangePurchaseTypeCubit extends Cubit<ChangePurchaseTypeState> {
-  constructor(private readonly products: Products) {
+  /** The product field's lookups; a found or picked product comes back through `selectProduct`. */
+  readonly products: PagedLookup<ProductModel>;
+
+  constructor(private readonly repository: Products) {
     super(initialChangePurchaseTypeState, 'identity');
+    this.products = productLookup(repository, this.signal);
   }
 
   private copy(patch: Partial<ChangePurchaseTypeState>): ChangePurchaseTypeState {
@@ -55,14 +59,6 @@ export class ChangePurchaseTypeCubit extends Cubit<ChangePurchaseTypeState> {
 
   private fail(key: string): void {
     this.emit(this.copy({ notice: { ok: false, key, text: null } }));
-  }
-
-  getProductByCode(code: string): Promise<ProductModel | null> {
-    return this.products.getProductByCode(code, null, this.signal);
-  }
-
-  productPage(search: string, page: number): Promise<PaginatedList<ProductModel>> {
-    return this.products.searchProducts(page, search === '' ? '0' : search, this.signal);
   }
 
   selectProduct(product: ProductModel): void {
@@ -82,7 +78,7 @@ export class ChangePurchaseTypeCubit extends Cubit<ChangePurchaseTypeState> {
     if (batchCode === '') return this.fail('search_batch_no');
     this.emit(this.copy({ busy: true }));
     try {
-      const detail = await this.products.getProductDetailByBatchCodeProductId(batchCode, product.id, this.signal);
+      const detail = await batchLookup(this.repository, product.id, this.signal).byCode(batchCode);
       if (this.isClosed) return;
       // An answer for a product the user has left since is dropped.
       if (this.state.product !== product) {
@@ -108,7 +104,7 @@ export class ChangePurchaseTypeCubit extends Cubit<ChangePurchaseTypeState> {
     if (purchaseType === null) return this.fail('purchase_type_change_select');
     this.emit(this.copy({ busy: true }));
     try {
-      const result = await this.products.invProductDetailTypeChange(
+      const result = await this.repository.invProductDetailTypeChange(
         { invproductId: product.id, invProductDetailId: batch.detailId, invProductDetailTypeId: purchaseType.id, description: description.trim(), userName: '' },
         this.signal,
       );

@@ -35,12 +35,12 @@ async function ready(customerCode = '20001', productCode = IN_SYSTEM): Promise<C
 
 async function choose(cubit: CustomerQuotaCubit, customerCode: string | null, productCode: string | null) {
   if (customerCode) {
-    const customer = await cubit.lookupCustomer(customerCode);
+    const customer = await cubit.customers.byCode(customerCode);
     if (!customer) throw new Error(`no customer ${customerCode}`);
     cubit.selectCustomer(customer);
   }
   if (productCode) {
-    const product = await cubit.lookupProduct(productCode);
+    const product = await cubit.products.byCode(productCode);
     if (!product) throw new Error(`no product ${productCode}`);
     cubit.selectProduct(product);
   }
@@ -63,7 +63,7 @@ describe('CustomerQuotaCubit', () => {
       await cubit.initialize();
       expect(cubit.state.selectedCenter).toBeNull();
       const wire = recordWire();
-      await cubit.lookupCustomer('20001');
+      await cubit.customers.byCode('20001');
       expect(wire.map((w) => w.path)).toEqual(['/api/Customer/GetCustomerByCode/20001/0']);
     });
   });
@@ -128,7 +128,7 @@ describe('CustomerQuotaCubit', () => {
       const cubit = await ready();
       setFaults({ delayMs: 150, path: '/CheckSharePrdCirculars/' });
       const running = cubit.checkQuota();
-      const other = await cubit.lookupProduct('3456789');
+      const other = await cubit.products.byCode('3456789');
       cubit.selectProduct(other!);
       await running;
       expect(figures(cubit.state)).toEqual({ loading: false, quota: 0, sold: 0, passed: false, notice: null });
@@ -196,7 +196,7 @@ describe('CustomerQuotaCubit', () => {
     const cubit = build();
     await cubit.initialize();
     setFaults({ delayMs: 150, path: '/GetCustomerByCode/' });
-    const found = cubit.lookupCustomer('20001');
+    const found = cubit.customers.byCode('20001');
     cubit.changeCenter(cubit.state.centers[2]);
     expect(await found).toBeNull();
   });

@@ -1,14 +1,12 @@
-import type { PaginatedList } from '@/core/models/api';
 import type { CustomerModel } from '@/core/models/customer/customer-model';
 import type { ProductModel } from '@/core/models/product/product-model';
 import { shareProductCustomerBody } from '@/core/models/sale/share-product-customer-request';
 import type { UserAccessModel } from '@/core/models/user-access-model';
 import { Cubit } from '@/core/state/bloc';
 import { parseWholeNumber } from '@/core/utils/whole-number';
-import type { CustomerRepository } from '@/data/repository/sale/customer-repository';
 import type { SalesRepository } from '@/data/repository/sale/sales-repository';
 import type { UserRepository } from '@/data/repository/user-repository';
-import { lookupProductByCode, productSearchPage, type ProductSource } from './product-lookup';
+import { customerLookup, productLookup, type CustomerSource, type PagedLookup, type ProductSource } from '../lookup/record-lookup';
 import { errorNotice, successNotice, warningNotice, type QuotaNotice } from './quota-notice';
 
 /** Raises the quota for good. */
@@ -67,7 +65,7 @@ export function refusalText(code: number | null): string {
 
 export interface CustomerQuotaSources {
   users: Pick<UserRepository, 'getUserCenters' | 'getUserProfile'>;
-  customers: Pick<CustomerRepository, 'getCustomerByCode' | 'searchCustomers'>;
+  customers: CustomerSource;
   products: ProductSource;
   sales: Pick<SalesRepository, 'checkSharePrdCirculars' | 'checkSharePrdCircularsSale' | 'shareProductCustomer'>;
   /** Re-reads the token's claims and gives the user's own centre. */
@@ -86,9 +84,23 @@ export class CustomerQuotaCubit extends Cubit<CustomerQuotaState> {
   private selection = 0;
   /** Counts centre changes; a customer found in a centre that was left is dropped. */
   private centerChanges = 0;
+  /** Customers within the selected centre (0 when none); one found in a centre left meanwhile counts as none. */
+  readonly customers: PagedLookup<CustomerModel>;
+  /** A code that is no whole number finds nothing, with a warning. */
+  readonly products: PagedLookup<ProductModel>;
 
   constructor(private readonly sources: CustomerQuotaSources) {
     super(initialCustomerQuotaState, 'identity');
+    const customers = customerLookup(sources.customers, () => this.centerId(), this.signal);
+    this.customers = {
+      byCode: async (code) => {
+        const asked = this.centerChanges;
+        const found = await customers.byCode(code);
+        return asked === this.centerChanges ? found : null;
+      },
+      searchPage: customers.searchPage,
+    };
+    this.products = productLookup(sources.products, this.signal, { refuseCode: (text) => this.patch({ notice: warningNotice(text) }) });
   }
 
   private patch(patch: Partial<CustomerQuotaState>): void {
@@ -136,23 +148,6 @@ export class CustomerQuotaCubit extends Cubit<CustomerQuotaState> {
   private centerId(): number {
     return this.state.selectedCenter?.internalId ?? 0;
   }
-
-  /** The customer with this code in the selected centre, or null (also when the centre changed meanwhile). */
-  lookupCustomer = async (code: string): Promise<CustomerModel | null> => {
-    const asked = this.centerChanges;
-    const found = await this.sources.customers.getCustomerByCode(code, this.centerId(), this.signal);
-    return asked === this.centerChanges ? found : null;
-  };
-
-  /** One page of the customer picker, within the selected centre; "0" stands for an empty search. */
-  customerPage = (text: string, page: number): Promise<PaginatedList<CustomerModel>> =>
-    this.sources.customers.searchCustomers(this.centerId(), page, text === '' ? '0' : text, this.signal);
-
-  /** The product with this code, or null; a code that is no whole number is refused with a warning. */
-  lookupProduct = (code: string): Promise<ProductModel | null> =>
-    lookupProductByCode(this.sources.products, code, this.signal, (text) => this.patch({ notice: warningNotice(text) }));
-
-  productPage = (text: string, page: number): Promise<PaginatedList<ProductModel>> => productSearchPage(this.sources.products, text, page, this.signal);
 
   async checkQuota(): Promise<void> {
     const { valid, loading, selectedCustomer: customer, selectedProduct: product } = this.state;

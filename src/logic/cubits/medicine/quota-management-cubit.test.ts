@@ -29,7 +29,7 @@ async function loaded(): Promise<QuotaManagementCubit> {
 }
 
 async function product(cubit: QuotaManagementCubit, code: string) {
-  const found = await cubit.lookupProduct(code);
+  const found = await cubit.products.byCode(code);
   if (!found) throw new Error(`no product ${code}`);
   return found;
 }

@@ -1,4 +1,3 @@
-import type { PaginatedList } from '@/core/models/api';
 import type { CustomerTypeModel } from '@/core/models/customer/customer-type-model';
 import type { ProductModel } from '@/core/models/product/product-model';
 import type { CreateQuotaRequest } from '@/core/models/sale/create-quota-request';
@@ -9,7 +8,7 @@ import { parseWholeNumber } from '@/core/utils/whole-number';
 import type { BaseInfoRepository } from '@/data/repository/base-info-repository';
 import type { SalesRepository } from '@/data/repository/sale/sales-repository';
 import type { UserRepository } from '@/data/repository/user-repository';
-import { lookupProductByCode, productSearchPage, type ProductSource } from './product-lookup';
+import { productLookup, type PagedLookup, type ProductSource } from '../lookup/record-lookup';
 import { errorNotice, successNotice, warningNotice, type QuotaNotice } from './quota-notice';
 
 /** One period a quota runs over. */
@@ -89,8 +88,12 @@ const otherResult = errorNotice('operation_error');
  * shows only the request pipeline's notice.
  */
 export class QuotaManagementCubit extends Cubit<QuotaManagementState> {
+  /** The product fields of the form and of the dialog; a code that is no whole number finds nothing, with a warning. */
+  readonly products: PagedLookup<ProductModel>;
+
   constructor(private readonly sources: QuotaManagementSources) {
     super(initialQuotaManagementState, 'identity');
+    this.products = productLookup(sources.products, this.signal, { refuseCode: (text) => this.warn(text) });
   }
 
   private patch(patch: Partial<QuotaManagementState>): void {
@@ -136,11 +139,6 @@ export class QuotaManagementCubit extends Cubit<QuotaManagementState> {
   changeDelProduct(product: ProductModel): void {
     this.patch({ selectedDelProduct: product });
   }
-
-  /** The product with this code, or null; a code that is no whole number is refused with a warning. */
-  lookupProduct = (code: string): Promise<ProductModel | null> => lookupProductByCode(this.sources.products, code, this.signal, (text) => this.warn(text));
-
-  productPage = (text: string, page: number): Promise<PaginatedList<ProductModel>> => productSearchPage(this.sources.products, text, page, this.signal);
 
   private warn(text: string): void {
     this.patch({ notice: warningNotice(text) });

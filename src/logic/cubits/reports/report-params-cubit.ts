@@ -1,5 +1,6 @@
 import type { ReportParamsArgs } from '@/core/models/reports/report-params-args';
 import type { ReportParamsModel } from '@/core/models/reports/report-params-model';
+import type { SupplierModel } from '@/core/models/user/supplier-model';
 import { isReportRow, type ReportRow } from '@/core/models/reports/report-row';
 import { errorDescription } from '@/core/services/error-description';
 import { EXPORT_ABORTED, PdfExportService, type ExportOptions } from '@/core/services/export/pdf-export-service';
@@ -8,8 +9,8 @@ import { TOAST_ERROR } from '@/core/services/toast';
 import { tr } from '@/core/services/translations';
 import { Cubit } from '@/core/state/bloc';
 import type { ReportRepository } from '@/data/repository/report/report-repository';
-import type { SupplierRepository } from '@/data/repository/supplier/supplier-respository';
 import type { UserRepository } from '@/data/repository/user-repository';
+import { supplierLookup, type ListedLookup, type SupplierSource } from '../lookup/record-lookup';
 import {
   collectParams,
   defaultsOf,
@@ -27,7 +28,7 @@ export const TOAST_PLAIN = 3;
 export interface ReportParamsRepositories {
   reports: Pick<ReportRepository, 'getReportParamsByReportId' | 'executeReport' | 'executeSsrsReportPdf'>;
   users: Pick<UserRepository, 'getUserCenters' | 'getUserChannel' | 'getUserSaleSupervisor' | 'getUserBussinessSupervisor' | 'getVisitors'>;
-  suppliers: Pick<SupplierRepository, 'getSuppliers'>;
+  suppliers: SupplierSource;
 }
 
 /** A notice for the page to show once, as the toast service takes it. */
@@ -107,6 +108,7 @@ const defaultServices = (): ReportParamsServices => ({
  */
 export class ReportParamsCubit extends Cubit<ReportParamsState> {
   private readonly services: ReportParamsServices;
+  private readonly suppliers: ListedLookup<SupplierModel>;
   private visitorRequest = 0;
   private exportRun: AbortController | null = null;
 
@@ -117,11 +119,12 @@ export class ReportParamsCubit extends Cubit<ReportParamsState> {
   ) {
     super(initialReportParamsState(report), 'identity');
     this.services = { ...defaultServices(), ...services };
+    this.suppliers = supplierLookup(repositories.suppliers, this.signal);
   }
 
   /** The start-up loads; a failure says so in the form and keeps the report from running by itself. */
   async start(): Promise<void> {
-    const { reports, users, suppliers } = this.repositories;
+    const { reports, users } = this.repositories;
     const found: Partial<ReportLookups> = {};
     let failed = false;
     let arrived: readonly ReportParamsModel[] = [];
@@ -129,7 +132,7 @@ export class ReportParamsCubit extends Cubit<ReportParamsState> {
       // One after the other, as the server expects; every report gets all five lists.
       found.centers = await users.getUserCenters(this.signal);
       found.channels = await users.getUserChannel(this.signal);
-      found.suppliers = await suppliers.getSuppliers(this.signal);
+      found.suppliers = await this.suppliers.all();
       found.saleSupervisors = await users.getUserSaleSupervisor(this.signal);
       found.businessSupervisors = await users.getUserBussinessSupervisor(this.signal);
       const params = await reports.getReportParamsByReportId(this.state.report.reportId, this.signal);

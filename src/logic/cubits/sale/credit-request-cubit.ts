@@ -1,4 +1,3 @@
-import type { PaginatedList } from '@/core/models/api';
 import type { CustomerModel } from '@/core/models/customer/customer-model';
 import type { AddTotmergedPersonConstraintsRequest } from '@/core/models/sale/add-totmerged-person-constraints-request';
 import type { CustomerConstraintsModel } from '@/core/models/sale/customer-constraints-model';
@@ -7,8 +6,8 @@ import { tr } from '@/core/services/translations';
 import { Cubit } from '@/core/state/bloc';
 import { parseWholeNumber } from '@/core/utils/whole-number';
 import type { CreditRepository } from '@/data/repository/sale/credit-repository';
-import type { CustomerRepository } from '@/data/repository/sale/customer-repository';
 import type { UserRepository } from '@/data/repository/user-repository';
+import { customerLookup, type CustomerSource, type PagedLookup } from '../lookup/record-lookup';
 
 /** The six texts of the credit card, as typed. */
 export interface CreditTexts {
@@ -132,7 +131,7 @@ export function constraintTexts(c: CustomerConstraintsModel): Omit<CreditTexts, 
 export interface CreditRequestSources {
   users: Pick<UserRepository, 'getUserChannel'>;
   credit: Pick<CreditRepository, 'checkCustomerConstraint' | 'addtotMergedPersonConstraints'>;
-  customers: Pick<CustomerRepository, 'getCustomerByCode' | 'searchCustomers'>;
+  customers: CustomerSource;
 }
 
 /**
@@ -142,12 +141,16 @@ export interface CreditRequestSources {
  * from a check of the pair it is sent for.
  */
 export class CreditRequestCubit extends Cubit<CreditRequestState> {
+  /** The customer field's lookups, within the user's centre; a found or picked customer comes back through `selectCustomer`. */
+  readonly customers: PagedLookup<CustomerModel>;
+
   constructor(
     private readonly sources: CreditRequestSources,
     /** The user's centre, where customers are looked up. */
     readonly centerId: number,
   ) {
     super(initialCreditRequestState, 'fields');
+    this.customers = customerLookup(sources.customers, () => this.centerId, this.signal);
   }
 
   async loadChannels(): Promise<void> {
@@ -175,19 +178,6 @@ export class CreditRequestCubit extends Cubit<CreditRequestState> {
 
   clearCustomer(): void {
     this.change({ customer: null, customerName: '', customerId: 0, customerChecked: false, customerConstraints: null });
-  }
-
-  /**
-   * The customer with this code in the user's centre, for the code field (which writes it
-   * back and hands it to `selectCustomer`); null after the repository's notice when unknown.
-   */
-  findCustomer(code: string): Promise<CustomerModel | null> {
-    return this.sources.customers.getCustomerByCode(code, this.centerId, this.signal);
-  }
-
-  /** One page of the customer picker; an empty search asks for "0", as the server expects. */
-  customerPage(search: string, page: number): Promise<PaginatedList<CustomerModel>> {
-    return this.sources.customers.searchCustomers(this.centerId, page, search === '' ? '0' : search, this.signal);
   }
 
   async checkCustomerConstraint(): Promise<void> {

@@ -1,10 +1,11 @@
-import type { ApiResponse, PaginatedList } from '@/core/models/api';
+import type { ApiResponse } from '@/core/models/api';
 import type { ProductModel } from '@/core/models/product/product-model';
 import type { SupplierModel } from '@/core/models/user/supplier-model';
 import { Cubit } from '@/core/state/bloc';
 import type { ProductRepository } from '@/data/repository/sale/product-repository';
 import type { SupplierRepository } from '@/data/repository/supplier/supplier-respository';
 import type { TradingRepository } from '@/data/repository/trading/trading-repository';
+import { productLookup, supplierLookup, type ListedLookup, type PagedLookup } from '../lookup/record-lookup';
 
 export type ConditionStatus = 'initial' | 'loading' | 'success' | 'error';
 
@@ -39,9 +40,7 @@ export const ProductConditionMessages: Readonly<Record<number, string>> = Object
  * whole list (suppliers) or a paged server search (products). Lent to the page for its search
  * field and chooser; each call goes to the cubit's own repository.
  */
-export type ConditionLookup<T> =
-  | { kind: 'list'; byCode: (code: string) => Promise<T | null>; loadAll: () => Promise<T[]> }
-  | { kind: 'paged'; byCode: (code: string) => Promise<T | null>; searchPage: (text: string, page: number) => Promise<PaginatedList<T>> };
+export type ConditionLookup<T> = ({ kind: 'list' } & ListedLookup<T>) | ({ kind: 'paged' } & PagedLookup<T>);
 
 /**
  * Creates the sale-circular conditions of one entity. The request changes data through GET, so
@@ -85,11 +84,7 @@ export class CompanyConditionCubit extends ConditionCubit<SupplierModel> {
 
   constructor(trading: TradingRepository, suppliers: SupplierRepository) {
     super(CompanyConditionMessages, (code, signal) => trading.addSaleCircularConditionCompany(code, signal));
-    this.lookup = {
-      kind: 'list',
-      byCode: (code) => suppliers.getSupplierByCode(code, undefined, this.signal),
-      loadAll: () => suppliers.getSuppliers(this.signal),
-    };
+    this.lookup = { kind: 'list', ...supplierLookup(suppliers, this.signal) };
   }
 
   addSaleCircularConditionCompany(code: string): Promise<void> {
@@ -103,12 +98,7 @@ export class ProductConditionCubit extends ConditionCubit<ProductModel> {
 
   constructor(products: ProductRepository, trading: TradingRepository) {
     super(ProductConditionMessages, (code, signal) => trading.addSaleCircularConditionProduct(code, signal));
-    this.lookup = {
-      kind: 'paged',
-      byCode: (code) => products.getProductByCode(code, null, this.signal),
-      // An empty search box asks for every product, as the server expects "0".
-      searchPage: (text, page) => products.searchProducts(page, text.trim() === '' ? '0' : text, this.signal),
-    };
+    this.lookup = { kind: 'paged', ...productLookup(products, this.signal, { emptySearch: 'blank' }) };
   }
 
   addSaleCircularConditionProduct(code: string): Promise<void> {

@@ -1,5 +1,4 @@
 import type { ExcelMapper } from '@/core/excel/excel-mapper';
-import type { PaginatedList } from '@/core/models/api';
 import type { BaseInfo } from '@/core/models/common/base-info';
 import type { ProductCodeImportModel } from '@/core/models/product/product-code-import-model';
 import type { ProductModel } from '@/core/models/product/product-model';
@@ -11,6 +10,7 @@ import { ProductCodeExcelMapper } from '@/data/excel/product-code-excel-mapper';
 import type { BaseInfoRepository } from '@/data/repository/base-info-repository';
 import type { ProductRepository } from '@/data/repository/sale/product-repository';
 import type { TradingRepository } from '@/data/repository/trading/trading-repository';
+import { productLookup, type PagedLookup } from '../lookup/record-lookup';
 
 export interface RestrictSendProductState {
   readonly description: string;
@@ -36,12 +36,6 @@ export const initialRestrictSendProductState: RestrictSendProductState = Object.
   importErrors: [],
 });
 
-/** The add dialog's product field: lookup by code and the paged chooser. */
-export interface ProductLookup {
-  byCode: (code: string) => Promise<ProductModel | null>;
-  searchPage: (text: string, page: number) => Promise<PaginatedList<ProductModel>>;
-}
-
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const errorLine = (code: string, key: string) => `${code} : ${tr(key)}`;
 
@@ -54,19 +48,20 @@ const errorLine = (code: string, key: string) => `${code} : ${tr(key)}`;
 export class RestrictSendProductCubit extends Cubit<RestrictSendProductState> {
   /** Bumped by every change of inventory; a list answer of an older choice is dropped. */
   private choice = 0;
-  readonly productLookup: ProductLookup;
+  /** The add dialog's product field, over the page's own repository. */
+  readonly productLookup: PagedLookup<ProductModel>;
+  /** The spreadsheet run's lookups. */
+  private readonly products: PagedLookup<ProductModel>;
 
   constructor(
     private readonly trading: TradingRepository,
-    private readonly products: ProductRepository,
+    products: ProductRepository,
     private readonly baseInfo: BaseInfoRepository,
     lookupProducts: ProductRepository,
   ) {
     super(initialRestrictSendProductState, 'identity');
-    this.productLookup = {
-      byCode: (code) => lookupProducts.getProductByCode(code, null, this.signal),
-      searchPage: (text, page) => lookupProducts.searchProducts(page, text.trim() === '' ? '0' : text, this.signal),
-    };
+    this.productLookup = productLookup(lookupProducts, this.signal, { emptySearch: 'blank' });
+    this.products = productLookup(products, this.signal);
   }
 
   private patch(patch: Partial<RestrictSendProductState>): void {
@@ -183,7 +178,7 @@ export class RestrictSendProductCubit extends Cubit<RestrictSendProductState> {
       if (this.isClosed) return;
       const code = item.productCode.trim();
       try {
-        const product = await this.products.getProductByCode(code, null, this.signal);
+        const product = await this.products.byCode(code);
         if (product === null || product.id === null) {
           errors.push(errorLine(code, 'product_not_found'));
           continue;

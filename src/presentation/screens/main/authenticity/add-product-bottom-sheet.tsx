@@ -1,16 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import CheckRoundedIcon from '@mui/icons-material/CheckRounded';
 import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import { alpha } from '@mui/material/styles';
-import type { AuthenticityReceiptRequest } from '@/core/models/authenticity/authenticity-receipt-request';
 import type { AuthenticityDto } from '@/core/models/authenticity/authenticity-response';
 import type { ProductModel } from '@/core/models/product/product-model';
 import { AppColor } from '@/core/services/app-color';
-import { showToast, TOAST_ERROR, TOAST_WARNING } from '@/core/services/toast';
+import { showToast } from '@/core/services/toast';
 import { tr } from '@/core/services/translations';
-import { requireWholeNumber, WholeNumberFormatError } from '@/core/utils/whole-number';
-import type { AuthenticityCubit } from '@/logic/cubits/authenticity/authenticity-cubit';
+import { useHolderListener, useHolderState } from '@/core/state/bloc-react';
+import type { AddToReceiptCubit, AddToReceiptState } from '@/logic/cubits/authenticity/add-to-receipt-cubit';
 import { SubmitGreenButton } from '@/presentation/widgets/button/kelo-button';
 import { KeloCard } from '@/presentation/widgets/kelo-card';
 import { KeloTextField } from '@/presentation/widgets/input/kelo-text-field';
@@ -22,16 +21,11 @@ import { showKeloDialog } from '@/presentation/widgets/show-kelo-dialog';
 import { KeloText } from '@/presentation/widgets/text/kelo-text';
 
 export const ADD_PRODUCT_TEXTS = {
-  ircMissing: 'IRC is null',
   stockTitle: (quantity: number) => `تعداد موجود: ${quantity}`,
-  /** The pack's record has no batch code, so there is nothing to receive. */
-  batchCodeMissing: 'سری ساخت کالا در اطلاعات اصالت موجود نیست',
 } as const;
 
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
 export interface AddProductBottomSheetContentProps {
-  cubit: AuthenticityCubit;
+  cubit: AddToReceiptCubit;
   data: AuthenticityDto;
   /** Closes this sheet itself (not whatever is on top) with its result. */
   close: (added?: boolean) => void;
@@ -44,54 +38,52 @@ export interface AddProductBottomSheetContentProps {
  */
 export function AddProductBottomSheetContent({ cubit, data, close }: AddProductBottomSheetContentProps) {
   const r = useResponsive();
-  const repository = cubit.productRepository;
+  const state = useHolderState(cubit);
   const [controllers] = useState(() => ({ code: new TextController(), name: new TextController(), quantity: new TextController('1') }));
-  const [products, setProducts] = useState<ProductModel[]>([]);
-  const [selected, setSelected] = useState<ProductModel | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [submitting, setSubmitting] = useState(false);
-  const shown = useRef(true);
-  const running = useRef(false);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
+  useEffect(
+    () => () => {
       controllers.code.dispose();
       controllers.name.dispose();
       controllers.quantity.dispose();
-    };
-  }, [controllers]);
+    },
+    [controllers],
+  );
 
+  useHolderListener(
+    cubit,
+    ({ selected }: AddToReceiptState) => {
+      controllers.name.text = selected?.name ?? '';
+    },
+    (previous, current) => previous.selected !== current.selected,
+  );
+  useHolderListener(
+    cubit,
+    ({ notice }: AddToReceiptState) => notice && showToast(notice.title, notice.text, notice.type),
+    (_previous, current) => current.notice !== null,
+  );
+  useHolderListener(
+    cubit,
+    ({ outcome }: AddToReceiptState) => close(outcome === 'added' ? true : undefined),
+    (_previous, current) => current.outcome !== null,
+  );
+  useHolderListener(
+    cubit,
+    ({ question }: AddToReceiptState) => {
+      if (question === null) return;
+      const asked =
+        question.kind === 'stock'
+          ? showKeloDialog(tr('IsQuantityOk'), ADD_PRODUCT_TEXTS.stockTitle(question.stock), { confirmText: tr('yes'), cancelText: tr('no') })
+          : showKeloDialog(tr('isCreateBatch'), tr('batchNotFound'), { confirmText: tr('yes'), cancelText: tr('no') });
+      void asked.then((answer) => cubit.answer(answer === true));
+    },
+    (previous, current) => current.question !== null && previous.question !== current.question,
+  );
+
+  // After the listeners, so they hear what the opening reports.
   useEffect(() => {
-    const irc = data.data?.irc ?? '';
-    if (irc === '') {
-      showToast(tr('error'), ADD_PRODUCT_TEXTS.ircMissing, TOAST_ERROR);
-      setLoading(false);
-      return;
-    }
-    repository
-      .getProductsByIrc(irc)
-      .then((list) => shown.current && setProducts(list))
-      .catch((error: unknown) => showToast(tr('error'), errorText(error), TOAST_ERROR))
-      .finally(() => shown.current && setLoading(false));
-  }, [data, repository]);
-
-  const select = (product: ProductModel) => {
-    setSelected(product);
-    controllers.name.text = product.name ?? '';
-  };
-
-  const findByCode = async (code: string): Promise<ProductModel | null> => {
-    try {
-      const found = await repository.getProductByCode(code);
-      if (found === null) showToast(tr('error'), tr('product_not_found'), TOAST_ERROR);
-      return found;
-    } catch (error) {
-      showToast(tr('error'), errorText(error), TOAST_ERROR);
-      return null;
-    }
-  };
+    void cubit.open(data);
+  }, [cubit, data]);
 
   const pickProduct = () =>
     KeloPicker.show<ProductModel>({
@@ -100,77 +92,10 @@ export function AddProductBottomSheetContent({ cubit, data, close }: AddProductB
       itemSubtitle: (p) => p.code ?? '',
       searchText: (p) => `${p.name ?? ''} ${p.code ?? ''}`,
       itemValue: (p) => p.id,
-      loader: (search, page) => repository.searchProducts(page, search === '' ? '0' : search),
+      loader: cubit.lookup.searchPage,
     });
 
-  const submit = async (product: ProductModel) => {
-    // One submit at a time: a second tap before the button is disabled sends nothing.
-    if (running.current) return;
-    running.current = true;
-    setSubmitting(true);
-    try {
-      const typed = requireWholeNumber(controllers.quantity.text);
-      if (typeof typed !== 'number') throw new WholeNumberFormatError(controllers.quantity.text);
-      const productId = product.id ?? 0;
-      const pack = data.data;
-      const batchCode = pack?.batchCode ?? null;
-      if (pack === null || batchCode === null) throw new Error(ADD_PRODUCT_TEXTS.batchCodeMissing);
-
-      let quantity = typed;
-      const stock = await cubit.checkProductQuantityByCodeBatchCode(batchCode, productId);
-      if (stock !== null && stock !== 0) {
-        const keep = await showKeloDialog(tr('IsQuantityOk'), ADD_PRODUCT_TEXTS.stockTitle(stock), { confirmText: tr('yes'), cancelText: tr('no') });
-        if (keep !== true) quantity = stock;
-      }
-
-      const batch = await cubit.checkProductBatchCodeByCodeBatchCode(batchCode, productId);
-      if (batch === null) {
-        const create = await showKeloDialog(tr('isCreateBatch'), tr('batchNotFound'), { confirmText: tr('yes'), cancelText: tr('no') });
-        if (create !== true) {
-          showToast(tr('cancel'), tr('createBatchCanceled'), TOAST_ERROR);
-          return;
-        }
-      }
-
-      const request: AuthenticityReceiptRequest = {
-        manufacturing: pack.manufacturing,
-        expiration: pack.expiration,
-        batchCode,
-        genericName: pack.genericName,
-        genericCode: pack.genericCode,
-        uid: pack.uid,
-        gtin: pack.gtin,
-        irc: pack.irc,
-        licenseOwner: pack.licenseOwner,
-        englishProductName: pack.englishProductName,
-        persianProductName: pack.persianProductName,
-        productCategory: pack.productCategory,
-        productCategoryCode: pack.productCategoryCode,
-        packageCount: pack.packageCount,
-        statusCode: pack.statusCode,
-        invProductId: product.id,
-        Qty: quantity,
-        userName: null,
-      };
-      const code = await cubit.addToReceipt(request);
-      if (code === 1) {
-        if (shown.current) close(true);
-      } else if (code === 2) {
-        showToast(tr('warning'), tr('added_to_receipt_but_error'), TOAST_WARNING);
-        if (shown.current) close();
-      } else if (code === 0) {
-        showToast(tr('error'), tr('not_added_to_receipt'), TOAST_ERROR);
-      } else {
-        showToast(tr('error'), tr('unknown_error'), TOAST_ERROR);
-      }
-    } catch (error) {
-      showToast(tr('error'), errorText(error), TOAST_ERROR);
-    } finally {
-      running.current = false;
-      if (shown.current) setSubmitting(false);
-    }
-  };
-
+  const { selected } = state;
   const gap = <Box sx={{ height: r.spacing, flexShrink: 0 }} />;
   return (
     <Box data-add-to-receipt="" sx={{ display: 'flex', flexDirection: 'column' }}>
@@ -178,10 +103,10 @@ export function AddProductBottomSheetContent({ cubit, data, close }: AddProductB
         <SearchTextField<ProductModel>
           label={tr('product')}
           controller={controllers.code}
-          searchByCode={findByCode}
+          searchByCode={cubit.lookup.byCode}
           picker={pickProduct}
           displayText={(p) => (p.code ?? '').trim()}
-          onSelected={select}
+          onSelected={(p) => cubit.select(p)}
           showPickButton
           searchAfterPick
         />
@@ -191,14 +116,14 @@ export function AddProductBottomSheetContent({ cubit, data, close }: AddProductB
       {gap}
       <KeloTextField label={tr('quantity')} controller={controllers.quantity} keyboardType="number" />
       {gap}
-      {loading ? (
+      {state.loading ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: `${r.spacing}px` }}>
           <CircularProgress aria-label={tr('loading')} />
         </Box>
       ) : (
         <KeloCard padding={0}>
           <Box component="ul" aria-label={tr('product')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
-            {products.map((p, i) => {
+            {state.products.map((p, i) => {
               const chosen = selected !== null && p.code === selected.code;
               return (
                 <Box
@@ -207,8 +132,8 @@ export function AddProductBottomSheetContent({ cubit, data, close }: AddProductB
                   role="button"
                   tabIndex={0}
                   aria-pressed={chosen}
-                  onClick={() => select(p)}
-                  onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && select(p)}
+                  onClick={() => cubit.select(p)}
+                  onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && cubit.select(p)}
                   sx={{
                     display: 'flex',
                     alignItems: 'center',
@@ -250,7 +175,7 @@ export function AddProductBottomSheetContent({ cubit, data, close }: AddProductB
       {gap}
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <Box sx={{ width: r.buttonWidth, maxWidth: '100%' }}>
-          <SubmitGreenButton text={tr('addtoReceipt')} onTap={selected !== null && !submitting ? () => submit(selected) : undefined} />
+          <SubmitGreenButton text={tr('addtoReceipt')} onTap={selected !== null && !state.submitting ? () => cubit.submit(controllers.quantity.text) : undefined} />
         </Box>
       </Box>
     </Box>

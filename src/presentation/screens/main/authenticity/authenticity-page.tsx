@@ -6,6 +6,7 @@ import { AppColor } from '@/core/services/app-color';
 import { showToast, TOAST_ERROR, TOAST_SUCCESS } from '@/core/services/toast';
 import { tr } from '@/core/services/translations';
 import { useHolder, useHolderListener, useHolderState } from '@/core/state/bloc-react';
+import { AddToReceiptCubit } from '@/logic/cubits/authenticity/add-to-receipt-cubit';
 import { AuthenticityCubit, UID_REQUIRED, type AuthenticityState } from '@/logic/cubits/authenticity/authenticity-cubit';
 import { KeloAppBar, appBarBack, appBarHome } from '@/presentation/widgets/app-bar/kelo-app-bar';
 import { SubmitGreenButton } from '@/presentation/widgets/button/kelo-button';
@@ -65,6 +66,7 @@ function InfoRows({ rows, record }: { rows: readonly Row[]; record: Authenticity
 export function AuthenticityPage() {
   const r = useResponsive();
   const cubit = useHolder(AuthenticityCubit);
+  const receipt = useHolder(AddToReceiptCubit);
   const state = useHolderState(cubit);
   const uid = useTextController();
   const mounted = useMounted();
@@ -79,7 +81,7 @@ export function AuthenticityPage() {
   const search = () => void cubit.search(uid.text.trim());
 
   const openSheet = async (dto: AuthenticityDto) => {
-    const added = await showKeloBottomSheet<boolean>((close) => <AddProductBottomSheetContent cubit={cubit} data={dto} close={close} />);
+    const added = await showKeloBottomSheet<boolean>((close) => <AddProductBottomSheetContent cubit={receipt} data={dto} close={close} />);
     if (added !== true || !mounted.current) return;
     uid.clear();
     cubit.clear();

@@ -53,7 +53,7 @@ export function ChangePurchaseTypePage() {
       itemSubtitle: (p) => p.code ?? '',
       searchText: (p) => `${p.code ?? ''} ${p.name ?? ''}`,
       itemValue: (p) => p.id,
-      loader: (text, page) => cubit.productPage(text, page),
+      loader: cubit.products.searchPage,
     });
 
   const pickType = async () => {
@@ -72,7 +72,7 @@ export function ChangePurchaseTypePage() {
               label={tr('product_code')}
               controller={productField}
               keyboard="number"
-              searchByCode={(code) => cubit.getProductByCode(code)}
+              searchByCode={cubit.products.byCode}
               picker={pickProduct}
               displayText={(p) => (p.code ?? '').trim()}
               onSelected={(p) => cubit.selectProduct(p)}

@@ -117,7 +117,7 @@ export function CreditRequestScreen() {
   const pickCustomer = () =>
     KeloPicker.show<CustomerModel>({
       title: tr('customer'),
-      loader: (search, page) => cubit.customerPage(search, page),
+      loader: cubit.customers.searchPage,
       itemLabel: (c) => c.name ?? '',
       itemSubtitle: (c) => c.code ?? '',
       itemValue: (c) => c.code,
@@ -161,7 +161,7 @@ export function CreditRequestScreen() {
                   <SearchTextField<CustomerModel>
                     label={tr('customer')}
                     controller={code}
-                    searchByCode={(typed) => cubit.findCustomer(typed)}
+                    searchByCode={cubit.customers.byCode}
                     picker={pickCustomer}
                     displayText={(c) => (c.name ?? '').trim()}
                     onSelected={(c) => cubit.selectCustomer(c)}

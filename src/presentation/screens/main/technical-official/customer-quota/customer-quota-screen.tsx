@@ -93,7 +93,7 @@ export function CustomerQuotaScreen() {
     }
     return KeloPicker.show<CustomerModel>({
       title: tr('customer'),
-      loader: cubit.customerPage,
+      loader: cubit.customers.searchPage,
       itemLabel: (c) => c.name ?? '',
       itemSubtitle: (c) => c.code ?? '',
       searchText: (c) => `${c.code ?? ''} ${c.name ?? ''}`,
@@ -135,7 +135,7 @@ export function CustomerQuotaScreen() {
                   label={tr('customer')}
                   controller={customerText}
                   keyboard="number"
-                  searchByCode={cubit.lookupCustomer}
+                  searchByCode={cubit.customers.byCode}
                   picker={pickCustomer}
                   displayText={trimmedName}
                   onSelected={(c) => cubit.selectCustomer(c)}
@@ -143,8 +143,8 @@ export function CustomerQuotaScreen() {
                 />
                 <ProductCodeField
                   controller={productText}
-                  lookup={cubit.lookupProduct}
-                  loader={cubit.productPage}
+                  lookup={cubit.products.byCode}
+                  loader={cubit.products.searchPage}
                   selected={state.selectedProduct}
                   onSelected={(p) => cubit.selectProduct(p)}
                   onClear={() => cubit.reset()}

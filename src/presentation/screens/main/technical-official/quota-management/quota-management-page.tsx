@@ -33,7 +33,7 @@ export const QUOTA_MANAGEMENT_MAX_WIDTH = 1100;
 
 /** The product code field of the form and of the delete dialog. */
 function ProductField({ cubit, controller, selected, onSelected }: { cubit: QuotaManagementCubit; controller: TextController; selected: ProductModel | null; onSelected: (p: ProductModel) => void }) {
-  return <ProductCodeField controller={controller} lookup={cubit.lookupProduct} loader={cubit.productPage} selected={selected} onSelected={onSelected} />;
+  return <ProductCodeField controller={controller} lookup={cubit.products.byCode} loader={cubit.products.searchPage} selected={selected} onSelected={onSelected} />;
 }
 
 /** The delete dialog's fields; they read the holder themselves, so a choice shows while the dialog is open. */

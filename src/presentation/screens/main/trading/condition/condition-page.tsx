@@ -91,7 +91,7 @@ function ConditionView<T>({ cubit, texts, onConfirm }: { cubit: ConditionCubit<T
     }
     let items: T[];
     try {
-      items = await lookup.loadAll();
+      items = await lookup.all();
     } catch (error) {
       // The chooser does not open over a list that could not be read.
       showToast('error', messageOf(error), TOAST_ERROR);
