@@ -1,4 +1,5 @@
 import { ApiFailure } from '@/core/api/api-failure';
+import { backendErrorsText } from '@/core/api/failure-texts';
 import type { ApiResponse } from '@/core/models/api';
 import { RepositoryError } from '../repository-error';
 
@@ -46,4 +47,14 @@ export async function envelopeOnFailure<T>(call: () => Promise<ApiResponse<T>>):
     else message = `${UNEXPECTED_ERROR_PREFIX}${errorText(error)}`;
     return { success: false, message, data: null, errors: null };
   }
+}
+
+/**
+ * True when the request pipeline has already shown this failure's reason: the server refused
+ * with an error answer (`success` false), which the pipeline announces itself. A caller that
+ * reports failures says nothing more then; any other failure (no answer, an unreadable one)
+ * it must tell.
+ */
+export function shownByPipeline(error: unknown): boolean {
+  return error instanceof ApiFailure && error.answer !== null && backendErrorsText(error.answer.data) !== null;
 }

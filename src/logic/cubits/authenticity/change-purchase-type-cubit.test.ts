@@ -73,4 +73,28 @@ describe('ChangePurchaseTypeCubit', () => {
     expect(cubit.state).toMatchObject({ busy: false, batch: null });
     expect(notices).toEqual(['batchNotFound']);
   });
+
+  it.each([
+    ['the product field', (c: ChangePurchaseTypeCubit) => c.dropProduct(), 'search_product_first'],
+    ['the batch field', (c: ChangePurchaseTypeCubit) => c.dropBatch(), 'search_batch_no'],
+  ])('once %s no longer shows what was found, the change sends nothing', async (_what, drop, key) => {
+    const cubit = await withProduct('1234567');
+    await cubit.searchBatch('B14020101');
+    cubit.selectPurchaseType({ id: 2, caption: 'امانی' });
+    drop(cubit);
+    const seen = recordWire();
+    const notices = keys(cubit);
+    await cubit.submitChange('x');
+    expect(seen).toHaveLength(0);
+    expect(notices).toEqual([key]);
+  });
+
+  it('drops a batch found for a number the user has typed past', async () => {
+    const cubit = await withProduct('1234567');
+    setFaults({ delayMs: 100, path: 'GetProductDetailByBatchCodeProductId' });
+    const running = cubit.searchBatch('B14020101');
+    cubit.dropBatch();
+    await running;
+    expect(cubit.state).toMatchObject({ busy: false, batch: null });
+  });
 });

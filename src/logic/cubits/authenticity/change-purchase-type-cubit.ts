@@ -47,6 +47,8 @@ const failureText = (error: unknown): string => (error instanceof Error ? error.
 export class ChangePurchaseTypeCubit extends Cubit<ChangePurchaseTypeState> {
   /** The product field's lookups; a found or picked product comes back through `selectProduct`. */
   readonly products: PagedLookup<ProductModel>;
+  /** Counts batch searches and drops; a search's answer for an older count is dropped. */
+  private batchTurn = 0;
 
   constructor(private readonly repository: Products) {
     super(initialChangePurchaseTypeState, 'identity');
@@ -66,6 +68,18 @@ export class ChangePurchaseTypeCubit extends Cubit<ChangePurchaseTypeState> {
     this.emit(this.copy({ product, batch: same ? this.state.batch : null }));
   }
 
+  /** The product field no longer shows the chosen product: it goes, and the batch found for it. */
+  dropProduct(): void {
+    this.batchTurn++;
+    if (this.state.product !== null || this.state.batch !== null) this.emit(this.copy({ product: null, batch: null }));
+  }
+
+  /** The batch field no longer shows the found batch's number. */
+  dropBatch(): void {
+    this.batchTurn++;
+    if (this.state.batch !== null) this.emit(this.copy({ batch: null }));
+  }
+
   selectPurchaseType(purchaseType: PurchaseTypeChoice): void {
     this.emit(this.copy({ purchaseType }));
   }
@@ -76,12 +90,13 @@ export class ChangePurchaseTypeCubit extends Cubit<ChangePurchaseTypeState> {
     if (product === null || product.id === null) return this.fail('search_product_first');
     const batchCode = batchNumber.trim();
     if (batchCode === '') return this.fail('search_batch_no');
+    const turn = ++this.batchTurn;
     this.emit(this.copy({ busy: true }));
     try {
       const detail = await batchLookup(this.repository, product.id, this.signal).byCode(batchCode);
       if (this.isClosed) return;
-      // An answer for a product the user has left since is dropped.
-      if (this.state.product !== product) {
+      // An answer for a product or a batch number the user has left since is dropped.
+      if (this.state.product !== product || turn !== this.batchTurn) {
         this.emit(this.copy({ busy: false }));
         return;
       }

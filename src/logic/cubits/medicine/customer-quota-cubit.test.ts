@@ -1,12 +1,13 @@
 import { setFaults } from '@dev/backend/faults';
 import { recordWire } from '@dev/backend/record-wire';
+import { salesDb } from '@dev/backend/fixtures/sales';
 import { CustomerRepository } from '@/data/repository/sale/customer-repository';
 import { ProductRepository } from '@/data/repository/sale/product-repository';
 import { SalesRepository } from '@/data/repository/sale/sales-repository';
 import { UserRepository } from '@/data/repository/user-repository';
 import { expectStates } from '@/test-support/holder-test';
 import { APPLY_DAILY, APPLY_PERMANENT, CustomerQuotaCubit, type CustomerQuotaState } from './customer-quota-cubit';
-import { errorNotice, successNotice } from './quota-notice';
+import { COUNT_NOT_WHOLE, errorNotice, successNotice, warningNotice } from './quota-notice';
 
 // Fixtures: customer 20001 (Tehran, centre 11) holds 40 of product 1234567 and has bought 12;
 // 20004 (Tehran) holds none. 2345678 is outside the quota system, 3456789 set centrally,
@@ -152,24 +153,32 @@ describe('CustomerQuotaCubit', () => {
       });
     });
 
-    it.each([['empty', ''], ['no whole number', '۵'], ['a fraction', '2.5']])('a quantity that is %s goes as null', async (_name, text) => {
+    it.each([
+      ['empty', ' ', warningNotice('enter_quantity')],
+      ['a fraction', '2.5', warningNotice(COUNT_NOT_WHOLE)],
+      ['no number at all', '5a', warningNotice(COUNT_NOT_WHOLE)],
+    ])('a quantity that is %s is refused and nothing is sent', async (_name, text, notice) => {
       const cubit = await ready();
       await cubit.checkQuota();
       const wire = recordWire();
       await cubit.apply(APPLY_PERMANENT, text);
-      expect(JSON.parse(await wire[0].body).shareProductCustomerRequest.AddQty).toBeNull();
+      expect(wire).toEqual([]);
+      expect(cubit.state).toMatchObject({ loading: false, notice, checkPassed: true, cleared: false });
     });
 
+    // The server may answer the apply otherwise than the check it passed (the quota was moved
+    // to head office meanwhile, say): each answer has its notice.
+    const row = () => salesDb.quotaProducts.find((p) => p.productCode === IN_SYSTEM)!;
     it.each([
-      ['a raised quota', IN_SYSTEM, successNotice('operation_successfully'), true],
-      ['outside the quota system', '2345678', errorNotice('not_in_share_prd_circular'), false],
-      ['set by head office', '3456789', errorNotice('not_permission_share_prd'), false],
-      ['an unknown code', '4567890', errorNotice('unknown_error'), false],
-      ['an answer without a result, read as -1', '5678901', errorNotice('not_in_share_prd_circular'), false],
-    ])('%s', async (_name, product, notice, cleared) => {
+      ['a raised quota', () => undefined, successNotice('operation_successfully'), true],
+      ['outside the quota system', () => void (salesDb.quotaProducts = salesDb.quotaProducts.filter((p) => p !== row())), errorNotice('not_in_share_prd_circular'), false],
+      ['set by head office', () => void (row().central = true), errorNotice('not_permission_share_prd'), false],
+      ['an unknown code', () => void (row().fixedAnswer = -3), errorNotice('unknown_error'), false],
+      ['an answer without a result, read as -1', () => void (row().fixedAnswer = null), errorNotice('not_in_share_prd_circular'), false],
+    ])('%s', async (_name, meanwhile, notice, cleared) => {
       const cubit = await ready();
       await cubit.checkQuota();
-      await choose(cubit, null, product);
+      meanwhile();
       await cubit.apply(APPLY_PERMANENT, ' 5 ');
       expect(cubit.state).toMatchObject({ loading: false, notice, cleared, checkPassed: !cleared });
       expect(cubit.state.quota).toBe(40);
@@ -189,6 +198,33 @@ describe('CustomerQuotaCubit', () => {
       await cubit.apply(APPLY_PERMANENT, '5');
       expect(cubit.state).toMatchObject({ loading: false, notice: errorNotice('unknown_error'), checkPassed: true, cleared: false });
       expect(cubit.state.selectedProduct?.code).toBe(IN_SYSTEM);
+    });
+  });
+
+  describe('a passed check belongs to the pair it was made for', () => {
+    it.each([
+      ['another customer', async (c: CustomerQuotaCubit) => choose(c, '20004', null)],
+      ['another product', async (c: CustomerQuotaCubit) => choose(c, null, '3456789')],
+      ['no customer, its field no longer showing it', async (c: CustomerQuotaCubit) => c.selectCustomer(null)],
+      ['no product, its field no longer showing it', async (c: CustomerQuotaCubit) => c.selectProduct(null)],
+    ])('after %s the apply sends nothing', async (_name, change) => {
+      const cubit = await ready();
+      await cubit.checkQuota();
+      await change(cubit);
+      expect(cubit.state.checkPassed).toBe(false);
+      const wire = recordWire();
+      await expectStates(cubit, { act: (c) => c.apply(APPLY_PERMANENT, '5'), expect: [] });
+      expect(wire).toEqual([]);
+    });
+
+    it('the new pair applies once it has passed its own check', async () => {
+      const cubit = await ready();
+      await cubit.checkQuota();
+      await choose(cubit, '20004', null);
+      await cubit.checkQuota();
+      const wire = recordWire();
+      await cubit.apply(APPLY_PERMANENT, '5');
+      expect(JSON.parse(await wire[0].body).shareProductCustomerRequest).toMatchObject({ TotMergedPersonID: 50004, InvProductID: 101, AddQty: 5 });
     });
   });
 

@@ -7,7 +7,7 @@ import { parseWholeNumber } from '@/core/utils/whole-number';
 import type { SalesRepository } from '@/data/repository/sale/sales-repository';
 import type { UserRepository } from '@/data/repository/user-repository';
 import { customerLookup, productLookup, type CustomerSource, type PagedLookup, type ProductSource } from '../lookup/record-lookup';
-import { errorNotice, successNotice, warningNotice, type QuotaNotice } from './quota-notice';
+import { COUNT_NOT_WHOLE, errorNotice, successNotice, warningNotice, type QuotaNotice } from './quota-notice';
 
 /** Raises the quota for good. */
 export const APPLY_PERMANENT = 1;
@@ -135,14 +135,21 @@ export class CustomerQuotaCubit extends Cubit<CustomerQuotaState> {
     if (valid !== this.state.valid) this.patch({ valid });
   }
 
-  selectCustomer(customer: CustomerModel): void {
+  /**
+   * A customer found or picked, or none when the field no longer shows one. A check passed
+   * before belonged to the pair left behind: the new pair is checked before it is applied.
+   */
+  selectCustomer(customer: CustomerModel | null): void {
+    if (customer === null && this.state.selectedCustomer === null) return;
     this.selection++;
-    this.patch({ selectedCustomer: customer });
+    this.patch({ selectedCustomer: customer, checkPassed: false });
   }
 
-  selectProduct(product: ProductModel): void {
+  /** As `selectCustomer`, for the product. */
+  selectProduct(product: ProductModel | null): void {
+    if (product === null && this.state.selectedProduct === null) return;
     this.selection++;
-    this.patch({ selectedProduct: product });
+    this.patch({ selectedProduct: product, checkPassed: false });
   }
 
   private centerId(): number {
@@ -179,13 +186,15 @@ export class CustomerQuotaCubit extends Cubit<CustomerQuotaState> {
     }
   }
 
-  /** Raises the quota of the selected customer for the selected product by the typed quantity. */
+  /** Raises the quota of the selected customer for the selected product by the typed quantity; a quantity that is no whole number is refused. */
   async apply(kind: ApplyKind, quantityText: string): Promise<void> {
     const { valid, checkPassed, loading, selectedCustomer: customer, selectedProduct: product } = this.state;
     if (!valid || !checkPassed || loading) return;
+    if (quantityText.trim() === '') return this.patch({ notice: warningNotice('enter_quantity') });
+    const quantity = parseWholeNumber(quantityText);
+    if (typeof quantity !== 'number') return this.patch({ notice: warningNotice(COUNT_NOT_WHOLE) });
     const mine = this.selection;
     this.patch({ loading: true });
-    const quantity = parseWholeNumber(quantityText);
     let result: number;
     try {
       const userName = this.sources.users.getUserProfile().UserName ?? '';
@@ -193,7 +202,7 @@ export class CustomerQuotaCubit extends Cubit<CustomerQuotaState> {
         CenterId: customer?.centerId ?? null,
         InvProductID: product?.id ?? null,
         TotMergedPersonID: customer?.totmergedPersonID ?? null,
-        AddQty: typeof quantity === 'number' ? quantity : null,
+        AddQty: quantity,
         IsChange: kind,
         UserName: userName,
       });

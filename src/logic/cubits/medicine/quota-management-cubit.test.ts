@@ -5,9 +5,10 @@ import { BaseInfoRepository } from '@/data/repository/base-info-repository';
 import { ProductRepository } from '@/data/repository/sale/product-repository';
 import { SalesRepository } from '@/data/repository/sale/sales-repository';
 import { UserRepository } from '@/data/repository/user-repository';
+import { UNREADABLE_ANSWER_TEXT } from '@/core/models/model-kit';
 import { expectStates } from '@/test-support/holder-test';
-import { COUNT_NOT_WHOLE, QUOTA_PERIODS, QuotaManagementCubit, type QuotaForm } from './quota-management-cubit';
-import { errorNotice, successNotice, warningNotice } from './quota-notice';
+import { QUOTA_PERIODS, QuotaManagementCubit, type QuotaForm } from './quota-management-cubit';
+import { COUNT_NOT_WHOLE, errorNotice, successNotice, warningNotice } from './quota-notice';
 
 // Fixtures: product 1234567 (id 101) already has a circular-period quota for pharmacies in
 // Tehran (11); 2345678 (id 103) has none; 5678901 (id 106) answers without a result.
@@ -45,6 +46,9 @@ async function withChoices(steps: readonly Step[], productCode = '2345678'): Pro
   if (steps.includes('type')) cubit.changeCustomerType(cubit.state.customerTypes[0]);
   return cubit;
 }
+
+/** The pipeline's text for a request that got no answer. */
+const CONNECTION_FAILED = 'ارتباط با سرور برقرار نشد';
 
 const ALL: Step[] = ['center', 'period', 'product', 'type'];
 const FULL: QuotaForm = { fromDate: ' 14030701 ', toDate: '14030630', count: ' 25 ' };
@@ -111,6 +115,17 @@ describe('QuotaManagementCubit', () => {
       expect(cubit.state.selectedProduct?.id).toBe(103);
     });
 
+    it.each([
+      ['a dropped connection', { drop: true }, CONNECTION_FAILED],
+      ['an unreadable answer', { malformed: true }, UNREADABLE_ANSWER_TEXT],
+    ])('%s says why, and the choices stay', async (_name, fault, text) => {
+      const cubit = await withChoices(ALL);
+      setFaults({ ...fault, path: '/CreateQuotaCustomer' });
+      await cubit.submitCreate(FULL);
+      expect(cubit.state.notice).toEqual(errorNotice(text));
+      expect(cubit.state.selectedProduct?.id).toBe(103);
+    });
+
     it('choosing another product keeps the customer type, and both go out', async () => {
       const cubit = await withChoices(ALL);
       cubit.changeProduct(await product(cubit, '3456789'));
@@ -146,6 +161,17 @@ describe('QuotaManagementCubit', () => {
       await expectStates(cubit, { act: (c) => c.deleteQuotaCustomer({ invProductId: c.state.selectedDelProduct?.id ?? 0, totCostCenterCode: 11, userName: '' }) });
       expect(cubit.state.notice).toEqual(notice);
       expect(wire.map((w) => w.path)).toEqual(['/api/Sales/DeleteQuotaCustomer']);
+    });
+
+    it.each([
+      ['a refusal with an error answer: the pipeline has said it', { status: 500 }, null],
+      ['a dropped connection', { drop: true }, errorNotice(CONNECTION_FAILED)],
+      ['an unreadable answer', { malformed: true }, errorNotice(UNREADABLE_ANSWER_TEXT)],
+    ])('a failed deletion, %s', async (_name, fault, notice) => {
+      const cubit = await loaded();
+      setFaults({ ...fault, path: '/DeleteQuotaCustomer' });
+      await cubit.deleteQuotaCustomer({ invProductId: 101, totCostCenterCode: 11, userName: '' });
+      expect(cubit.state.notice).toEqual(notice);
     });
 
     it('the delete choices leave the create form untouched', async () => {

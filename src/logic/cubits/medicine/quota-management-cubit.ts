@@ -6,10 +6,11 @@ import type { UserAccessModel } from '@/core/models/user-access-model';
 import { Cubit } from '@/core/state/bloc';
 import { parseWholeNumber } from '@/core/utils/whole-number';
 import type { BaseInfoRepository } from '@/data/repository/base-info-repository';
+import { shownByPipeline } from '@/data/repository/sale/failure-conventions';
 import type { SalesRepository } from '@/data/repository/sale/sales-repository';
 import type { UserRepository } from '@/data/repository/user-repository';
 import { productLookup, type PagedLookup, type ProductSource } from '../lookup/record-lookup';
-import { errorNotice, successNotice, warningNotice, type QuotaNotice } from './quota-notice';
+import { COUNT_NOT_WHOLE, errorNotice, successNotice, warningNotice, type QuotaNotice } from './quota-notice';
 
 /** One period a quota runs over. */
 export interface BaseTypeModel {
@@ -26,9 +27,6 @@ export const QUOTA_PERIODS: readonly BaseTypeModel[] = Object.freeze([
   { id: 6, caption: 'شش ماهه' },
   { id: 7, caption: 'سالانه' },
 ]);
-
-/** The count typed is no whole number the server can take; nothing is sent. */
-export const COUNT_NOT_WHOLE = 'تعداد باید عدد صحیح باشد';
 
 export interface QuotaManagementState {
   readonly centers: readonly UserAccessModel[];
@@ -84,8 +82,9 @@ const otherResult = errorNotice('operation_error');
 /**
  * The quota management page's holder: the choices of the create form and of the delete
  * dialog (independent of each other), and the two writes. The server decides; a write's
- * result code becomes a fixed notice, an answer without one counts as 0. A failed write
- * shows only the request pipeline's notice.
+ * result code becomes a fixed notice, an answer without one counts as 0. A write the server
+ * refused with an error answer shows only the request pipeline's notice; any other failure
+ * (no answer, an unreadable one) is told with its text.
  */
 export class QuotaManagementCubit extends Cubit<QuotaManagementState> {
   /** The product fields of the form and of the dialog; a code that is no whole number finds nothing, with a warning. */
@@ -124,7 +123,8 @@ export class QuotaManagementCubit extends Cubit<QuotaManagementState> {
     this.patch({ selectedPeriod: period });
   }
 
-  changeProduct(product: ProductModel): void {
+  /** None when the field no longer shows the product. */
+  changeProduct(product: ProductModel | null): void {
     this.patch({ selectedProduct: product });
   }
 
@@ -136,12 +136,19 @@ export class QuotaManagementCubit extends Cubit<QuotaManagementState> {
     this.patch({ selectedDelCenter: center });
   }
 
-  changeDelProduct(product: ProductModel): void {
+  /** None when the field no longer shows the product. */
+  changeDelProduct(product: ProductModel | null): void {
     this.patch({ selectedDelProduct: product });
   }
 
   private warn(text: string): void {
     this.patch({ notice: warningNotice(text) });
+  }
+
+  private failed(line: string, error: unknown): void {
+    const text = error instanceof Error ? error.message : String(error);
+    console.warn(line, text);
+    if (!shownByPipeline(error)) this.patch({ notice: errorNotice(text) });
   }
 
   /** Checks the form in its order, the first gap warned of, then sends the quota. */
@@ -175,7 +182,7 @@ export class QuotaManagementCubit extends Cubit<QuotaManagementState> {
       const result = await this.sources.sales.createQuota(request, this.signal);
       this.patch({ notice: CREATE_RESULTS[result] ?? otherResult });
     } catch (error) {
-      console.warn('Quota management: the quota was not created.', error instanceof Error ? error.message : String(error));
+      this.failed('Quota management: the quota was not created.', error);
     }
   }
 
@@ -192,7 +199,7 @@ export class QuotaManagementCubit extends Cubit<QuotaManagementState> {
       const result = await this.sources.sales.deleteQuotaCustomer(request, this.signal);
       this.patch({ notice: DELETE_RESULTS[result] ?? otherResult });
     } catch (error) {
-      console.warn('Quota management: the quotas were not deleted.', error instanceof Error ? error.message : String(error));
+      this.failed('Quota management: the quotas were not deleted.', error);
     }
   }
 }

@@ -10,3 +10,6 @@ export interface QuotaNotice {
 export const successNotice = (text: string): QuotaNotice => ({ type: TOAST_SUCCESS, title: 'successful', text });
 export const warningNotice = (text: string): QuotaNotice => ({ type: TOAST_WARNING, title: 'warning', text });
 export const errorNotice = (text: string): QuotaNotice => ({ type: TOAST_ERROR, title: 'error', text });
+
+/** The quantity typed is no whole number the server can take; nothing is sent. */
+export const COUNT_NOT_WHOLE = 'تعداد باید عدد صحیح باشد';

@@ -71,6 +71,15 @@ export class VisitorSaleCubit extends Cubit<VisitorSaleState> {
 
   /** Starts again from the centre: only the centre list is kept. */
   selectCenter(center: UserAccessModel): void {
+    this.startOver(center);
+  }
+
+  /** The centre field no longer shows the chosen centre: it goes, with everything chosen or loaded for it. */
+  clearCenter(): void {
+    if (this.state.selectedCenter !== null) this.startOver(null);
+  }
+
+  private startOver(center: UserAccessModel | null): void {
     this.visitorsTicket += 1;
     this.limitedTicket += 1;
     this.emit({ ...initialVisitorSaleState, centers: this.state.centers, selectedCenter: center });
@@ -100,6 +109,11 @@ export class VisitorSaleCubit extends Cubit<VisitorSaleState> {
 
   selectVisitor(visitor: VisitorModel): void {
     this.emit(copyWith(this.state, { selectedVisitor: visitor, status: VisitorSaleStatus.initial }));
+  }
+
+  /** The visitor field no longer shows the chosen visitor, so no switch may be sent for them. */
+  clearVisitor(): void {
+    if (this.state.selectedVisitor !== null) this.emit(copyWith(this.state, { selectedVisitor: null, status: VisitorSaleStatus.initial }));
   }
 
   /**

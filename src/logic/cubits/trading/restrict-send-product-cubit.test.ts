@@ -3,12 +3,13 @@ import { server } from '@dev/backend/test-server';
 import { setFaults } from '@dev/backend/faults';
 import { recordWire } from '@dev/backend/record-wire';
 import { tradingDb } from '@dev/backend/fixtures/trading';
+import type { BaseInfo } from '@/core/models/common/base-info';
 import { tr } from '@/core/services/translations';
 import { recordNotices } from '@/test-support/record-notices';
 import { BaseInfoRepository } from '@/data/repository/base-info-repository';
 import { ProductRepository } from '@/data/repository/sale/product-repository';
 import { TradingRepository } from '@/data/repository/trading/trading-repository';
-import { RestrictSendProductCubit } from './restrict-send-product-cubit';
+import { INVENTORY_WITHOUT_CODE, RestrictSendProductCubit } from './restrict-send-product-cubit';
 
 const build = () => new RestrictSendProductCubit(new TradingRepository(), new ProductRepository(), new BaseInfoRepository(), new ProductRepository());
 
@@ -128,6 +129,32 @@ describe('RestrictSendProductCubit', () => {
       await cubit.changeInventory(cubit.state.inventories[0]);
       expect(cubit.state.restrictedProducts).toEqual([]);
       expect(notices().map(([title]) => title)).toContain(tr('error'));
+    });
+  });
+
+  describe('an inventory without a code', () => {
+    type Act = (cubit: RestrictSendProductCubit, inventory: BaseInfo) => Promise<void>;
+    it.each<[string, Act]>([
+      ['choosing it', (c, inventory) => c.changeInventory(inventory)],
+      ['restricting a product in it', (c) => c.restrictProductById(103, '', '')],
+      [
+        'a spreadsheet run for it',
+        (c) => {
+          c.setImportedProducts([{ productCode: '2345678' }, { productCode: '4567890' }]);
+          return c.submitImportedProducts();
+        },
+      ],
+    ])('%s says so once and sends nothing', async (name, act) => {
+      const cubit = build();
+      await cubit.getInventories();
+      const inventory = cubit.state.inventories.find((i) => i.code === null)!;
+      if (name !== 'choosing it') await cubit.changeInventory(inventory);
+      const notices = recordNotices();
+      const seen = recordWire();
+      await act(cubit, inventory);
+      expect(seen).toEqual([]);
+      expect(notices()).toEqual([[tr('warning'), INVENTORY_WITHOUT_CODE, 'warning']]);
+      expect(cubit.state.isImporting).toBe(false);
     });
   });
 

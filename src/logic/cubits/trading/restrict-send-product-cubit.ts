@@ -36,8 +36,14 @@ export const initialRestrictSendProductState: RestrictSendProductState = Object.
   importErrors: [],
 });
 
+/** Said when the chosen inventory has no code: nothing can be listed, restricted or sent for it. */
+export const INVENTORY_WITHOUT_CODE = 'انبار انتخاب\u200Cشده کد ندارد؛ محدودیتی برای آن ثبت یا نمایش داده نمی\u200Cشود';
+
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const errorLine = (code: string, key: string) => `${code} : ${tr(key)}`;
+
+/** The inventory's code as it is sent, or null when it has none (a code of blanks included). */
+const codeOf = (inventory: BaseInfo): string | null => (inventory.code !== null && inventory.code.trim() !== '' ? inventory.code : null);
 
 /**
  * The products that may not be shipped to one branch inventory: the list, restricting one
@@ -82,19 +88,25 @@ export class RestrictSendProductCubit extends Cubit<RestrictSendProductState> {
     }
   }
 
-  /** The table empties at once; the new inventory's list follows. */
+  /** The table empties at once; the new inventory's list follows. An inventory without a code is said to have none, once. */
   async changeInventory(inventory: BaseInfo): Promise<void> {
     this.choice += 1;
     this.patch({ selectedInventory: inventory, restrictedProducts: [], selectedProduct: null });
+    if (codeOf(inventory) === null) {
+      showToast('warning', INVENTORY_WITHOUT_CODE, TOAST_WARNING);
+      return;
+    }
     await this.loadRestrictedProducts();
   }
 
+  /** Nothing is asked for an inventory without a code (it was said when it was chosen). */
   async loadRestrictedProducts(): Promise<void> {
     const inventory = this.state.selectedInventory;
-    if (inventory === null) return;
+    const invCode = inventory === null ? null : codeOf(inventory);
+    if (invCode === null) return;
     const choice = this.choice;
     try {
-      const list = await this.trading.getRestrictedProducts(inventory.code ?? '', this.signal);
+      const list = await this.trading.getRestrictedProducts(invCode, this.signal);
       if (choice === this.choice) this.patch({ restrictedProducts: list });
     } catch (error) {
       // The list stays as it was; the user is told why it did not load.
@@ -102,6 +114,7 @@ export class RestrictSendProductCubit extends Cubit<RestrictSendProductState> {
     }
   }
 
+  /** None when the add dialog's field no longer shows the product. */
   changeProduct(product: ProductModel | null): void {
     this.patch({ selectedProduct: product });
   }
@@ -114,7 +127,12 @@ export class RestrictSendProductCubit extends Cubit<RestrictSendProductState> {
     this.patch({ importedProducts: [...items] });
   }
 
+  /** An inventory code of blanks is refused with a warning; nothing is sent. */
   async restrictProductById(productId: number, invCode: string, description: string): Promise<void> {
+    if (invCode.trim().length === 0) {
+      showToast('warning', INVENTORY_WITHOUT_CODE, TOAST_WARNING);
+      return;
+    }
     let result: number | null;
     try {
       result = await this.trading.restrictProductById(productId, invCode, description, this.signal);
@@ -171,8 +189,13 @@ export class RestrictSendProductCubit extends Cubit<RestrictSendProductState> {
       showToast('warning', tr('product_not_found'), TOAST_WARNING);
       return;
     }
+    // Said once for the whole run, not once per code.
+    const invCode = codeOf(inventory);
+    if (invCode === null) {
+      showToast('warning', INVENTORY_WITHOUT_CODE, TOAST_WARNING);
+      return;
+    }
     this.patch({ isImporting: true, importErrors: [] });
-    const invCode = inventory.code ?? '';
     const errors: string[] = [];
     for (const item of codes) {
       if (this.isClosed) return;

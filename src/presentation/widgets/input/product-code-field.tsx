@@ -30,10 +30,12 @@ export interface ProductCodeFieldProps {
   selected: ProductModel | null;
   onSelected: (product: ProductModel) => void;
   onClear?: () => void;
+  /** The product last found or picked no longer stands for the text (see `SearchTextField`). */
+  onPickDropped?: () => void;
 }
 
 /** A product code field: found by its code or picked from the list, it shows the product's name. */
-export function ProductCodeField({ controller, lookup, loader, selected, onSelected, onClear }: ProductCodeFieldProps) {
+export function ProductCodeField({ controller, lookup, loader, selected, onSelected, onClear, onPickDropped }: ProductCodeFieldProps) {
   return (
     <SearchTextField<ProductModel>
       label={tr('product_code')}
@@ -44,6 +46,7 @@ export function ProductCodeField({ controller, lookup, loader, selected, onSelec
       displayText={trimmedName}
       onSelected={onSelected}
       onClear={onClear}
+      onPickDropped={onPickDropped}
     />
   );
 }

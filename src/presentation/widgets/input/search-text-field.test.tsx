@@ -158,6 +158,40 @@ describe('SearchTextField', () => {
     });
   });
 
+  describe('the pick is dropped once it no longer stands for the text', () => {
+    it.each([
+      ['the user edits the text', async () => ALI, async (field: HTMLElement) => userEvent.type(field, '3')],
+      ['a code finds nothing', async () => null, async () => userEvent.click(button(SEARCH_FIELD_TEXTS.search))],
+      ['a lookup fails', async () => Promise.reject(new Error('عدم اتصال به سرور')), async () => userEvent.click(button(SEARCH_FIELD_TEXTS.search))],
+    ])('when %s', async (_what, lookup: () => Promise<Customer | null>, change) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const onPickDropped = vi.fn();
+      const { field } = renderField({ searchByCode: vi.fn(lookup), picker: async () => SARA, onPickDropped });
+      await userEvent.click(button(SEARCH_FIELD_TEXTS.pick));
+      expect(onPickDropped).not.toHaveBeenCalled();
+      await change(field);
+      await vi.waitFor(() => expect(onPickDropped).toHaveBeenCalledTimes(1));
+    });
+
+    it.each([
+      ['a miss', null],
+      ['a found record', ALI],
+    ])('%s of a lookup the user has typed past changes nothing', async (_what, late) => {
+      let answer: (c: Customer | null) => void = () => undefined;
+      const searchByCode = vi.fn(() => new Promise<Customer | null>((resolve) => (answer = resolve)));
+      const onPickDropped = vi.fn();
+      const onSelected = vi.fn();
+      const { controller, field } = renderField({ searchByCode, onPickDropped, onSelected });
+      await userEvent.type(field, '12{Enter}');
+      await userEvent.type(field, '3');
+      onPickDropped.mockClear();
+      await act(async () => answer(late));
+      expect(onPickDropped).not.toHaveBeenCalled();
+      expect(onSelected).not.toHaveBeenCalled();
+      expect(controller.text).toBe('123');
+    });
+  });
+
   it('shows the clear button only while there is text and an action for it', async () => {
     const onClear = vi.fn();
     const controller = new TextController();

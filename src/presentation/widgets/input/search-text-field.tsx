@@ -31,12 +31,17 @@ export interface SearchTextFieldProps<T> {
   searchAfterPick?: boolean;
   pickIcon?: SvgIconComponent;
   onClear?: () => void;
+  /**
+   * The record last found or picked no longer stands for the text: the user changed the text,
+   * or the latest lookup by code found nothing or failed.
+   */
+  onPickDropped?: () => void;
 }
 
 /**
  * A code field that finds one entity from the typed code or lets the user choose it from
  * a list, writes its display text back and hands it on. Reporting a failed lookup is the
- * callback's business; a failure only ends the operation.
+ * callback's business; a failure only ends the operation (and drops the pick).
  */
 export function SearchTextField<T>({
   label,
@@ -52,6 +57,7 @@ export function SearchTextField<T>({
   searchAfterPick = false,
   pickIcon: PickIcon = ListAltRoundedIcon,
   onClear,
+  onPickDropped,
 }: SearchTextFieldProps<T>) {
   const { iconSize } = useResponsive();
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
@@ -68,7 +74,16 @@ export function SearchTextField<T>({
   };
 
   const byCode = async (ticket: number, code: string) => {
-    if (searchByCode) accept(ticket, await searchByCode(code, centerId));
+    if (!searchByCode) return;
+    let entity: T | null | undefined;
+    try {
+      entity = await searchByCode(code, centerId);
+    } catch (error) {
+      if (isLatest(ticket)) onPickDropped?.();
+      throw error;
+    }
+    if ((entity === null || entity === undefined) && isLatest(ticket)) onPickDropped?.();
+    accept(ticket, entity);
   };
 
   const search = async (ticket: number) => {
@@ -102,6 +117,12 @@ export function SearchTextField<T>({
     onClear?.();
   };
 
+  // A lookup still under way was asked for the old text; its answer no longer counts.
+  const edited = () => {
+    latest.current += 1;
+    onPickDropped?.();
+  };
+
   const iconSx = { color: AppColor.secondaryColor, p: '6px' } as const;
   const suffix = (
     <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
@@ -130,6 +151,7 @@ export function SearchTextField<T>({
       readOnly={false}
       obscure={false}
       isCurrency={false}
+      onChanged={edited}
       onSubmitted={(submitted) => run((ticket) => byCode(ticket, submitted))()}
       suffixIcon={suffix}
     />

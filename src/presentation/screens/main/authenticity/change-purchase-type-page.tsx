@@ -76,6 +76,7 @@ export function ChangePurchaseTypePage() {
               picker={pickProduct}
               displayText={(p) => (p.code ?? '').trim()}
               onSelected={(p) => cubit.selectProduct(p)}
+              onPickDropped={() => cubit.dropProduct()}
             />
             {product !== null && (
               <Box sx={{ width: '100%' }}>
@@ -92,6 +93,7 @@ export function ChangePurchaseTypePage() {
               keyboard="number"
               showPickButton={false}
               customSearch={() => cubit.searchBatch(batchField.text)}
+              onPickDropped={() => cubit.dropBatch()}
             />
             {batch !== null && batch.expireDate !== null && (
               <Box sx={{ width: '100%' }}>

@@ -2,14 +2,16 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { recordWire } from '@dev/backend/record-wire';
+import { salesDb } from '@dev/backend/fixtures/sales';
 import { server } from '@dev/backend/test-server';
+import type { CustomerModel } from '@/core/models/customer/customer-model';
 import { PermissionService } from '@/core/services/permission-service';
 import { tr } from '@/core/services/translations';
 import { SEARCH_FIELD_TEXTS } from '@/presentation/widgets/input/search-text-field';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { PageHolders } from '@/routes/page-holders';
 import { recordNotices } from '@/test-support/record-notices';
-import { CreditRequestScreen, CreditRequestTexts } from './credit-request-screen';
+import { confirmationTitle, CreditRequestScreen, CreditRequestTexts } from './credit-request-screen';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 
@@ -95,6 +97,36 @@ describe('CreditRequestScreen', () => {
     expect(notices()[0]?.[1]).toContain(tr('constraint_openReturnCheque_count'));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(wire).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown code is looked up', async () => {
+      await user.clear(screen.getByLabelText(tr('customer').trim()));
+      await user.type(screen.getByLabelText(tr('customer').trim()), '99999{Enter}');
+    }],
+    ['the customer text is changed', async () => user.type(screen.getByLabelText(tr('customer').trim()), ' ')],
+  ])('after a check, when %s the old customer is no longer chosen and the next request is for the new one', async (_what, change) => {
+    // A second customer of the user's centre with constraints in the pharmacy channel.
+    const first = salesDb.constraints[0];
+    salesDb.constraints.push({ ...first, customerCode: '20004', totMergedPersonID: 50004, totCostCenterID: 703, collectDays: 60 });
+    await checkedCustomer();
+    await change();
+    await waitFor(() => expect(screen.queryByRole('button', { name: CreditRequestTexts.submit })).toBeNull());
+    expect(screen.getByRole('button', { name: tr('check_credit') })).toBeDisabled();
+
+    await user.clear(screen.getByLabelText(tr('customer').trim()));
+    await user.type(screen.getByLabelText(tr('customer').trim()), '20004{Enter}');
+    await waitFor(() => expect(screen.getByLabelText(tr('customer').trim())).toHaveValue('داروخانه دکتر محمدی 1'));
+    await user.click(screen.getByRole('button', { name: tr('check_credit') }));
+    await waitFor(() => expect(field('constraint_collect_days')).toHaveValue('60'));
+    await user.type(field('description'), 'x');
+    const wire = recordWire();
+    await user.click(screen.getByRole('button', { name: CreditRequestTexts.submit }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText(confirmationTitle({ name: 'داروخانه دکتر محمدی 1', code: '20004' } as CustomerModel))).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: tr('confirm') }));
+    await waitFor(() => expect(wire).toHaveLength(1));
+    expect(JSON.parse(await wire[0].body)).toMatchObject({ totMergedPersonID: 50004, totCostCenterID: 703, constraint_collect_days: 60 });
   });
 
   it('choosing another channel hides the credit card until the next check', async () => {

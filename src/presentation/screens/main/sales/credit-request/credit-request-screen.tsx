@@ -49,6 +49,9 @@ export const CREDIT_FIELD_LABELS: Readonly<Record<keyof CreditTexts, string>> = 
 /** The confirmation's text for a channel. */
 export const confirmationText = (channel: UserAccessModel | null): string => `${tr('credit_request_confirm')} ${channel?.objectCaption ?? ''} ${tr('is_ok')}`;
 
+/** The confirmation's title: the customer the request is for. */
+export const confirmationTitle = (customer: CustomerModel | null): string => `${tr('customer').trim()}: ${(customer?.name ?? '').trim()} (${(customer?.code ?? '').trim()})`;
+
 type Controllers = Record<keyof CreditTexts, TextController>;
 
 const textsOf = (c: Controllers): CreditTexts => ({
@@ -133,7 +136,8 @@ export function CreditRequestScreen() {
       showToast(tr('error'), `${tr(CREDIT_FIELD_LABELS[error.field])}: ${NOT_A_WHOLE_NUMBER}`, TOAST_ERROR);
       return;
     }
-    const answer = await showKeloDialog(confirmationText(cubit.state.selectedChannel), '', { icon: DeleteOutlineIcon, confirmText: tr('confirm'), cancelText: tr('cancel') });
+    const { selectedChannel, customer } = cubit.state;
+    const answer = await showKeloDialog(confirmationText(selectedChannel), confirmationTitle(customer), { icon: DeleteOutlineIcon, confirmText: tr('confirm'), cancelText: tr('cancel') });
     if (answer === true) await cubit.submit(request);
   };
 
@@ -169,6 +173,7 @@ export function CreditRequestScreen() {
                       code.clear();
                       cubit.clearCustomer();
                     }}
+                    onPickDropped={() => cubit.clearCustomer()}
                   />
                 </KeloForm>
                 <SubmitButton

@@ -50,6 +50,23 @@ describe('VisitorSaleStatePage', () => {
     expect(wire).toEqual([]);
   });
 
+  it.each([
+    ['the visitor field is emptied', 'visitor', (field: HTMLElement) => user.clear(field)],
+    ['the visitor text is changed', 'visitor', (field: HTMLElement) => user.type(field, 'x')],
+    ['the centre text is changed', 'center', (field: HTMLElement) => user.type(field, 'x')],
+  ])('when %s, the chosen visitor goes: the change says none is chosen and sends nothing', async (_what, label, change) => {
+    const notices = recordNotices();
+    openPage();
+    await pick(0, 'مرکز تهران');
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    await pick(1, 'علی رهنما');
+    await change(screen.getByRole('textbox', { name: tr(label) }));
+    const wire = recordWire();
+    await user.click(screen.getByRole('button', { name: tr('change_state') }));
+    expect(notices()).toEqual([['خطا', tr('visitor_not_selected'), 'error']]);
+    expect(wire).toEqual([]);
+  });
+
   it('reports a refused change as an error and clears the visitor field when another centre is picked', async () => {
     const notices = recordNotices();
     openPage();

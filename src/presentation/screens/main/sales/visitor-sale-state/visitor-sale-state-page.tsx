@@ -98,6 +98,10 @@ export function VisitorSaleStatePage() {
                 picker={pickCenter}
                 displayText={(c) => centerCaption(c).trim()}
                 onSelected={centerPicked}
+                onPickDropped={() => {
+                  visitorField.clear();
+                  cubit.clearCenter();
+                }}
               />
               <SearchTextField<VisitorModel>
                 label={tr('visitor')}
@@ -106,6 +110,7 @@ export function VisitorSaleStatePage() {
                 picker={pickVisitor}
                 displayText={(v) => v.caption.trim()}
                 onSelected={(v) => cubit.selectVisitor(v)}
+                onPickDropped={() => cubit.clearVisitor()}
               />
             </KeloForm>
             <KeloFormActions actions={[submitGreenButton(tr('change_state'), changeState)]} />

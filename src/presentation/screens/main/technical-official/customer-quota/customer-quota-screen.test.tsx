@@ -52,6 +52,33 @@ describe('CustomerQuotaScreen', () => {
     expect(wire).toHaveLength(0);
   });
 
+  it.each([
+    ['an unknown customer code is looked up', 'customer', '{Control>}a{/Control}99999{Enter}'],
+    ['another customer is found', 'customer', '{Control>}a{/Control}20004{Enter}'],
+    ['the customer text is changed', 'customer', 'x'],
+    ['an unknown product code is looked up', 'product_code', '{Control>}a{/Control}9999999{Enter}'],
+    ['the product text is changed', 'product_code', 'x'],
+  ])('after a passed check, when %s the apply waits for a new check', async (_what, label, typed) => {
+    grant(true);
+    await openScreen();
+    const notices = recordNotices();
+    await user.type(field('customer'), '20001{Enter}');
+    await waitFor(() => expect(field('customer')).toHaveValue('داروخانه دکتر رضایی 1'));
+    await user.type(field('product_code'), '1234567{Enter}');
+    await waitFor(() => expect(field('product_code')).toHaveValue('استامینوفن ۵۰۰ قرص'));
+    await user.click(button('check_customer_quota')!);
+    await waitFor(() => expect(notices()).toContainEqual([tr('successful'), tr('checked_customer_quota'), 'success']));
+    await user.type(field('quantity'), '3');
+    expect(button('apply_permanent')).toBeEnabled();
+
+    const wire = recordWire();
+    await user.type(field(label), typed);
+    await waitFor(() => expect(button('apply_permanent')).toBeDisabled());
+    expect(button('apply_daily')).toBeDisabled();
+    await user.click(button('apply_permanent')!);
+    expect(wire.filter((w) => w.path.includes('SharePrdCust'))).toEqual([]);
+  });
+
   it('finds both by code, checks, raises the quota and empties the form, keeping the figures', async () => {
     grant(true);
     await openScreen();

@@ -140,6 +140,7 @@ export function CustomerQuotaScreen() {
                   displayText={trimmedName}
                   onSelected={(c) => cubit.selectCustomer(c)}
                   onClear={() => cubit.reset()}
+                  onPickDropped={() => cubit.selectCustomer(null)}
                 />
                 <ProductCodeField
                   controller={productText}
@@ -148,6 +149,7 @@ export function CustomerQuotaScreen() {
                   selected={state.selectedProduct}
                   onSelected={(p) => cubit.selectProduct(p)}
                   onClear={() => cubit.reset()}
+                  onPickDropped={() => cubit.selectProduct(null)}
                 />
                 <KeloTextField controller={quantityText} label={tr('quantity')} keyboardType="number" maxLines={1} />
               </Box>

@@ -37,6 +37,23 @@ describe('QuotaManagementPage', () => {
     expect(wire).toHaveLength(0);
   });
 
+  it('a found product whose text is then changed is no longer chosen: the deletion asks for a product and sends nothing', async () => {
+    const wire = await openPage();
+    await user.click(screen.getByRole('button', { name: tr('delete') }));
+    const dialog = within(await screen.findByRole('dialog'));
+    await user.click(centerField(dialog));
+    await pickFromSheet('مرکز تهران');
+    const product = within(screen.getByRole('dialog')).getByRole('textbox', { name: tr('product_code') });
+    await user.type(product, '1234567{Enter}');
+    await waitFor(() => expect(product).toHaveValue('استامینوفن ۵۰۰ قرص'));
+    await user.type(product, 'x');
+    const notices = recordNotices();
+    wire.length = 0;
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: tr('delete') }));
+    await waitFor(() => expect(notices()).toEqual([[tr('warning'), tr('search_product_first'), 'warning']]));
+    expect(wire).toHaveLength(0);
+  });
+
   it('the delete dialog follows the chosen centre, warns without a product, and opens again on the same centre', async () => {
     const wire = await openPage();
     const notices = recordNotices();

@@ -31,9 +31,18 @@ import { useResponsive } from '@/presentation/widgets/responsive';
 
 export const QUOTA_MANAGEMENT_MAX_WIDTH = 1100;
 
-/** The product code field of the form and of the delete dialog. */
-function ProductField({ cubit, controller, selected, onSelected }: { cubit: QuotaManagementCubit; controller: TextController; selected: ProductModel | null; onSelected: (p: ProductModel) => void }) {
-  return <ProductCodeField controller={controller} lookup={cubit.products.byCode} loader={cubit.products.searchPage} selected={selected} onSelected={onSelected} />;
+/** The product code field of the form and of the delete dialog; a product it no longer shows is handed on as none. */
+function ProductField({ cubit, controller, selected, onSelected }: { cubit: QuotaManagementCubit; controller: TextController; selected: ProductModel | null; onSelected: (p: ProductModel | null) => void }) {
+  return (
+    <ProductCodeField
+      controller={controller}
+      lookup={cubit.products.byCode}
+      loader={cubit.products.searchPage}
+      selected={selected}
+      onSelected={onSelected}
+      onPickDropped={() => onSelected(null)}
+    />
+  );
 }
 
 /** The delete dialog's fields; they read the holder themselves, so a choice shows while the dialog is open. */

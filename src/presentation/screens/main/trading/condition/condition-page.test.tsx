@@ -56,3 +56,30 @@ describe('CompanyConditionPage', () => {
     await waitFor(() => expect(notices()).toEqual([[tr('error'), CompanyConditionMessages[2], 'error']]));
   });
 });
+
+describe.each([
+  ['supplier', () => PageHolders.companyCondition(() => <CompanyConditionPage />), 'supplier', 'supplier_name', SUPPLIERS[1].code, SUPPLIERS[2].code, 'S999', 'AddSaleCircularConditionCompany'],
+  ['product', () => PageHolders.productCondition(() => <ProductConditionPage />), 'product', 'product_name', '1234567', '2345678', '9999999', 'AddSaleCircularConditionProduct'],
+])('the %s page drops a pick its field no longer shows', (_kind, entry, label, infoLabel, first, second, unknown, operation) => {
+  it.each([
+    ['its lookup fails', async (field: HTMLElement) => user.type(field, `{Control>}a{/Control}${unknown}{Enter}`)],
+    ['its text is changed', async (field: HTMLElement) => user.type(field, '9')],
+  ])('when %s: confirm sends nothing, and the next pick is the one sent', async (_what, change) => {
+    const page = entry();
+    render(<NavigationHost routes={{ '/': page }} initialRoute="/" />);
+    const field = await screen.findByLabelText(tr(label));
+    await user.type(field, `${first}{Enter}`);
+    await screen.findByText(tr(infoLabel));
+    await change(field);
+    await waitFor(() => expect(screen.queryByText(tr(infoLabel))).toBeNull());
+    const seen = recordWire();
+    await user.click(screen.getByRole('button', { name: tr('confirm') }));
+    expect(seen.filter((s) => s.path.includes('/api/Trading/'))).toEqual([]);
+
+    await user.clear(field);
+    await user.type(field, `${second}{Enter}`);
+    await screen.findByText(tr(infoLabel));
+    await user.click(screen.getByRole('button', { name: tr('confirm') }));
+    await waitFor(() => expect(seen.filter((s) => s.path.includes('/api/Trading/')).map((s) => s.path)).toEqual([`/api/Trading/${operation}/${second}`]));
+  });
+});

@@ -67,7 +67,7 @@ function ConditionView<T>({ cubit, texts, onConfirm }: { cubit: ConditionCubit<T
   useHolderListener(cubit, announce);
 
   const { lookup } = cubit;
-  // A failed lookup leaves the selection as it was and says why.
+  // A failed lookup says why; the field then drops the selection.
   const byCode = async (code: string): Promise<T | null> => {
     try {
       return await lookup.byCode(code);
@@ -118,6 +118,7 @@ function ConditionView<T>({ cubit, texts, onConfirm }: { cubit: ConditionCubit<T
                 searchAfterPick
                 displayText={(e) => texts.code(e).trim()}
                 onSelected={setSelected}
+                onPickDropped={() => setSelected(null)}
               />
               {selected !== null && <KeloInfoRow label={tr(texts.infoLabelKey)} value={texts.label(selected)} />}
               <SubmitGreenButton text={tr('confirm')} onTap={confirm} />

@@ -35,6 +35,24 @@ describe('RestrictSendProductPage', () => {
     expect(seen.filter((s) => s.method === 'DELETE').map((s) => s.path)).toEqual(['/api/Trading/DeleteRestrictedProductById/303']);
   });
 
+  it.each([
+    ['its lookup fails', '{Control>}a{/Control}9999999{Enter}'],
+    ['its text is changed', 'x'],
+  ])('the add dialog drops a found product when %s, and sends nothing for it', async (_what, typed) => {
+    const notices = recordNotices();
+    renderPage();
+    await chooseInventory(INVENTORIES[0].caption);
+    await user.click(await screen.findByRole('button', { name: tr('add_product') }));
+    const field = await screen.findByRole('textbox', { name: tr('product') });
+    await user.type(field, '2345678{Enter}');
+    await waitFor(() => expect(field).toHaveValue('آموکسی سیلین ۵۰۰ کپسول'));
+    await user.type(field, typed);
+    const seen = recordWire();
+    await user.click(screen.getByRole('button', { name: tr('submit') }));
+    await waitFor(() => expect(notices()).toContainEqual([tr('warning'), tr('select_product'), 'default']));
+    expect(seen.filter((s) => s.method === 'POST')).toEqual([]);
+  });
+
   it('the add dialog without a product says so and sends nothing', async () => {
     const seen = recordWire();
     const notices = recordNotices();

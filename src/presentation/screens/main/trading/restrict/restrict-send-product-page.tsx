@@ -122,6 +122,7 @@ export function RestrictSendProductPage() {
           picker={pickProduct}
           displayText={(p) => (p.name ?? '').trim()}
           onSelected={(p) => cubit.changeProduct(p)}
+          onPickDropped={() => cubit.changeProduct(null)}
         />,
       ],
       () => true,
