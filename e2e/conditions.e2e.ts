@@ -8,6 +8,7 @@ const browser = sharedBrowser();
 const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 const PICK = 'انتخاب از فهرست';
 const PRODUCT_CREATED = 'شرایط برای کالای مورد نظر اعمال شد';
+const INVENTORY_WITHOUT_CODE = 'انبار انتخاب\u200Cشده کد ندارد؛ محدودیتی برای آن ثبت یا نمایش داده نمی\u200Cشود';
 
 /** Each width works on its own inventory and products, since the stand-in keeps its changes for the whole run. */
 const CASES = {
@@ -44,6 +45,40 @@ describe.each(Object.keys(sizes) as SizeName[])('sale conditions and shipment re
     await page.getByText(PRODUCT_CREATED).waitFor();
     await expectLaidOut(page);
     await screenshot(page, `conditions-product-${size}`);
+    expect(errors, errors.join('\n')).toEqual([]);
+    await close();
+  });
+
+  it('a failed supplier lookup drops the supplier found before: nothing can be confirmed for it', async () => {
+    const { page, errors, close } = await openPage(browser(), size);
+    await open(page, '/company_condition_page', 'create_company_condition');
+    const field = page.getByLabel(t('supplier'));
+    await field.fill('S101');
+    await field.press('Enter');
+    await page.getByText(t('supplier_name')).waitFor();
+    await field.fill('S999');
+    await field.press('Enter');
+    await page.getByText(t('supplier_name')).waitFor({ state: 'detached' });
+    expect(await page.getByRole('button', { name: t('confirm') }).isDisabled()).toBe(true);
+    await page.waitForTimeout(300);
+    await screenshot(page, `conditions-supplier-dropped-${size}`);
+    expect(errors, errors.join('\n')).toEqual([]);
+    await close();
+  });
+
+  it('an inventory without a code says so, and nothing is asked or sent for it', async () => {
+    const { page, errors, close } = await openPage(browser(), size);
+    await open(page, '/restrict_send_product_page', 'restrict_send_product');
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() !== 'OPTIONS' && r.url().includes('/api/Trading/')) sent.push(r.url());
+    });
+    await page.getByRole('combobox', { name: t('inventory') }).click();
+    await page.getByText('انبار مرجوعی', { exact: true }).click();
+    await page.getByText(INVENTORY_WITHOUT_CODE).first().waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, `restrict-inventory-without-code-${size}`);
+    expect(sent).toEqual([]);
     expect(errors, errors.join('\n')).toEqual([]);
     await close();
   });

@@ -55,6 +55,7 @@ describe.each(Object.keys(sizes) as SizeName[])('credit at %s width', (size) => 
     await screen.getByRole('button', { name: 'ثبت درخواست' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText(`${t('credit_request_confirm')} داروخانه ${t('is_ok')}`).waitFor();
+    await dialog.getByText(`${t('customer').trim()}: داروخانه شبانه\u200Cروزی سینا 1 (20002)`).waitFor();
     await screenshot(page, `credit-request-confirm-${size}`);
     await dialog.getByRole('button', { name: t('confirm'), exact: true }).click();
     expect((await sent).postData()).toBe(
@@ -62,6 +63,32 @@ describe.each(Object.keys(sizes) as SizeName[])('credit at %s width', (size) => 
         '"constraint_openItemOverDue_count":1,"constraint_collect_days":30,"DefaultTotMergedPersonConstraintsID":50002,"Dsc":"خرید فصلی","saleChannelID":1,"userName":""}',
     );
     await page.getByText(t('operation_successfully')).first().waitFor();
+    expect(errors, errors.join('\n')).toEqual([]);
+    await close();
+  });
+
+  it('drops the checked customer when an unknown code is looked up: the request cannot be sent for them', async () => {
+    const { page, errors, close } = await openPage(browser(), size);
+    const cartable = await openCartable(page);
+    await cartable.getByRole('button', { name: t('increase_credit_customer') }).click();
+    const screen = shownPage(page, '/credit_request');
+    await screen.getByRole('combobox', { name: t('channel') }).click();
+    await page.getByRole('dialog').getByText('داروخانه', { exact: true }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    const customer = screen.getByLabel(t('customer'), { exact: true });
+    await customer.fill('20002');
+    await customer.press('Enter');
+    await page.waitForFunction(() => [...document.querySelectorAll('input')].some((i) => i.value === 'داروخانه شبانه\u200Cروزی سینا 1'));
+    await screen.getByRole('button', { name: t('check_credit') }).click();
+    await screen.getByRole('button', { name: 'ثبت درخواست' }).waitFor();
+
+    await customer.fill('99999');
+    await customer.press('Enter');
+    await screen.getByRole('button', { name: 'ثبت درخواست' }).waitFor({ state: 'detached' });
+    expect(await screen.getByRole('button', { name: t('check_credit') }).isDisabled()).toBe(true);
+    expect(await customer.inputValue()).toBe('99999');
+    await page.waitForTimeout(300);
+    await screenshot(page, `credit-request-dropped-${size}`);
     expect(errors, errors.join('\n')).toEqual([]);
     await close();
   });

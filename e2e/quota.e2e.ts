@@ -59,6 +59,34 @@ describe.each(Object.keys(sizes) as SizeName[])('customer quotas at %s width', (
     await close();
   });
 
+  it('after a passed check, another customer needs a check of its own before the apply goes out for it', async () => {
+    const { page, errors, close } = await openPage(browser(), size);
+    await openRoute(page, '/technical_officials', t('quota_management'));
+    await page.getByRole('combobox', { name: t('select_center'), exact: true }).and(page.locator('[value="مرکز تهران"]')).waitFor();
+    const customer = page.getByRole('textbox', { name: t('customer'), exact: true });
+    await findByCode(page, t('customer'), '20001');
+    await customer.and(page.locator('[value^="داروخانه دکتر رضایی"]')).waitFor();
+    await findByCode(page, t('product_code'), '1234567');
+    await page.getByRole('textbox', { name: t('product_code'), exact: true }).and(page.locator('[value^="استامینوفن"]')).waitFor();
+    await page.getByRole('button', { name: t('check_customer_quota') }).click();
+    const apply = page.getByRole('button', { name: t('apply_daily') });
+    await expect.poll(() => apply.isEnabled()).toBe(true);
+
+    await findByCode(page, t('customer'), '20004');
+    await customer.and(page.locator('[value^="داروخانه دکتر محمدی"]')).waitFor();
+    await expect.poll(() => apply.isDisabled()).toBe(true);
+    await screenshot(page, `quota-repicked-${size}`);
+    await page.getByRole('button', { name: t('check_customer_quota') }).click();
+    await expect.poll(() => apply.isEnabled()).toBe(true);
+    await page.getByRole('textbox', { name: t('quantity'), exact: true }).fill('2');
+    const sent = page.waitForRequest((r) => r.url().includes('/api/Sales/SharePrdCust'));
+    await apply.click();
+    const body = (await sent).postDataJSON() as { shareProductCustomerRequest: Record<string, unknown> };
+    expect(body.shareProductCustomerRequest).toMatchObject({ TotMergedPersonID: 50004, InvProductID: 101, AddQty: 2, IsChange: 2 });
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   it('creates a quota with Jalali dates and deletes the quotas of a product', async () => {
     const { page, errors, close } = await openPage(browser(), size);
     await openRoute(page, '/qouta_management_page', t('quota_management_create'));

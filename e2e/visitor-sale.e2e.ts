@@ -57,6 +57,24 @@ describe.each(Object.keys(sizes) as SizeName[])('visitor cash-sale state and cus
     await close();
   });
 
+  it('emptying the visitor field drops the visitor: the change says none was chosen and sends nothing', async () => {
+    const { page, errors, close } = await openPage(browser(), size);
+    const shown = await openVisitorPage(page);
+    await pick(page, 0, 'مرکز اصفهان');
+    await pick(page, 1, 'حسین پارسا');
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() !== 'OPTIONS' && r.url().includes('ChangeVisitorCashSalesLimit')) sent.push(r.url());
+    });
+    await shown.getByRole('textbox', { name: t('visitor') }).fill('');
+    await shown.getByRole('button', { name: t('change_state') }).click();
+    await page.getByText(t('visitor_not_selected')).waitFor();
+    await page.waitForTimeout(300);
+    expect(sent).toEqual([]);
+    expect(errors, errors.join('\n')).toEqual([]);
+    await close();
+  });
+
   it('says that no visitor was chosen when the state is changed without one', async () => {
     const { page, errors, close } = await openPage(browser(), size);
     const shown = await openVisitorPage(page);
