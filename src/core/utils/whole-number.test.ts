@@ -12,12 +12,19 @@ describe('parseWholeNumber', () => {
     ['9007199254740992', '9007199254740992'],
     ['12345678901234567', '12345678901234567'],
     ['-0012345678901234567', '-12345678901234567'],
+    // As a Persian or Arabic keyboard types them, alone or mixed with ASCII digits.
+    ['۱۲', 12],
+    ['٣٤', 34],
+    ['1۲', 12],
+    [' -۰۷ ', -7],
+    ['۱۲۳۴۵۶۷۸۹۰۱۲۳۴۵۶۷', '12345678901234567'],
   ])('reads %j as %j', (text, expected) => {
     expect(parseWholeNumber(text)).toBe(expected);
     expect(isWholeNumber(text)).toBe(true);
   });
 
-  it.each(['12a', '1e3', '', '   ', '۱۲', '١٢', '0x1f', '1.0', '1,000', '--1', '+', '1 2', 'Infinity'])('refuses %j', (text) => {
+  // A separator, Persian ("۱٬۲۰۰") or not, makes no whole number: grouping is the amount field's business.
+  it.each(['12a', '۱۲a', '1e3', '', '   ', '0x1f', '1.0', '1,000', '۱٬۲۰۰', '۱،۲', '--1', '+', '1 2', 'Infinity'])('refuses %j', (text) => {
     expect(parseWholeNumber(text)).toBeNull();
     expect(isWholeNumber(text)).toBe(false);
     expect(() => requireWholeNumber(text)).toThrow(WholeNumberFormatError);

@@ -1,9 +1,12 @@
+import { foldDigits } from '@/core/utils/digits';
+
 /**
  * The one reading of a typed text as a whole number, for every screen and repository.
- * `parseInt` and `Number` accept too much ("12a", "1e3", "0x1f", "" and Persian digits each
- * become some number), so the text must be ASCII digits with an optional sign, blanks around
- * it allowed. A code longer than a JavaScript number holds exactly stays text, so no digit
- * of it is lost.
+ * `parseInt` and `Number` accept too much ("12a", "1e3", "0x1f" and "" each become some
+ * number), so the text must be digits with an optional sign, blanks around it allowed.
+ * Persian and Arabic-Indic digits count as their ASCII ones, since that is what a Persian
+ * keyboard types. A code longer than a JavaScript number holds exactly stays text (ASCII
+ * digits), so no digit of it is lost.
  */
 
 const WHOLE_NUMBER = /^[+-]?[0-9]+$/;
@@ -19,9 +22,9 @@ export class WholeNumberFormatError extends Error {
   }
 }
 
-/** True when the trimmed text is ASCII digits with an optional leading sign. */
+/** True when the trimmed text is digits (of any of the three kinds) with an optional leading sign. */
 export function isWholeNumber(text: string): boolean {
-  return WHOLE_NUMBER.test(text.trim());
+  return WHOLE_NUMBER.test(foldDigits(text).trim());
 }
 
 /**
@@ -30,7 +33,7 @@ export function isWholeNumber(text: string): boolean {
  * text is not a whole number.
  */
 export function parseWholeNumber(text: string): number | string | null {
-  const trimmed = text.trim();
+  const trimmed = foldDigits(text).trim();
   if (!WHOLE_NUMBER.test(trimmed)) return null;
   const negative = trimmed.startsWith('-');
   const digits = trimmed.replace(/^[+-]/, '').replace(/^0+(?=[0-9])/, '');

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { AppColor } from '@/core/services/app-color';
 import { navigation } from '@/core/services/navigation-service';
 import { SubmitGreenButton } from '@/presentation/widgets/button/kelo-button';
+import { KeloTextField } from '@/presentation/widgets/input/kelo-text-field';
 import { showKeloBottomSheet } from '@/presentation/widgets/show-kelo-bottom-sheet';
 import { openOverlay, renderOverlayHost, setWindowSize, settled, tapBarrier } from '@/test-support/overlay-host';
 
@@ -29,6 +30,16 @@ describe('showKeloBottomSheet', () => {
     expect(await screen.findByText('انتخاب مرکز')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'انتخاب تهران' }));
     await expect(answer).resolves.toBe('تهران');
+  });
+
+  it('Enter in one of its fields runs its submit', async () => {
+    renderOverlayHost();
+    const onSubmit = vi.fn();
+    openOverlay(() => showKeloBottomSheet<void>(<KeloTextField label="عنوان" />, { title: 'گروه جدید', onSubmit }));
+    await userEvent.type(await screen.findByRole('textbox', { name: 'عنوان' }), 'فروش');
+    expect(onSubmit).not.toHaveBeenCalled();
+    await userEvent.keyboard('{Enter}');
+    expect(onSubmit).toHaveBeenCalledOnce();
   });
 
   it('a content that goes back with a value answers it too', async () => {

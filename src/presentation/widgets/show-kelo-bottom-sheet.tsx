@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { AppColor } from '@/core/services/app-color';
 import { navigation } from '@/core/services/navigation-service';
+import { FormSubmitContext } from '@/presentation/widgets/input/kelo-text-field';
 import { useResponsive } from '@/presentation/widgets/responsive';
 import { KeloText } from '@/presentation/widgets/text/kelo-text';
 import { useKeyboardInset } from '@/presentation/widgets/use-window-size';
@@ -75,6 +76,8 @@ export function KeloBottomSheetContainer({ children, footer, title, padding, rad
 export interface BottomSheetOptions {
   title?: string;
   footer?: ReactNode;
+  /** The sheet's form submit: Enter in one of its fields runs it (see `FormSubmitContext`). */
+  onSubmit?: () => void;
 }
 
 /** The sheet's content, or a builder that gets the sheet's `close(value)`. */
@@ -85,18 +88,18 @@ export type SheetChild<T> = ReactNode | ((close: (value?: T) => void) => ReactNo
  * or `navigation.back(value)`), undefined when the user dismisses it (a tap on the barrier,
  * Escape, Back or a downward swipe).
  */
-export function showKeloBottomSheet<T>(child: SheetChild<T>, { title, footer }: BottomSheetOptions = {}): Promise<T | undefined> {
+export function showKeloBottomSheet<T>(child: SheetChild<T>, { title, footer, onSubmit }: BottomSheetOptions = {}): Promise<T | undefined> {
   return navigation.showBottomSheet<T>(
-    (close) => <SheetFrame child={typeof child === 'function' ? child(close) : child} title={title} footer={footer} />,
+    (close) => <SheetFrame child={typeof child === 'function' ? child(close) : child} title={title} footer={footer} onSubmit={onSubmit} />,
     { transparent: true, fullHeight: true, barrierColor: SHEET_BARRIER_COLOR },
   );
 }
 
-function SheetFrame({ child, title, footer }: { child: ReactNode; title?: string; footer?: ReactNode }) {
+function SheetFrame({ child, title, footer, onSubmit }: { child: ReactNode; title?: string; footer?: ReactNode; onSubmit?: () => void }) {
   const { pagePadding, bottomSheetRadius } = useResponsive();
   return (
     <KeloBottomSheetContainer title={title} footer={footer} padding={pagePadding} radius={bottomSheetRadius}>
-      {child}
+      <FormSubmitContext.Provider value={onSubmit ?? null}>{child}</FormSubmitContext.Provider>
     </KeloBottomSheetContainer>
   );
 }

@@ -9,6 +9,9 @@ import {
   KeloDialog,
   WARNING_BACKGROUND,
 } from '@/presentation/widgets/dialogs/custom-dialogs';
+import { KeloTextField } from '@/presentation/widgets/input/kelo-text-field';
+import { SearchTextField } from '@/presentation/widgets/input/search-text-field';
+import { TextController } from '@/presentation/widgets/input/text-controller';
 import { openOverlay, renderOverlayHost, setWindowSize, settled, tapBarrier } from '@/test-support/overlay-host';
 
 const WHITE = '#FFFFFF';
@@ -98,6 +101,30 @@ describe('KeloDialog.showForm', () => {
     const { answer } = openForm();
     await userEvent.click(within(await screen.findByRole('dialog', { name: 'گروه جدید' })).getByRole('button', { name: 'ذخیره' }));
     await expect(answer).resolves.toBe('ثبت شد');
+  });
+
+  it('Enter in a field confirms as the button does, once, with what was typed', async () => {
+    renderOverlayHost();
+    const caption = new TextController();
+    const onConfirm = vi.fn(() => caption.text);
+    const answer = openOverlay(() => KeloDialog.showForm('انصراف', 'ذخیره', [<KeloTextField key="c" controller={caption} label="عنوان" />], onConfirm, 'گروه جدید'));
+    await userEvent.type(await screen.findByRole('textbox', { name: 'عنوان' }), 'فروش{Enter}{Enter}');
+    await expect(answer).resolves.toBe('فروش');
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('Enter in a code field runs its lookup and leaves the dialog open', async () => {
+    renderOverlayHost();
+    const code = new TextController();
+    const searchByCode = vi.fn(async () => null);
+    const onConfirm = vi.fn(() => true);
+    const answer = openOverlay(() =>
+      KeloDialog.showForm('انصراف', 'حذف', [<SearchTextField<never> key="p" label="کد کالا" controller={code} searchByCode={searchByCode} />], onConfirm, ''),
+    );
+    await userEvent.type(await screen.findByRole('textbox', { name: 'کد کالا' }), '۱۲۳۴۵۶۷{Enter}');
+    expect(searchByCode).toHaveBeenCalledWith('1234567', undefined);
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(await settled(answer)).toBe(false);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import { AppColor } from '@/core/services/app-color';
 import { navigation } from '@/core/services/navigation-service';
 import { SubmitGreenButton, SubmitTransparentButton } from '@/presentation/widgets/button/kelo-button';
-import { KeloTextField } from '@/presentation/widgets/input/kelo-text-field';
+import { FormSubmitContext, KeloTextField } from '@/presentation/widgets/input/kelo-text-field';
 import { TextController } from '@/presentation/widgets/input/text-controller';
 import { Responsive, useResponsive } from '@/presentation/widgets/responsive';
 import { KeloText } from '@/presentation/widgets/text/kelo-text';
@@ -131,7 +131,12 @@ function FormDialog<T>({ cancelText, confirmText, fields, onConfirm, title, form
     close(value);
   };
 
-  const body = <DialogFields fields={fields} />;
+  // Enter in a field without an action of its own confirms, as the confirm button does.
+  const body = (
+    <FormSubmitContext.Provider value={confirm}>
+      <DialogFields fields={fields} />
+    </FormSubmitContext.Provider>
+  );
   // The dialog's own surface (see the form option of the overlay): title and actions stay, the fields scroll.
   return (
     <>

@@ -1,15 +1,17 @@
-import { useState } from 'react';
-import { render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import {
   CurrencyInputFormatter,
   currencyDigits,
+  FormSubmitContext,
   HIDE_PASSWORD,
   KeloTextField,
   PasswordVisibilityToggle,
   SHOW_PASSWORD,
 } from '@/presentation/widgets/input/kelo-text-field';
 import { TextController } from '@/presentation/widgets/input/text-controller';
+import { parseWholeNumber } from '@/core/utils/whole-number';
 
 const AMOUNT = 'مبلغ';
 
@@ -23,7 +25,6 @@ describe('CurrencyInputFormatter', () => {
     ['007', '7'],
     ['000', '0'],
     ['12a3', '123'],
-    ['۱۲', ''],
     ['', ''],
     ['123456789012345678', '123,456,789,012,345,678'],
     ['999999999999999999', '999,999,999,999,999,999'],
@@ -82,6 +83,85 @@ describe('KeloTextField in currency mode', () => {
     await userEvent.clear(field);
     expect(field).toHaveValue('');
     expect(controller.text).toBe('');
+  });
+});
+
+describe('typed Persian and Arabic-Indic digits', () => {
+  // What a user types, what the amount field then shows and what the whole-number reading makes of it.
+  it.each([
+    ['۱۲', '12', 12],
+    ['٣٤', '34', 34],
+    ['1۲', '12', 12],
+    // Grouped by hand with the Persian separator: the field regroups the digits; as a whole number it is refused.
+    ['۱٬۲۰۰', '1,200', null],
+    // A letter is dropped by the field, as in "12a3"; as a whole number it is refused.
+    ['12a', '12', null],
+  ])('%j: the amount field shows %j, the whole-number reading gives %j', async (typed, shown, whole) => {
+    const controller = new TextController();
+    render(<KeloTextField controller={controller} label={AMOUNT} isCurrency />);
+    await userEvent.type(screen.getByRole('textbox', { name: AMOUNT }), typed);
+    expect(screen.getByRole('textbox', { name: AMOUNT })).toHaveValue(shown);
+    expect(currencyDigits(controller.text)).toBe(shown.replaceAll(',', ''));
+    expect(parseWholeNumber(typed)).toBe(whole);
+  });
+
+  it('a number field holds them as ASCII digits and keeps the caret where the digit went', async () => {
+    const controller = new TextController();
+    const onChanged = vi.fn();
+    render(<KeloTextField controller={controller} label="تعداد" keyboardType="number" onChanged={onChanged} />);
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'تعداد' });
+    await userEvent.type(field, '۱۵');
+    field.setSelectionRange(1, 1);
+    await userEvent.keyboard('٠');
+    expect(field).toHaveValue('105');
+    expect(controller.text).toBe('105');
+    expect(onChanged).toHaveBeenLastCalledWith('105');
+    expect(field.selectionStart).toBe(2);
+  });
+
+  it.each([
+    ['a text field', {}, 'علی ۱۲'],
+    ['a code field on a text keyboard', { foldDigits: true }, 'علی 12'],
+  ])('%s keeps or folds them as asked', async (_what, props, held) => {
+    const controller = new TextController();
+    render(<KeloTextField controller={controller} label="متن" {...props} />);
+    await userEvent.type(screen.getByRole('textbox', { name: 'متن' }), 'علی ۱۲');
+    expect(controller.text).toBe(held);
+  });
+
+  it('leaves a word being composed alone and folds it once the composition ends', () => {
+    const controller = new TextController();
+    render(<KeloTextField controller={controller} label="کد" foldDigits />);
+    const field = screen.getByRole('textbox', { name: 'کد' });
+    fireEvent.compositionStart(field);
+    fireEvent.input(field, { target: { value: 'ب۲' }, isComposing: true });
+    expect(controller.text).toBe('ب۲');
+    fireEvent.compositionEnd(field);
+    expect(controller.text).toBe('ب2');
+  });
+});
+
+describe('Enter in a form', () => {
+  function renderInForm(field: ReactNode) {
+    const submit = vi.fn();
+    render(<FormSubmitContext.Provider value={submit}>{field}</FormSubmitContext.Provider>);
+    return submit;
+  }
+
+  it('submits the form from a field without an action of its own', async () => {
+    const submit = renderInForm(<KeloTextField label="عنوان" />);
+    await userEvent.type(screen.getByRole('textbox', { name: 'عنوان' }), 'گروه{Enter}');
+    expect(submit).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['its own submit', { onSubmitted: vi.fn() }],
+    ['the next key', { inputAction: 'next' as const }],
+    ['new lines', { maxLines: 3 }],
+  ])('leaves a field with %s to it', async (_what, props) => {
+    const submit = renderInForm(<KeloTextField label="عنوان" {...props} />);
+    await userEvent.type(screen.getByRole('textbox', { name: 'عنوان' }), 'گروه{Enter}');
+    expect(submit).not.toHaveBeenCalled();
   });
 });
 

@@ -1,9 +1,12 @@
 import {
+  createContext,
+  useContext,
   useId,
   useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
+  type CompositionEvent,
   type KeyboardEvent,
   type ReactNode,
   type Ref,
@@ -15,6 +18,7 @@ import { alpha, type Theme } from '@mui/material/styles';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOffOutlinedIcon from '@mui/icons-material/VisibilityOffOutlined';
 import { AppColor } from '@/core/services/app-color';
+import { foldDigits } from '@/core/utils/digits';
 import { KeloControl } from '@/presentation/widgets/kelo-control';
 import { cssWidth } from '@/presentation/widgets/responsive-metrics';
 import { TextController, useTextController } from '@/presentation/widgets/input/text-controller';
@@ -39,9 +43,9 @@ export interface TextEditValue {
   selection: { start: number; end: number };
 }
 
-/** Every character outside 0-9 removed: the digits of a grouped currency text. */
+/** The digits of a grouped currency text: Persian and Arabic-Indic digits as ASCII ones, every other character removed. */
 export function currencyDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '');
+  return foldDigits(text).replace(/[^0-9]/g, '');
 }
 
 /**
@@ -65,6 +69,15 @@ export class CurrencyInputFormatter {
 
 const currencyFormatter = new CurrencyInputFormatter();
 
+/** The keyboards of numbers and codes: what is typed on them has its digits folded to ASCII. */
+const DIGIT_KEYBOARDS: ReadonlySet<KeyboardType> = new Set(['number', 'decimal', 'phone']);
+
+/**
+ * The submit of the form around a field (a dialog, a sheet): Enter in a one-line field with
+ * no action of its own (no `onSubmitted`, no "next") runs it, as a form's Enter does.
+ */
+export const FormSubmitContext = createContext<(() => void) | null>(null);
+
 export interface KeloTextFieldProps {
   /** Holds the text; without one the field keeps its own. */
   controller?: TextController;
@@ -85,6 +98,11 @@ export interface KeloTextFieldProps {
   inputAction?: InputAction;
   /** What the browser and password managers may fill in ("username", "current-password", "new-password"). */
   autoComplete?: string;
+  /**
+   * Typed Persian and Arabic-Indic digits become ASCII ones. On by default for the number,
+   * decimal and phone keyboards and in currency mode; code fields on a text keyboard ask for it.
+   */
+  foldDigits?: boolean;
 }
 
 /** Moves focus to the next text input of the page, as the keyboard's "next" key does. */
@@ -182,6 +200,7 @@ export function KeloTextField({
   suffixIcon,
   inputAction,
   autoComplete,
+  foldDigits: foldsDigits,
 }: KeloTextFieldProps) {
   const r = useResponsive();
   const own = useTextController();
@@ -189,26 +208,39 @@ export function KeloTextField({
   const text = useSyncExternalStore(ctrl.subscribe, ctrl.getSnapshot);
   const inputEl = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const caretToEnd = useRef(false);
+  const caretAt = useRef<{ start: number; end: number } | null>(null);
+  const formSubmit = useContext(FormSubmitContext);
   const [focused, setFocused] = useState(false);
   const inputId = useId();
 
   useLayoutEffect(() => {
-    if (!caretToEnd.current) return;
+    const toEnd = caretToEnd.current;
+    const at = caretAt.current;
     caretToEnd.current = false;
+    caretAt.current = null;
     const el = inputEl.current;
-    if (el && document.activeElement === el) el.setSelectionRange(el.value.length, el.value.length);
+    if (!el || document.activeElement !== el) return;
+    if (toEnd) el.setSelectionRange(el.value.length, el.value.length);
+    else if (at) el.setSelectionRange(at.start, at.end);
   });
 
   const lines = obscure ? 1 : maxLines;
   const multiline = lines > 1;
   const keyboard = keyboardType ?? (isCurrency ? 'number' : 'text');
+  const folding = foldsDigits ?? (isCurrency || DIGIT_KEYBOARDS.has(keyboard));
 
-  const handleChange = (raw: string, el: HTMLInputElement | HTMLTextAreaElement) => {
+  const handleChange = (raw: string, el: HTMLInputElement | HTMLTextAreaElement, composing: boolean) => {
     let next = raw;
+    // Not while a word is being composed: rewriting the text under the keyboard would break it.
+    if (folding && !composing) {
+      next = foldDigits(raw);
+      // The same length, so the caret stays where it was instead of jumping to the end.
+      if (next !== raw) caretAt.current = { start: el.selectionStart ?? next.length, end: el.selectionEnd ?? next.length };
+    }
     if (isCurrency) {
       const before = { text: ctrl.text, selection: { start: 0, end: 0 } };
       const caret = el.selectionStart ?? raw.length;
-      next = currencyFormatter.formatEditUpdate(before, { text: raw, selection: { start: caret, end: caret } }).text;
+      next = currencyFormatter.formatEditUpdate(before, { text: next, selection: { start: caret, end: caret } }).text;
       caretToEnd.current = true;
     }
     if (next === ctrl.text) return;
@@ -221,7 +253,8 @@ export function KeloTextField({
     if (multiline && (inputAction === undefined || inputAction === 'newline')) return;
     event.preventDefault();
     const el = event.currentTarget;
-    onSubmitted?.(ctrl.text);
+    if (onSubmitted) onSubmitted(ctrl.text);
+    else if (inputAction !== 'next') formSubmit?.();
     if (inputAction === 'next') focusNextField(el);
     else if (inputAction !== undefined && inputAction !== 'newline') el.blur();
   };
@@ -253,7 +286,7 @@ export function KeloTextField({
           multiline={multiline}
           rows={multiline ? lines : undefined}
           inputRef={setRefs}
-          onChange={(e) => handleChange(e.target.value, e.target)}
+          onChange={(e) => handleChange(e.target.value, e.target, (e.nativeEvent as InputEvent).isComposing === true)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           startAdornment={prefixIcon ? adornment('start', prefixIcon) : undefined}
@@ -261,6 +294,7 @@ export function KeloTextField({
           inputProps={{
             readOnly: readOnly ?? false,
             onKeyDown: handleKeyDown,
+            onCompositionEnd: folding ? (e: CompositionEvent<HTMLInputElement>) => handleChange(e.currentTarget.value, e.currentTarget, false) : undefined,
             inputMode: INPUT_MODE[keyboard],
             enterKeyHint: inputAction === 'newline' ? 'enter' : inputAction,
             autoComplete,

@@ -152,6 +152,7 @@ export function SearchTextField<T>({
       obscure={false}
       isCurrency={false}
       onChanged={edited}
+      foldDigits
       onSubmitted={(submitted) => run((ticket) => byCode(ticket, submitted))()}
       suffixIcon={suffix}
     />

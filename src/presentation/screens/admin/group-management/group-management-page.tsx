@@ -223,6 +223,7 @@ export function GroupManagementPage() {
       {
         title: tr(group === null ? 'create_group' : 'edit_group').trim(),
         footer: <KeloFormActions actions={[submitTransparentButton(tr('cancel'), () => navigation.back()), submitGreenButton(tr('confirm'), confirm)]} />,
+        onSubmit: () => void confirm(),
       },
     );
     caption.dispose();

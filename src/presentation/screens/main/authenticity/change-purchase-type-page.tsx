@@ -90,7 +90,7 @@ export function ChangePurchaseTypePage() {
             <SearchTextField<never>
               label={tr('batch_no')}
               controller={batchField}
-              keyboard="number"
+              keyboard="text"
               showPickButton={false}
               customSearch={() => cubit.searchBatch(batchField.text)}
               onPickDropped={() => cubit.dropBatch()}

@@ -81,7 +81,7 @@ export function CustomerSearchPage() {
             aria-label={CustomerSearchTexts.title}
             sx={{ backgroundColor: '#FFFFFF', borderRadius: `${r.cardRadius}px`, p: `${r.cardPadding}px`, display: 'flex', flexDirection: 'column', gap: `${r.largeSpacing}px` }}
           >
-            <KeloTextField controller={codeOrName} label={CustomerSearchTexts.codeOrName} keyboardType="text" maxLines={1} />
+            <KeloTextField controller={codeOrName} label={CustomerSearchTexts.codeOrName} keyboardType="text" foldDigits maxLines={1} />
             <ButtonBase
               aria-expanded={advancedOpen}
               onClick={() => setAdvancedOpen((open) => !open)}

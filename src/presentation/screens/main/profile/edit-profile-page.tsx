@@ -99,7 +99,7 @@ export function EditProfilePage() {
           <KeloCard>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${2 * r.largeSpacing}px` }}>
               <Picture picked={state.pickedPicture} stored={profile.profilePicture} onPick={(file) => void cubit.pictureChosen(file)} />
-              <KeloTextField controller={nationalCode} label={tr('national_code')} />
+              <KeloTextField controller={nationalCode} label={tr('national_code')} foldDigits />
               <KeloTextField controller={firstName} label={tr('name')} />
               <KeloTextField controller={lastName} label={tr('last_name')} />
               <DateSelectorField label={tr('date_birth')} controller={birthDate} />
