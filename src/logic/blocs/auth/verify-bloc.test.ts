@@ -87,6 +87,14 @@ describe('VerifyBloc', () => {
       expect(config.store.has(SettingKeys.isLogged)).toBe(false);
     });
 
+    it('sends a code typed in Persian or Arabic-Indic digits as ASCII digits', async () => {
+      const wire = recordWire();
+      const states = await expectStates(build(), { act: (b) => check(b, '۱۲۳٤٥٦') });
+      expect(states[0]).toEqual(entry({ otpCode: '123456', isComplete: true }));
+      expect(JSON.parse(await wire[0].body)).toMatchObject({ otpCode: '123456' });
+      expect(states.at(-1)?.step).toBe('success');
+    });
+
     it('keeps a refused code refused until the boxes are completed again', async () => {
       const bloc = build();
       await expectStates(bloc, {

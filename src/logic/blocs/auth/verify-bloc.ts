@@ -1,4 +1,5 @@
 import { Bloc } from '@/core/state/bloc';
+import { foldDigits } from '@/core/utils/digits';
 import type { OtpOutcome, OtpRepository } from '@/data/repository/auth-repository/otp-repository';
 
 export const VERIFY_CODE_LENGTH = 6;
@@ -112,13 +113,16 @@ export class VerifyBloc extends Bloc<VerifyEvent, VerifyState> {
       case 'VerifyOtpEntered': {
         // A code typed while one is being checked waits for the answer: no second request.
         const checking = this.state.isLoading;
-        return this.emit(copyWith(this.state, { step: 'entry', otpCode: event.code, isComplete: !checking && event.code.length === VERIFY_CODE_LENGTH }));
+        // The server knows ASCII digits only; a Persian keyboard types its own.
+        const code = foldDigits(event.code);
+        return this.emit(copyWith(this.state, { step: 'entry', otpCode: code, isComplete: !checking && code.length === VERIFY_CODE_LENGTH }));
       }
       case 'VerifyCodeEvent': {
         // A second tap while a check is under way is ignored.
         if (this.state.isLoading || this.state.step !== 'entry') return;
         this.emit(copyWith(this.state, { isComplete: false, isLoading: true }));
-        const { mobile, otpCode, cacheKey, captchaCode } = event;
+        const { mobile, cacheKey, captchaCode } = event;
+        const otpCode = foldDigits(event.otpCode);
         return this.runBeside(async () => ({ type: 'VerifyAnswered', outcome: await this.otp.verify({ mobile, otpCode, cacheKey, captchaCode }, this.signal) }));
       }
       case 'VerifyAnswered':

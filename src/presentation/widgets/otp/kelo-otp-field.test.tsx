@@ -79,16 +79,65 @@ describe('KeloOtpField', () => {
     expect(onCompleted).toHaveBeenLastCalledWith('103956');
   });
 
-  it('a full box takes no second character; a pasted text keeps its last character', async () => {
+  it('a full box takes no second character', async () => {
     renderField();
     await userEvent.click(box(0));
     await userEvent.keyboard('5');
     await userEvent.click(box(0));
     await userEvent.keyboard('6');
     expect(box(0)).toHaveValue('5');
-    // An autofill that bypasses the length limit.
-    fireEvent.change(box(2), { target: { value: '78' } });
-    expect(box(2)).toHaveValue('8');
-    expect(box(3)).toHaveFocus();
+    expect(box(1)).toHaveValue('');
+  });
+
+  it('takes Persian and Arabic-Indic digits as ASCII ones', async () => {
+    const onCompleted = renderField();
+    await userEvent.click(box(0));
+    await userEvent.keyboard('۱۲۳٤٥٦');
+    expect(onCompleted).toHaveBeenCalledExactlyOnceWith('123456');
+    expect(box(0)).toHaveValue('1');
+  });
+
+  const values = () => [0, 1, 2, 3, 4, 5].map((i) => (box(i) as HTMLInputElement).value);
+
+  describe('a whole code at once', () => {
+    it.each([
+      ['pasted into the first box', 0, '482137', '482137'],
+      ['pasted into a later box, in Persian digits', 3, '۴۸۲۱۳۷', '482137'],
+      ['pasted with the text around it', 0, 'کد ورود: 482 137', '482137'],
+    ])('%s fills every box and reports it once', async (_what, at, pasted, code) => {
+      const onCompleted = renderField();
+      await userEvent.click(box(at));
+      await userEvent.paste(pasted);
+      expect(values().join('')).toBe(code);
+      expect(box(5)).toHaveFocus();
+      expect(onCompleted).toHaveBeenCalledExactlyOnceWith(code);
+    });
+
+    it('filled in by the phone into the first box fills every box, also over a digit typed before', async () => {
+      const onCompleted = renderField();
+      await userEvent.click(box(0));
+      await userEvent.keyboard('9');
+      // The text message's code, as the keyboard's suggestion or the browser's autofill writes it.
+      fireEvent.change(box(0), { target: { value: '482137' } });
+      expect(values().join('')).toBe('482137');
+      expect(onCompleted).toHaveBeenCalledExactlyOnceWith('482137');
+    });
+
+    it('part of a code fills the boxes from the one it went into', async () => {
+      const onCompleted = renderField();
+      await userEvent.click(box(2));
+      await userEvent.paste('78');
+      expect(values()).toEqual(['', '', '7', '8', '', '']);
+      expect(box(4)).toHaveFocus();
+      expect(onCompleted).not.toHaveBeenCalled();
+    });
+
+    it('a paste without digits changes nothing', async () => {
+      renderField();
+      await userEvent.click(box(0));
+      await userEvent.paste('کد');
+      expect(values().join('')).toBe('');
+      expect(box(0)).toHaveFocus();
+    });
   });
 });
