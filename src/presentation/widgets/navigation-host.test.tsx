@@ -222,6 +222,39 @@ describe('NavigationHost', () => {
         vi.useRealTimers();
       }
     });
+
+    it('shows a notice identical to one showing or waiting once; a different one, and a later repeat, in turn', async () => {
+      vi.useFakeTimers();
+      try {
+        renderHost();
+        // Each notice put up, by its own id, so two alike ones in a row count twice.
+        const shown = new Map<string, string>();
+        const advance = async (ms: number) => {
+          for (let t = 0; t < ms; t += 100) {
+            await act(async () => vi.advanceTimersByTime(100));
+            for (const alert of screen.queryAllByRole('alert')) shown.set(alert.getAttribute('data-snack-id') ?? '', alert.textContent ?? '');
+          }
+        };
+        const seen = () => [...shown.values()];
+        act(() => {
+          // Three taps on a form with an empty field, and the same refusal told twice.
+          for (let i = 0; i < 3; i++) showToast('warning', 'کد را وارد کنید', 2);
+          showToast('error', 'کد را وارد کنید', 0);
+          showToast('error', 'کد را وارد کنید', 0);
+        });
+        await advance(1000);
+        act(() => showToast('warning', 'کد را وارد کنید', 2));
+        await advance(8000);
+        expect(seen()).toEqual(['هشدارکد را وارد کنید', 'خطاکد را وارد کنید']);
+        expect(screen.queryByRole('alert')).toBeNull();
+
+        act(() => showToast('warning', 'کد را وارد کنید', 2));
+        await advance(500);
+        expect(seen()).toEqual(['هشدارکد را وارد کنید', 'خطاکد را وارد کنید', 'هشدارکد را وارد کنید']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it('follows the window size', () => {

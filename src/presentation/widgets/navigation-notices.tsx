@@ -3,6 +3,7 @@ import { forwardRef, useEffect } from 'react';
 import { Box, GlobalStyles, Typography } from '@mui/material';
 import { SnackbarContent, SnackbarProvider, useSnackbar, type CustomContentProps } from 'notistack';
 import { navigationStore, type SnackOptions } from '@/core/services/navigation-service';
+import { NoticeQueue } from '@/core/services/notice-queue';
 
 /** The look of every notice: a floating bar at the top, 3 seconds, 1-second ease-out-circ in and out. */
 export const SNACK_DEFAULTS = {
@@ -36,12 +37,12 @@ export function SnackBody({ options }: { options: SnackOptions }) {
       }}
     >
       {options.title ? (
-        <Typography component="div" sx={{ fontSize: 16, fontWeight: 800, color }}>
+        <Typography component="div" sx={{ fontSize: 16, fontWeight: 800, color, overflowWrap: 'anywhere' }}>
           {options.title}
         </Typography>
       ) : null}
-      {/* Messages may hold several lines (server errors joined by line feeds); each line keeps its own direction. */}
-      <Typography component="div" sx={{ fontSize: 14, fontWeight: 300, color, whiteSpace: 'pre-line', unicodeBidi: 'plaintext' }}>
+      {/* Messages may hold several lines (server errors joined by line feeds); each line keeps its own direction. A long code or address breaks where it must. */}
+      <Typography component="div" sx={{ fontSize: 14, fontWeight: 300, color, whiteSpace: 'pre-line', unicodeBidi: 'plaintext', overflowWrap: 'anywhere' }}>
         {options.message}
       </Typography>
     </Box>
@@ -58,21 +59,17 @@ const SnackFrame = forwardRef<HTMLDivElement, CustomContentProps>(function Snack
 
 const snackComponents = { default: SnackFrame, error: SnackFrame, success: SnackFrame, warning: SnackFrame, info: SnackFrame };
 
-/** Shows the service's notices one at a time, in the order asked, each for its full time. */
+/** Shows the service's notices one at a time, in the order asked, each for its full time; an identical one is not queued again. */
 function SnackBridge({ waiting }: { waiting: SnackOptions[] }) {
   const { enqueueSnackbar } = useSnackbar();
   useEffect(() => {
+    const queue = new NoticeQueue();
     // Those asked for while this code was on its way come first.
-    const queue: SnackOptions[] = waiting.splice(0);
-    let showing = false;
+    for (const options of waiting.splice(0)) queue.add(options);
     let attached = true;
     const showNext = () => {
-      const options = queue.shift();
-      if (!attached || !options) {
-        showing = false;
-        return;
-      }
-      showing = true;
+      const options = queue.next();
+      if (!attached || !options) return;
       enqueueSnackbar(<SnackBody options={options} />, {
         variant: options.variant ?? 'default',
         autoHideDuration: options.durationMs ?? SNACK_DEFAULTS.durationMs,
@@ -81,10 +78,10 @@ function SnackBridge({ waiting }: { waiting: SnackOptions[] }) {
       });
     };
     const detach = navigationStore.attachSnackSink((options) => {
-      queue.push(options);
-      if (!showing) showNext();
+      queue.add(options);
+      if (queue.idle) showNext();
     });
-    if (!showing) showNext();
+    if (queue.idle) showNext();
     return () => {
       attached = false;
       detach();
