@@ -63,6 +63,23 @@ describe('KeloPicker.show over a local list', () => {
     expect(count()).toBe(`0 ${tr('items')}`);
   });
 
+  it.each([
+    ['1403', ['سال مالی ۱۴۰۳']],
+    ['۱۴۰۲', ['سال مالی 1402']],
+    ['٤٠٣', ['سال مالی ۱۴۰۳']],
+    ['140', ['سال مالی ۱۴۰۳', 'سال مالی 1402']],
+  ])('matches digits whichever way they are written: %j finds %j', async (query, found) => {
+    const years = [
+      { id: 1, name: 'سال مالی ۱۴۰۳', active: true },
+      { id: 2, name: 'سال مالی 1402', active: true },
+    ];
+    void openLocal({ items: years });
+    await screen.findByText('انتخاب مرکز');
+    await userEvent.type(search(), query);
+    expect(search()).toHaveValue(query);
+    expect(entryNames()).toEqual(found);
+  });
+
   it('focuses the search box when it opens', async () => {
     void openLocal();
     await waitFor(() => expect(search()).toHaveFocus());

@@ -10,6 +10,7 @@ import PeopleAltRoundedIcon from '@mui/icons-material/PeopleAltRounded';
 import SearchRoundedIcon from '@mui/icons-material/SearchRounded';
 import { AppColor, Grey } from '@/core/services/app-color';
 import { tr } from '@/core/services/translations';
+import { foldDigits } from '@/core/utils/digits';
 import { useHolderState, useOwnedHolder } from '@/core/state/bloc-react';
 import { submitGreenButton, submitTransparentButton } from '@/presentation/widgets/button/kelo-button';
 import { KeloTextField } from '@/presentation/widgets/input/kelo-text-field';
@@ -134,6 +135,9 @@ function scrollToSelected(list: HTMLElement | null): void {
   row?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
 }
 
+/** The form a local search compares: lower case, digits as ASCII ones, so "1403" finds "سال مالی ۱۴۰۳" and back. */
+const searchable = (text: string): string => foldDigits(text).toLowerCase();
+
 function LocalPicker<T>(props: WidgetProps<T>) {
   const { config } = props;
   const [filtered, setFiltered] = useState<readonly T[]>(() => [...config.items]);
@@ -147,8 +151,8 @@ function LocalPicker<T>(props: WidgetProps<T>) {
   }, [filtered]);
 
   const filter = (text: string) => {
-    const query = text.trim().toLowerCase();
-    setFiltered(query === '' ? [...config.items] : config.items.filter((e) => config.searchText(e).toLowerCase().includes(query)));
+    const query = searchable(text.trim());
+    setFiltered(query === '' ? [...config.items] : config.items.filter((e) => searchable(config.searchText(e)).includes(query)));
   };
 
   const count = config.multiSelect ? `${selection.selected.length} ${tr('selected')}` : `${filtered.length} ${tr('items')}`;
