@@ -113,6 +113,25 @@ describe('ChangePasswordPage', () => {
       expect(navigation.canGoBack()).toBe(false);
     });
 
+    it('Enter moves on from field to field and sends from the last one, once', async () => {
+      await signIn('admin');
+      await openPage();
+      const wire = recordWire();
+      setFaults({ delayMs: 800, times: 1 });
+      await user.click(screen.getByLabelText(ChangePasswordTexts.current));
+      await user.keyboard('1234{Enter}');
+      expect(screen.getByLabelText(ChangePasswordTexts.next)).toHaveFocus();
+      await user.keyboard('abcdef{Enter}');
+      expect(screen.getByLabelText(ChangePasswordTexts.repeat)).toHaveFocus();
+      expect(wire).toHaveLength(0);
+      await user.keyboard('abcdef{Enter}');
+      await user.click(screen.getByLabelText(ChangePasswordTexts.repeat));
+      await user.keyboard('{Enter}');
+      await waitFor(() => expect(navigation.currentRoute()).toBe(Routes.login));
+      expect(wire.map((w) => `${w.method} ${w.path}`)).toEqual(['POST /api/User/ChangePassword']);
+      expect(JSON.parse(await wire[0].body)).toEqual({ oldPassword: '1234', newPassword: 'abcdef' });
+    });
+
     it("shows the server's refusal and keeps the typed texts", async () => {
       await signIn('admin');
       await openPage();

@@ -8,7 +8,7 @@ import { useHolder, useHolderListener, useHolderState } from '@/core/state/bloc-
 import { ChangePasswordCubit, type ChangePasswordState } from '@/logic/cubits/profile/change-password-cubit';
 import { KeloAppBar } from '@/presentation/widgets/app-bar/kelo-app-bar';
 import { SubmitGreenButton } from '@/presentation/widgets/button/kelo-button';
-import { KeloTextField, PasswordVisibilityToggle } from '@/presentation/widgets/input/kelo-text-field';
+import { KeloTextField, PasswordVisibilityToggle, type InputAction } from '@/presentation/widgets/input/kelo-text-field';
 import { useTextController, type TextController } from '@/presentation/widgets/input/text-controller';
 import { useRouteArgs } from '@/presentation/widgets/navigation-host';
 import { useResponsive } from '@/presentation/widgets/responsive';
@@ -22,7 +22,15 @@ export function isForcedChange(args: unknown): boolean {
   return typeof args === 'object' && args !== null && (args as Record<string, unknown>).isForced === true;
 }
 
-function PasswordField({ label, controller, autoComplete }: { label: string; controller: TextController; autoComplete: 'current-password' | 'new-password' }) {
+interface PasswordFieldProps {
+  label: string;
+  controller: TextController;
+  autoComplete: 'current-password' | 'new-password';
+  inputAction: InputAction;
+  onSubmitted?: () => void;
+}
+
+function PasswordField({ label, controller, autoComplete, inputAction, onSubmitted }: PasswordFieldProps) {
   const r = useResponsive();
   const [hidden, setHidden] = useState(true);
   const labelId = useId();
@@ -38,6 +46,8 @@ function PasswordField({ label, controller, autoComplete }: { label: string; con
         obscure={hidden}
         focusNode={named}
         autoComplete={autoComplete}
+        inputAction={inputAction}
+        onSubmitted={onSubmitted}
         suffixIcon={<PasswordVisibilityToggle obscured={hidden} onToggle={() => setHidden((h) => !h)} />}
       />
     </Box>
@@ -91,9 +101,10 @@ export function ChangePasswordPage() {
             <Box component="h2" sx={{ m: 0 }}>
               <KeloText text={ChangePasswordTexts.card} size={r.mediumFontSize} color={AppColor.textBlack} weight={700} />
             </Box>
-            <PasswordField label={ChangePasswordTexts.current} controller={current} autoComplete="current-password" />
-            <PasswordField label={ChangePasswordTexts.next} controller={next} autoComplete="new-password" />
-            <PasswordField label={ChangePasswordTexts.repeat} controller={repeat} autoComplete="new-password" />
+            <PasswordField label={ChangePasswordTexts.current} controller={current} autoComplete="current-password" inputAction="next" />
+            <PasswordField label={ChangePasswordTexts.next} controller={next} autoComplete="new-password" inputAction="next" />
+            {/* Enter in the last field sends, as on the sign-in page; a second one while sending is ignored. */}
+            <PasswordField label={ChangePasswordTexts.repeat} controller={repeat} autoComplete="new-password" inputAction="done" onSubmitted={() => void handleSubmit()} />
           </Box>
           <Box sx={{ width: '100%' }}>
             <SubmitGreenButton
