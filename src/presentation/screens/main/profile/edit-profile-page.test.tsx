@@ -1,4 +1,5 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { newDate } from 'date-fns-jalali';
 import userEvent from '@testing-library/user-event';
 import { fixtureUser, profileOf } from '@dev/backend/fixtures/users';
 import { recordWire } from '@dev/backend/record-wire';
@@ -67,6 +68,27 @@ describe('EditProfilePage', () => {
     await confirm();
     expect(shown()).toEqual([[tr('error'), tr('enter_mobile'), 'error']]);
     expect(wire).toEqual([]);
+  });
+
+  it('takes a birth date before 1370 and a national code in Persian digits, and sends both in ASCII digits', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(newDate(1345, 6, 20, 10, 30));
+    try {
+      await openPage('sales');
+      const wire = recordWire();
+      await user.click(screen.getByRole('combobox', { name: tr('date_birth') }));
+      const calendar = within(await screen.findByRole('dialog'));
+      await user.click(await calendar.findByRole('gridcell', { name: (name: string) => name === '12' || name === '۱۲' }, { timeout: 5000 }));
+      await user.click(calendar.getByRole('button', { name: 'تایید' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await user.clear(screen.getByLabelText(tr('national_code')));
+      await user.type(screen.getByLabelText(tr('national_code')), '۰۰۱۲۳۴۵۶۷۸');
+      await confirm();
+      await waitFor(() => expect(wire).toHaveLength(1));
+      expect(JSON.parse(await wire[0].body)).toMatchObject({ nationalCode: '0012345678', birthDate: '13450712' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows a picture picked from a file, sends it, and answers true on the back chevron', async () => {

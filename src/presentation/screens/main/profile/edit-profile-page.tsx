@@ -13,6 +13,7 @@ import { EditProfileCubit, type EditProfileState } from '@/logic/cubits/profile/
 import { appBarHome, KeloAppBar } from '@/presentation/widgets/app-bar/kelo-app-bar';
 import { SubmitGreenButton } from '@/presentation/widgets/button/kelo-button';
 import { DateSelectorField } from '@/presentation/widgets/input/date-picker/date-selector-field';
+import { FIRST_BIRTH_DATE } from '@/presentation/widgets/input/date-picker/jalali-date';
 import { KeloTextField } from '@/presentation/widgets/input/kelo-text-field';
 import { AppSwitchField } from '@/presentation/widgets/input/switchfield/app-switch-field';
 import { useTextController } from '@/presentation/widgets/input/text-controller';
@@ -102,7 +103,7 @@ export function EditProfilePage() {
               <KeloTextField controller={nationalCode} label={tr('national_code')} foldDigits />
               <KeloTextField controller={firstName} label={tr('name')} />
               <KeloTextField controller={lastName} label={tr('last_name')} />
-              <DateSelectorField label={tr('date_birth')} controller={birthDate} />
+              <DateSelectorField label={tr('date_birth')} controller={birthDate} firstDate={FIRST_BIRTH_DATE} />
               <KeloTextField controller={mobile} label={tr('mobile')} keyboardType="phone" />
               {editsAdmin && (
                 <>

@@ -4,6 +4,7 @@ import { newDate } from 'date-fns-jalali';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { TextController } from '@/presentation/widgets/input/text-controller';
 import { DateSelectorField } from '@/presentation/widgets/input/date-picker/date-selector-field';
+import { FIRST_BIRTH_DATE, type JalaliDate } from '@/presentation/widgets/input/date-picker/jalali-date';
 
 const LABEL = 'از تاریخ';
 const OK = 'تایید';
@@ -18,9 +19,9 @@ function today(year: number, month: number, day: number) {
 
 afterEach(() => vi.useRealTimers());
 
-function renderField(text = '') {
+function renderField(text = '', firstDate?: JalaliDate) {
   const controller = new TextController(text);
-  render(<NavigationHost routes={{ '/': () => <DateSelectorField label={LABEL} controller={controller} /> }} initialRoute="/" />);
+  render(<NavigationHost routes={{ '/': () => <DateSelectorField label={LABEL} controller={controller} firstDate={firstDate} /> }} initialRoute="/" />);
   return controller;
 }
 
@@ -81,6 +82,17 @@ describe('DateSelectorField', () => {
     const dialog = await openCalendar();
     expect(dayButton(dialog, 1)).toBeEnabled();
     expect(dialog.getByRole('button', { name: 'ماه گذشته' })).toBeDisabled();
+  });
+
+  it('with an earlier first day offers the days back to it and none before', async () => {
+    today(1300, 1, 3);
+    const controller = renderField('', FIRST_BIRTH_DATE);
+    const dialog = await openCalendar();
+    expect(dialog.getByRole('button', { name: 'ماه گذشته' })).toBeDisabled();
+    await userEvent.click(dayButton(dialog, 1));
+    await userEvent.click(dialog.getByRole('button', { name: OK }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(controller.text).toBe('13000101');
   });
 
   it.each([

@@ -4,22 +4,24 @@ import { AppColor } from '@/core/services/app-color';
 import { KeloFieldButton } from '@/presentation/widgets/button/kelo-field-button';
 import { useResponsive } from '@/presentation/widgets/responsive';
 import type { TextController } from '@/presentation/widgets/input/text-controller';
-import { FIRST_PICKABLE_DATE, LAST_PICKABLE_DATE, jalaliDateText } from '@/presentation/widgets/input/date-picker/jalali-date';
+import { FIRST_PICKABLE_DATE, LAST_PICKABLE_DATE, jalaliDateText, type JalaliDate } from '@/presentation/widgets/input/date-picker/jalali-date';
 import { showJalaliDatePicker } from '@/presentation/widgets/input/date-picker/jalali-date-picker';
 
 export interface DateSelectorFieldProps {
   label: string;
   /** Receives the chosen day as eight ASCII digits ("14030507"). */
   controller: TextController;
+  /** The first day that can be chosen; 1370/01/01 unless a field needs earlier days (a birth date). */
+  firstDate?: JalaliDate;
 }
 
-/** A read-only field; a tap opens the Jalali calendar on today, limited to 1370/01/01 to 1450/12/01. */
-export function DateSelectorField({ label, controller }: DateSelectorFieldProps) {
+/** A read-only field; a tap opens the Jalali calendar on today, limited to 1370/01/01 (or `firstDate`) to 1450/12/01. */
+export function DateSelectorField({ label, controller, firstDate = FIRST_PICKABLE_DATE }: DateSelectorFieldProps) {
   const r = useResponsive();
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
 
   const pickDate = async () => {
-    const picked = await showJalaliDatePicker({ firstDate: FIRST_PICKABLE_DATE, lastDate: LAST_PICKABLE_DATE });
+    const picked = await showJalaliDatePicker({ firstDate, lastDate: LAST_PICKABLE_DATE });
     if (picked === undefined) return;
     controller.text = jalaliDateText(picked);
   };
