@@ -29,6 +29,8 @@ export function buildKeloTheme(locale?: Localization): Theme {
     },
     typography: { fontFamily: FONT_FAMILY },
     components: {
+      // A pull down at the top of a page must not reload the application: a reload lands on the sign-in page.
+      MuiCssBaseline: { styleOverrides: { 'html, body': { overscrollBehaviorY: 'contain' } } },
       MuiAppBar: {
         defaultProps: { elevation: 1, color: 'inherit' },
         styleOverrides: { root: { backgroundColor: WHITE, color: '#000000' } },

@@ -447,6 +447,13 @@ export const PERSIAN_SUPPLEMENT: Readonly<Record<string, string>> = Object.freez
   delete_user_question: 'آیا کاربر حذف شود؟',
   delete_failed: 'حذف انجام نشد',
   delete_success: 'حذف با موفقیت انجام شد',
+  // The listed texts of a status change speak of a confirmation; a rejection and a deletion say what they did.
+  change_credit_request_reject_successfully: 'درخواست اعتبار مشتری رد شد',
+  change_credit_request_reject_error: 'رد درخواست اعتبار مشتری انجام نشد',
+  change_credit_request_delete_successfully: 'درخواست اعتبار مشتری حذف شد',
+  change_credit_request_delete_error: 'حذف درخواست اعتبار مشتری انجام نشد',
+  // The visitor table's column: "user_inserted" is the text of a message.
+  user_inserted_heading: 'کاربر ثبت\u200Cکننده',
 });
 
 const language: Readonly<Record<string, string>> = Object.freeze({ ...table, ...PERSIAN_SUPPLEMENT });

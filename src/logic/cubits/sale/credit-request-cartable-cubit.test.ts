@@ -102,14 +102,24 @@ describe('CreditRequestCartableCubit', () => {
     });
 
     it.each([
-      ['reject', 3, 302],
-      ['delete', 1, 301],
-    ] as const)('%s sends status %i', async (action, statusId, id) => {
+      ['reject', 3, 302, 'درخواست اعتبار مشتری رد شد'],
+      ['delete', 1, 301, 'درخواست اعتبار مشتری حذف شد'],
+    ] as const)('%s sends status %i and says what it did', async (action, statusId, id, done) => {
       const cubit = build(action === 'delete' ? 26 : 2, ISFAHAN);
       await cubit.loadCreditRequests();
       const wire = recordWire();
-      await cubit.changeCreditRequestStatus(cubit.state.creditRequests.find((r) => r.id === id)!, action);
+      const messages = await expectStates(cubit, { act: (c) => c.changeCreditRequestStatus(c.state.creditRequests.find((r) => r.id === id)!, action) });
       expect(JSON.parse(await wire[0].body)).toMatchObject({ creditRequestId: id, statusId });
+      expect(messages.map((s) => s.message).filter((m) => m !== null)).toEqual([{ kind: 'success', text: done }]);
+    });
+
+    it.each([
+      ['confirm', 2, 2, 'تایید اعتبار مشتری انجام نشد'],
+      ['reject', 2, 2, 'رد درخواست اعتبار مشتری انجام نشد'],
+      ['delete', 26, 1, 'حذف درخواست اعتبار مشتری انجام نشد'],
+    ] as const)('a refused %s says that it was not done', async (action, group, statusId, failed) => {
+      const states = await expectStates(build(group), { act: (c) => c.changeCreditRequestStatus(row({ id: 999, statusId }), action) });
+      expect(states.at(-1)?.message).toEqual({ kind: 'error', text: failed });
     });
 
     it('an answer other than 1 reports the failure and keeps the rows without reading them again', async () => {

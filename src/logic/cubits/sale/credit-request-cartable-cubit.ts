@@ -15,6 +15,13 @@ export function approvalLevel(groupId: number): number {
 export const CreditStatus = Object.freeze({ confirm: 2, reject: 3, delete: 1 });
 export type CartableAction = keyof typeof CreditStatus;
 
+/** The keys of what a status change reports, by action. */
+const OUTCOME_KEYS: Readonly<Record<CartableAction, { done: string; failed: string }>> = Object.freeze({
+  confirm: { done: 'change_credit_request_status_successfully', failed: 'change_credit_request_status_error' },
+  reject: { done: 'change_credit_request_reject_successfully', failed: 'change_credit_request_reject_error' },
+  delete: { done: 'change_credit_request_delete_successfully', failed: 'change_credit_request_delete_error' },
+});
+
 /** The only group that approves requests still at status 1, and the only one that deletes them. */
 const FIRST_APPROVER_GROUP = 17;
 const DELETER_GROUP = 26;
@@ -106,10 +113,10 @@ export class CreditRequestCartableCubit extends Cubit<CreditRequestCartableState
       return;
     }
     if (result !== 1) {
-      this.emit(copyWith(this.state, { loading: false, message: { kind: 'error', text: tr('change_credit_request_status_error') } }));
+      this.emit(copyWith(this.state, { loading: false, message: { kind: 'error', text: tr(OUTCOME_KEYS[action].failed) } }));
       return;
     }
-    this.emit(copyWith(this.state, { message: { kind: 'success', text: tr('change_credit_request_status_successfully') } }));
+    this.emit(copyWith(this.state, { message: { kind: 'success', text: tr(OUTCOME_KEYS[action].done) } }));
     await this.loadCreditRequests();
   }
 

@@ -32,6 +32,7 @@ describe('VisitorSaleStatePage', () => {
     openPage();
     await pick(0, 'مرکز تهران');
     await waitFor(() => expect(rows()).toEqual([['مریم شایان (V1102)', 'sales', '1403/06/01 10:30']]));
+    expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual([tr('visitor'), 'کاربر ثبت\u200Cکننده', tr('execution_date')]);
     await pick(1, 'علی رهنما');
     await user.click(screen.getByRole('button', { name: tr('change_state') }));
     await waitFor(() => expect(rows()).toHaveLength(2));

@@ -28,7 +28,7 @@ const centerCaption = (center: UserAccessModel): string => center.objectCaption 
 
 const limitedColumns = (): KeloDataColumn<VisitorCashSalesLimitModel>[] => [
   { title: tr('visitor'), value: (l) => `${l.visitorCaption} (${l.visitorCode.trim()})`, width: COLUMN_WIDTH, align: 'right' },
-  { title: tr('user_inserted'), value: (l) => l.userName_Insert, width: COLUMN_WIDTH, align: 'right' },
+  { title: tr('user_inserted_heading'), value: (l) => l.userName_Insert, width: COLUMN_WIDTH, align: 'right' },
   { title: tr('execution_date'), value: (l) => l.date_Insert, width: COLUMN_WIDTH, align: 'right' },
 ];
 
