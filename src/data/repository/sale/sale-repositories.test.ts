@@ -184,7 +184,7 @@ describe('sales-side and credit repositories', () => {
       expect(wire).toEqual([]);
     });
 
-    it.each(['12a', '1e3', '', '۱۲'])('refuses the product code %j before anything is sent', async (code) => {
+    it.each(['12a', '1e3', '', '۱۲a'])('refuses the product code %j before anything is sent', async (code) => {
       const wire = recordWire();
       await expect(products().getProductByCode(code)).rejects.toBeInstanceOf(WholeNumberFormatError);
       expect(wire).toEqual([]);
@@ -192,6 +192,7 @@ describe('sales-side and credit repositories', () => {
 
     it.each([
       [' 0001234567 ', '/api/Product/GetProductByCode/1234567'],
+      ['۰۰۰۱۲۳۴۵۶۷', '/api/Product/GetProductByCode/1234567'],
       ['12345678901234567', '/api/Product/GetProductByCode/12345678901234567'],
     ])('sends the product code %j as the whole number it holds', async (code, sent) => {
       const wire = recordWire();

@@ -157,6 +157,7 @@ describe('CustomerQuotaCubit', () => {
       ['empty', ' ', warningNotice('enter_quantity')],
       ['a fraction', '2.5', warningNotice(COUNT_NOT_WHOLE)],
       ['no number at all', '5a', warningNotice(COUNT_NOT_WHOLE)],
+      ['no number at all, in Persian digits', '۵a', warningNotice(COUNT_NOT_WHOLE)],
     ])('a quantity that is %s is refused and nothing is sent', async (_name, text, notice) => {
       const cubit = await ready();
       await cubit.checkQuota();
@@ -164,6 +165,14 @@ describe('CustomerQuotaCubit', () => {
       await cubit.apply(APPLY_PERMANENT, text);
       expect(wire).toEqual([]);
       expect(cubit.state).toMatchObject({ loading: false, notice, checkPassed: true, cleared: false });
+    });
+
+    it('a quantity typed in Persian digits goes as its number', async () => {
+      const cubit = await ready();
+      await cubit.checkQuota();
+      const wire = recordWire();
+      await cubit.apply(APPLY_PERMANENT, '۱۵');
+      expect(JSON.parse(await wire[0].body).shareProductCustomerRequest.AddQty).toBe(15);
     });
 
     // The server may answer the apply otherwise than the check it passed (the quota was moved

@@ -53,6 +53,13 @@ describe('buildCreditRequest', () => {
     ]);
   });
 
+  it('reads what was typed in Persian or Arabic-Indic digits as the same numbers', () => {
+    const persian: CreditTexts = { ...typed, debtAmount: '۱,۲۰۰', returnedCheck: '٢', pastDue: '۰', allowedDays: '۶۰' };
+    expect(buildCreditRequest({ customer, selectedChannel: pharmacy, customerConstraints: constraints }, persian)).toEqual(
+      buildCreditRequest({ customer, selectedChannel: pharmacy, customerConstraints: constraints }, typed),
+    );
+  });
+
   it('sends 0 for what is not chosen', () => {
     expect(buildCreditRequest({ customer: null, selectedChannel: null, customerConstraints: null }, typed)).toMatchObject({
       totCostCenterID: 0,
@@ -65,7 +72,7 @@ describe('buildCreditRequest', () => {
   it.each<[keyof CreditTexts, string]>([
     ['returnedCheck', '2a'],
     ['pastDue', '1.5'],
-    ['allowedDays', '۶۰'],
+    ['allowedDays', '۶۰ روز'],
     ['creditAmount', '99999999999999999999'],
   ])('refuses %s typed as %j, naming the field', (field, text) => {
     const build = () => buildCreditRequest({ customer, selectedChannel: pharmacy, customerConstraints: constraints }, { ...typed, [field]: text });
