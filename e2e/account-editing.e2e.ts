@@ -44,6 +44,38 @@ describe.each(Object.keys(sizes) as SizeName[])('account editing at %s width', (
     await close();
   });
 
+  const box = (page: Page, i: number) => page.getByLabel(`رقم ${i + 1} از 6 کد`);
+  const boxValues = async (page: Page) => Promise.all([0, 1, 2, 3, 4, 5].map((i) => box(page, i).inputValue()));
+
+  it('takes a pasted code in Persian digits into all six boxes and signs in', async () => {
+    const { page, errors, close } = await openPage(browser(), size, OPENED('/verify', ['09120000001', 'otp-admin', 'AB12']));
+    const verify = shownPage(page, '/verify');
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await box(page, 0).click();
+    await page.evaluate(() => navigator.clipboard.writeText('کد ورود شما: ۱۲۳۴۵۶'));
+    await page.keyboard.press('Control+V');
+    expect(await boxValues(page)).toEqual(['1', '2', '3', '4', '5', '6']);
+    await screenshot(page, `account-verify-pasted-${size}`);
+    await verify.getByRole('button', { name: t('continue') }).click();
+    await shownPage(page, '/dashboard').waitFor();
+    expect(errors, errors.join('\n')).toEqual([]);
+    await close();
+  });
+
+  it('takes the code the phone fills into the first box into all six boxes and signs in', async () => {
+    const { page, errors, close } = await openPage(browser(), size, OPENED('/verify', ['09120000001', 'otp-admin', 'AB12']));
+    const verify = shownPage(page, '/verify');
+    await box(page, 0).waitFor();
+    // As the keyboard's suggestion from the text message, or the browser's one-time-code autofill, writes it.
+    await box(page, 0).fill('123456');
+    expect(await boxValues(page)).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(await box(page, 0).getAttribute('autocomplete')).toBe('one-time-code');
+    await verify.getByRole('button', { name: t('continue') }).click();
+    await shownPage(page, '/dashboard').waitFor();
+    expect(errors, errors.join('\n')).toEqual([]);
+    await close();
+  });
+
   it('answers its opener true when the number is to be changed', async () => {
     const { page, errors, close } = await openPage(browser(), size, OPENED('/verify', ['09120000001', 'otp-admin', 'AB12']));
     await shownPage(page, '/verify').getByRole('button', { name: t('verify_change_phone_number') }).click();

@@ -88,6 +88,10 @@ describe.each(Object.keys(sizes) as SizeName[])('component kit at %s width', (si
     await amount.pressSequentially('1234567');
     expect(await amount.inputValue()).toBe('1,234,567');
     await page.getByText(KIT_ONE.digitsPrefix + '1234567').waitFor();
+    // As a Persian keyboard types them, with its own thousands separator.
+    await amount.fill('');
+    await amount.pressSequentially('۱٬۲۳۴٥');
+    expect(await amount.inputValue()).toBe('12,345');
 
     const password = page.getByLabel(KIT_ONE.passwordLabel, { exact: true });
     await password.fill('secret');
@@ -160,11 +164,22 @@ describe.each(Object.keys(sizes) as SizeName[])('component kit at %s width', (si
     await form.getByRole('button', { name: KIT_ONE.formConfirm }).click();
     await page.getByText(KIT_ONE.answerPrefix + 'قرص استامینوفن').waitFor();
 
+    // Enter in the field confirms as the button does.
+    await page.getByRole('button', { name: KIT_ONE.showForm }).click();
+    await form.getByRole('textbox', { name: KIT_ONE.formField }).fill('شربت');
+    await form.getByRole('textbox', { name: KIT_ONE.formField }).press('Enter');
+    await page.getByText(KIT_ONE.answerPrefix + 'شربت').waitFor();
+
     await page.getByRole('button', { name: KIT_ONE.askInput }).click();
     const input = page.getByRole('dialog').getByRole('textbox', { name: KIT_ONE.inputHint });
     await input.fill('  42 ');
     await input.press('Enter');
     await page.getByText(KIT_ONE.answerPrefix + '42').waitFor();
+
+    await page.getByRole('button', { name: KIT_ONE.askInput }).click();
+    await input.pressSequentially('۴۳');
+    await input.press('Enter');
+    await page.getByText(KIT_ONE.answerPrefix + '43').waitFor();
     expect(errors).toEqual([]);
     await close();
   });

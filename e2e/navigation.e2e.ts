@@ -75,4 +75,25 @@ describe.each(Object.keys(sizes) as SizeName[])('navigation at %s width', (size)
     expect(errors, errors.join('\n')).toEqual([]);
     await close();
   });
+
+  it('shows alike notices once, then the next one, and wraps a long text inside the notice', async () => {
+    const { page, errors, close } = await openPage(browser(), size, 'harness.html?demo=nav');
+    await page.getByRole('button', { name: NAV_DEMO.showAlike }).click();
+    const toast = page.getByRole('alert');
+    const long = toast.getByText(NAV_DEMO.longMessage);
+    await long.waitFor();
+    const first = await toast.getAttribute('data-snack-id');
+    await page.waitForTimeout(1200);
+    const box = await toast.boundingBox();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(sizes[size].width);
+    expect(await long.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    await screenshot(page, `navigation-toast-long-${size}`);
+    // After the one long notice comes the different one, not the same again.
+    await toast.getByText(NAV_DEMO.afterAlike).waitFor({ timeout: 8000 });
+    expect(await toast.getAttribute('data-snack-id')).not.toBe(first);
+    await toast.waitFor({ state: 'detached', timeout: 8000 });
+    expect(errors, errors.join('\n')).toEqual([]);
+    await close();
+  });
 });

@@ -16,6 +16,8 @@ describe.each(Object.keys(sizes) as SizeName[])('application shell at %s width',
       return document.fonts.check('16px Vazirmatn', 'ورود');
     });
     expect(loaded).toBe(true);
+    // A pull down at the top of the page scrolls nothing and reloads nothing (a reload lands on sign-in).
+    expect(await page.evaluate(() => [document.documentElement, document.body].map((el) => getComputedStyle(el).overscrollBehaviorY))).toEqual(['contain', 'contain']);
     await screenshot(page, `shell-${size}`);
     expect(errors).toEqual([]);
     await close();

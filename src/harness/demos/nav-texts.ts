@@ -14,4 +14,8 @@ export const NAV_DEMO = {
   noResult: 'بدون نتیجه',
   showToasts: 'نمایش پیام',
   toastMessage: 'اطلاعات با موفقیت ذخیره شد',
+  showAlike: 'تکرار یک خطا',
+  /** A server's failure naming a long address without a break in it. */
+  longMessage: 'درخواست به https://backoffice.example.com/api/Product/GetProductByCode/12345678901234567890123456789012345678901234567890 پاسخ نداد',
+  afterAlike: 'پیام بعدی',
 } as const;

@@ -35,6 +35,16 @@ function FirstPage() {
         <Button variant="text" onClick={() => showToast('successful', NAV_DEMO.toastMessage, 1)}>
           {NAV_DEMO.showToasts}
         </Button>
+        <Button
+          variant="text"
+          onClick={() => {
+            // The same failure told by the pipeline and by the page, and once more by a second tap.
+            for (let i = 0; i < 3; i++) showToast('error', NAV_DEMO.longMessage, 0);
+            showToast('warning', NAV_DEMO.afterAlike, 2);
+          }}
+        >
+          {NAV_DEMO.showAlike}
+        </Button>
         {result !== null ? <Typography data-testid="page-result">{NAV_DEMO.resultPrefix + result}</Typography> : null}
         {dialogAnswer !== null ? <Typography data-testid="dialog-result">{NAV_DEMO.resultPrefix + dialogAnswer}</Typography> : null}
       </Stack>

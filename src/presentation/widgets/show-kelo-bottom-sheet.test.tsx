@@ -32,13 +32,16 @@ describe('showKeloBottomSheet', () => {
     await expect(answer).resolves.toBe('تهران');
   });
 
-  it('Enter in one of its fields runs its submit', async () => {
+  it('Enter in one of its fields runs its submit, and no more once the sheet has answered', async () => {
     renderOverlayHost();
-    const onSubmit = vi.fn();
-    openOverlay(() => showKeloBottomSheet<void>(<KeloTextField label="عنوان" />, { title: 'گروه جدید', onSubmit }));
+    const onSubmit = vi.fn(() => void navigation.back());
+    const answer = openOverlay(() => showKeloBottomSheet<void>(<KeloTextField label="عنوان" />, { title: 'گروه جدید', onSubmit }));
     await userEvent.type(await screen.findByRole('textbox', { name: 'عنوان' }), 'فروش');
     expect(onSubmit).not.toHaveBeenCalled();
     await userEvent.keyboard('{Enter}');
+    await answer;
+    // Still on screen while it slides out.
+    fireEvent.keyDown(screen.getByRole('textbox', { name: 'عنوان' }), { key: 'Enter' });
     expect(onSubmit).toHaveBeenCalledOnce();
   });
 

@@ -89,10 +89,22 @@ export type SheetChild<T> = ReactNode | ((close: (value?: T) => void) => ReactNo
  * Escape, Back or a downward swipe).
  */
 export function showKeloBottomSheet<T>(child: SheetChild<T>, { title, footer, onSubmit }: BottomSheetOptions = {}): Promise<T | undefined> {
-  return navigation.showBottomSheet<T>(
-    (close) => <SheetFrame child={typeof child === 'function' ? child(close) : child} title={title} footer={footer} onSubmit={onSubmit} />,
+  let answered = false;
+  // The sheet stays on screen while it slides out; an Enter then must not submit again.
+  const submit =
+    onSubmit &&
+    (() => {
+      if (!answered) onSubmit();
+    });
+  const shown = navigation.showBottomSheet<T>(
+    (close) => <SheetFrame child={typeof child === 'function' ? child(close) : child} title={title} footer={footer} onSubmit={submit} />,
     { transparent: true, fullHeight: true, barrierColor: SHEET_BARRIER_COLOR },
   );
+  const settle = () => {
+    answered = true;
+  };
+  shown.then(settle, settle);
+  return shown;
 }
 
 function SheetFrame({ child, title, footer, onSubmit }: { child: ReactNode; title?: string; footer?: ReactNode; onSubmit?: () => void }) {

@@ -73,8 +73,8 @@ const currencyFormatter = new CurrencyInputFormatter();
 const DIGIT_KEYBOARDS: ReadonlySet<KeyboardType> = new Set(['number', 'decimal', 'phone']);
 
 /**
- * The submit of the form around a field (a dialog, a sheet): Enter in a one-line field with
- * no action of its own (no `onSubmitted`, no "next") runs it, as a form's Enter does.
+ * The submit of the form around a field (a dialog, a sheet): Enter in a field with no action
+ * of its own (no `onSubmitted`, no "next", no new line) runs it, as a form's Enter does.
  */
 export const FormSubmitContext = createContext<(() => void) | null>(null);
 

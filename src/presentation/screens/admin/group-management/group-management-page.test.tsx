@@ -80,6 +80,16 @@ describe('GroupManagementPage', () => {
     expect(adminDb.groups.map((g) => g.caption)).toContain('حسابرسان');
   });
 
+  it('creates the group with Enter in a field of the sheet, once', async () => {
+    const wire = await openPage();
+    await user.click(button('create_group'));
+    const sheet = await screen.findByRole('dialog');
+    await user.type(within(sheet).getByLabelText(tr('caption')), 'انبارداران');
+    await user.type(within(sheet).getByLabelText(tr('name')), 'Store{Enter}{Enter}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(await posts(wire)).toEqual([['/api/group/CreateScuGroup', '{"groupId":0,"name":"Store","caption":"انبارداران"}']]);
+  });
+
   it('leaves a group whose delete is refused selected, with no success notice', async () => {
     server.use(http.delete('*/api/group/DeleteGroup/:id', () => HttpResponse.json({ success: true, message: '', data: false, errors: null })));
     await openPage();
