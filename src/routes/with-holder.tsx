@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StateHolder } from '@/core/state/bloc';
 import { HolderProvider, useOwnedHolder } from '@/core/state/bloc-react';
+import { KeloErrorBoundary } from '@/presentation/widgets/error/kelo-error-boundary';
 
 type HolderClass<H> = abstract new (...args: never[]) => H;
 
@@ -30,7 +31,9 @@ function OwnedHolderProvider<H extends StateHolder<any>>({
  * waiting for them, and the holder closes when the page leaves the stack. Every opening gets
  * its own holder. A page with two holders nests two of these. The page's own effects (its
  * listeners) run before `start`, so they hear what the start step reports; a page whose code
- * loads on demand must therefore load together with this wrapper, not inside it.
+ * loads on demand must therefore load together with this wrapper, not inside it. A page that
+ * throws (a part of it whose code did not download included) shows its failure inside the
+ * holder: the retry shows the page again over the same holder, with what it held.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- see AnyHolder in bloc-react
 export function withHolder<H extends StateHolder<any>>(
@@ -41,7 +44,7 @@ export function withHolder<H extends StateHolder<any>>(
 ): (args?: unknown) => ReactNode {
   return (args?: unknown) => (
     <OwnedHolderProvider token={token} create={() => create(args)} start={start}>
-      {page(args)}
+      <KeloErrorBoundary scope="page">{page(args)}</KeloErrorBoundary>
     </OwnedHolderProvider>
   );
 }

@@ -1,10 +1,12 @@
+import { navigationStore } from '@/core/services/navigation-service';
+
 /**
- * Leaving the application. A browser lets a script close only a window that a script
- * opened; anywhere else the call changes nothing and the page simply stays.
+ * Leaving the application. A browser refuses `window.close()` for a tab that no script of
+ * it opened, so the application goes back past its own history entries instead.
  */
 export class AppExitService {
   exit(): void {
-    window.close();
+    navigationStore.leave();
   }
 }
 

@@ -132,6 +132,8 @@ export class NavigationStore implements NavigationService {
   private historyDepth = 0;
   /** A traversal we started ourselves; its popstate is not a user's Back. */
   private traversing = false;
+  /** Going back past our own history entries, out of the application. */
+  private leaving = false;
 
   // ---- React side -------------------------------------------------------------------
 
@@ -159,6 +161,7 @@ export class NavigationStore implements NavigationService {
     this.historyAttached = true;
     this.historyDepth = 0;
     this.traversing = false;
+    this.leaving = false;
     window.history.replaceState({ ...(window.history.state as object | null), [HISTORY_KEY]: 0 }, '');
     window.addEventListener('popstate', this.onPopState);
     this.syncHistory();
@@ -166,6 +169,19 @@ export class NavigationStore implements NavigationService {
       window.removeEventListener('popstate', this.onPopState);
       this.historyAttached = false;
     };
+  }
+
+  /**
+   * Leaves the application: the browser goes back past every history entry of ours, to the
+   * page before it. With nothing before it the application stays, without the entry that
+   * keeps a Back inside it, so the next Back leaves. Any change of the stack ends leaving.
+   */
+  leave(): void {
+    if (!this.historyAttached) return;
+    this.leaving = true;
+    this.traversing = false;
+    if (this.historyDepth > 0) window.history.go(-this.historyDepth);
+    else window.history.back();
   }
 
   removeOverlay(id: number): void {
@@ -200,6 +216,7 @@ export class NavigationStore implements NavigationService {
     this.pendingSnacks = [];
     this.historyDepth = 0;
     this.traversing = false;
+    this.leaving = false;
     this.changed(false);
   }
 
@@ -399,6 +416,7 @@ export class NavigationStore implements NavigationService {
   }
 
   private changed(sync = true): void {
+    this.leaving = false;
     this.snapshot = { pages: [...this.pages], overlays: [...this.overlays] };
     for (const l of [...this.listeners]) l();
     if (sync) this.syncHistory();
@@ -411,7 +429,7 @@ export class NavigationStore implements NavigationService {
 
   /** Brings the browser's history to the depth of the stack, one traversal at a time. */
   private syncHistory(): void {
-    if (!this.historyAttached || this.traversing) return;
+    if (!this.historyAttached || this.traversing || this.leaving) return;
     const target = this.targetDepth();
     while (this.historyDepth < target) {
       this.historyDepth += 1;
@@ -426,6 +444,12 @@ export class NavigationStore implements NavigationService {
   private onPopState = (event: PopStateEvent): void => {
     const state = event.state as Record<string, unknown> | null;
     const depth = typeof state?.[HISTORY_KEY] === 'number' ? (state[HISTORY_KEY] as number) : 0;
+    if (this.leaving) {
+      // An entry of an earlier visit of the application: still ours, so on past it.
+      this.historyDepth = depth;
+      window.history.back();
+      return;
+    }
     const wasOurs = this.traversing;
     this.traversing = false;
     const previous = this.historyDepth;

@@ -89,9 +89,20 @@ export interface NavigationHostProps {
 const overlayPart = lazyPart(() => import('@/presentation/widgets/navigation-overlays'));
 const noticePart = lazyPart(() => import('@/presentation/widgets/navigation-notices'));
 
-/** For tests: fetches the on-demand parts now, so they render in the same pass as without splitting. */
+/** Fetches the dialog and notice code (tests call it first, so these render in the same pass as without splitting). */
 export function preloadNavigationParts(): Promise<unknown> {
   return Promise.all([overlayPart.load(), noticePart.load()]);
+}
+
+/** Runs `work` once the browser has painted the next frame; returns its cancellation. */
+function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (timer = setTimeout(work, 0))) : undefined;
+  if (frame === undefined) timer = setTimeout(work, 0);
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 
@@ -134,6 +145,15 @@ export function NavigationHost({ routes, initialRoute, initialArgs }: Navigation
     // The first page is opened once; later changes of the props do not reopen it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // Fetched right after the first paint, not on first use: the first failure while offline
+  // is then reported at once, instead of its notice waiting for code that cannot arrive.
+  useEffect(
+    () =>
+      afterNextPaint(() =>
+        preloadNavigationParts().catch((error: unknown) => console.warn('Dialogs and notices not loaded yet:', error instanceof Error ? error.message : String(error))),
+      ),
+    [],
+  );
   return (
     <>
       <PageStack pages={pages} />

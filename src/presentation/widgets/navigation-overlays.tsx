@@ -50,7 +50,7 @@ function DialogOverlay({ overlay }: { overlay: OverlayEntry }) {
         },
       }}
     >
-      <KeloErrorBoundary scope="page">{overlay.element}</KeloErrorBoundary>
+      <KeloErrorBoundary scope="part">{overlay.element}</KeloErrorBoundary>
     </Dialog>
   );
 }
@@ -83,7 +83,7 @@ function SheetOverlay({ overlay }: { overlay: OverlayEntry }) {
         },
       }}
     >
-      <KeloErrorBoundary scope="page">{overlay.element}</KeloErrorBoundary>
+      <KeloErrorBoundary scope="part">{overlay.element}</KeloErrorBoundary>
     </SwipeableDrawer>
   );
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowForwardRoundedIcon from '@mui/icons-material/ArrowForwardRounded';
 import type { ReportParamsModel } from '@/core/models/reports/report-params-model';
@@ -27,7 +27,9 @@ import { KeloTextField, type KeyboardType } from '@/presentation/widgets/input/k
 import { AppSwitchField } from '@/presentation/widgets/input/switchfield/app-switch-field';
 import { KeloCard } from '@/presentation/widgets/kelo-card';
 import { KeloFormField } from '@/presentation/widgets/kelo-form-field';
+import { KeloErrorBoundary } from '@/presentation/widgets/error/kelo-error-boundary';
 import { KeloLoadingView } from '@/presentation/widgets/kelo-loading-view';
+import { lazyComponent } from '@/presentation/widgets/lazy-component';
 import { useWindowSize } from '@/presentation/widgets/navigation-host';
 import { KeloPicker } from '@/presentation/widgets/picker/kelo-picker';
 import { PdfExportProgress } from '@/presentation/widgets/pdf-export-progress';
@@ -39,7 +41,7 @@ import { ReportTextFields } from '@/presentation/screens/main/reports/report-par
 import { ReportParamsTexts } from '@/presentation/screens/main/reports/report-params-texts';
 
 // The grid is large; it loads with the first rows to show.
-const DynamicReportTable = lazy(() => import('@/presentation/widgets/dynamic-report-table'));
+const DynamicReportTable = lazyComponent(() => import('@/presentation/widgets/dynamic-report-table').then((m) => m.default), <KeloLoadingView />);
 
 export { ReportParamsTexts } from '@/presentation/screens/main/reports/report-params-texts';
 
@@ -195,9 +197,10 @@ export function ReportParamsPage() {
   const resultView = () => (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <Suspense fallback={<KeloLoadingView />}>
+        {/* A grid that fails keeps the page, and with it what was typed into the form. */}
+        <KeloErrorBoundary scope="part">
           <DynamicReportTable rows={rows} />
-        </Suspense>
+        </KeloErrorBoundary>
       </Box>
       {exportProgress !== null ? <PdfExportProgress fraction={exportProgress} onCancel={() => cubit.cancelExport()} /> : null}
       <Box sx={{ height: r.largeSpacing, flexShrink: 0 }} />

@@ -1,11 +1,16 @@
-import { lazy, Suspense } from 'react';
 import { Box } from '@mui/material';
 import { navigation } from '@/core/services/navigation-service';
 import { KeloLoadingView } from '@/presentation/widgets/kelo-loading-view';
+import { lazyComponent } from '@/presentation/widgets/lazy-component';
 import type { JalaliDate } from '@/presentation/widgets/input/date-picker/jalali-date';
 
 // The calendar and its Jalali arithmetic load on first use, so pages without a date field stay small.
-const JalaliDatePickerDialog = lazy(() => import('@/presentation/widgets/input/date-picker/jalali-date-picker-dialog'));
+const JalaliDatePickerDialog = lazyComponent(
+  () => import('@/presentation/widgets/input/date-picker/jalali-date-picker-dialog').then((m) => m.default),
+  <Box sx={{ width: 320, height: 420, maxWidth: '100%' }}>
+    <KeloLoadingView />
+  </Box>,
+);
 
 export interface JalaliDatePickerOptions {
   /** The day the calendar opens on; today when absent. */
@@ -16,15 +21,5 @@ export interface JalaliDatePickerOptions {
 
 /** The Jalali date-picker dialog: the chosen day, or undefined when the user cancels or dismisses it. */
 export function showJalaliDatePicker(options: JalaliDatePickerOptions): Promise<JalaliDate | undefined> {
-  return navigation.showDialog<JalaliDate>((close) => (
-    <Suspense
-      fallback={
-        <Box sx={{ width: 320, height: 420, maxWidth: '100%' }}>
-          <KeloLoadingView />
-        </Box>
-      }
-    >
-      <JalaliDatePickerDialog {...options} onAccept={(date) => close(date)} onCancel={() => close()} />
-    </Suspense>
-  ));
+  return navigation.showDialog<JalaliDate>((close) => <JalaliDatePickerDialog {...options} onAccept={(date) => close(date)} onCancel={() => close()} />);
 }
