@@ -220,3 +220,58 @@ describe('will-pop hooks of the first page', () => {
     }
   });
 });
+
+describe('leaving the application', () => {
+  const popTo = (depth: number) => window.dispatchEvent(new PopStateEvent('popstate', { state: { __navDepth: depth } }));
+
+  it('goes back past every history entry of ours and does not put the guarding entry back', async () => {
+    const detach = navigationStore.attachHistory();
+    try {
+      navigation.addWillPop(() => {
+        navigationStore.leave();
+        return { allow: false };
+      });
+      void navigation.pushNamed('/b');
+      const go = vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
+      const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+      const push = vi.spyOn(window.history, 'pushState');
+      navigationStore.leave();
+      expect(go).toHaveBeenCalledWith(-1);
+      popTo(0);
+      // The entry the application started on is ours too.
+      expect(back).toHaveBeenCalledTimes(1);
+      expect(push).not.toHaveBeenCalled();
+      expect(names()).toEqual(['/a', '/b']);
+
+      // Still here (nothing before the application): the next change of the stack brings the history back in step.
+      void navigation.pushNamed('/c');
+      expect(push).toHaveBeenCalledTimes(2);
+      expect((window.history.state as Record<string, unknown>).__navDepth).toBe(2);
+    } finally {
+      vi.restoreAllMocks();
+      detach();
+    }
+  });
+
+  it("from the guarded first page, a user's Back that leaves goes straight back past the first entry", async () => {
+    const detach = navigationStore.attachHistory();
+    try {
+      navigation.addWillPop(() => {
+        navigationStore.leave();
+        return { allow: false };
+      });
+      const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+      const push = vi.spyOn(window.history, 'pushState');
+      popTo(0);
+      await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+      // An entry of an earlier visit of the application: on past it.
+      popTo(2);
+      expect(back).toHaveBeenCalledTimes(2);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(push).not.toHaveBeenCalled();
+    } finally {
+      vi.restoreAllMocks();
+      detach();
+    }
+  });
+});
