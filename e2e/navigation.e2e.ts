@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { openPage, screenshot, sizes, type SizeName, sharedBrowser } from './browser';
+import { APP_URL, BACKEND_URL, openPage, screenshot, sizes, type SizeName, sharedBrowser } from './browser';
+import { signIn, t } from './sign-in-helper';
 import { NAV_DEMO } from '../src/harness/demos/nav-texts';
 
 const browser = sharedBrowser();
@@ -93,6 +94,25 @@ describe.each(Object.keys(sizes) as SizeName[])('navigation at %s width', (size)
     await toast.getByText(NAV_DEMO.afterAlike).waitFor({ timeout: 8000 });
     expect(await toast.getAttribute('data-snack-id')).not.toBe(first);
     await toast.waitFor({ state: 'detached', timeout: 8000 });
+    expect(errors, errors.join('\n')).toEqual([]);
+    await close();
+  });
+});
+
+describe.each(Object.keys(sizes) as SizeName[])('leaving the application at %s width', (size) => {
+  it('the second Back on the dashboard goes back to the page the application was opened from', async () => {
+    const { page, errors, close } = await openPage(browser(), size);
+    const before = new URL('__dev/health', BACKEND_URL).toString();
+    await page.goto(before);
+    await page.goto(APP_URL);
+    await signIn(page, 'admin');
+    // The dashboard keeps one history entry above it for the Back it hears.
+    await page.waitForFunction(() => (history.state as Record<string, unknown> | null)?.__navDepth === 1);
+    await page.goBack();
+    await page.getByRole('alert').filter({ hasText: t('Press_back_exit') }).waitFor();
+    expect(page.url()).toBe(APP_URL);
+    await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+    await page.waitForURL(before);
     expect(errors, errors.join('\n')).toEqual([]);
     await close();
   });

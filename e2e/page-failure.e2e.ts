@@ -1,7 +1,9 @@
-import { openPage, screenshot, sizes, type SizeName, sharedBrowser } from './browser';
-import { shownPage, signIn, submitSignIn } from './sign-in-helper';
+import type { Page } from 'playwright-core';
+import { APP_URL, openPage, screenshot, sizes, type SizeName, sharedBrowser } from './browser';
+import { shownPage, signIn, submitSignIn, t } from './sign-in-helper';
 import { ERROR_BOUNDARY_TEXTS } from '../src/presentation/widgets/error/kelo-error-boundary-texts';
 import { DashboardTexts } from '../src/presentation/screens/main/dashbord/dashboard-texts';
+import { PersianLanguage } from '../src/core/services/localize/persian-language';
 
 // The dashboard's own code file (a hashed name in the build).
 const DASHBOARD_CODE = /\/assets\/dashboard-page-[^/]*\.js$/;
@@ -19,7 +21,10 @@ describe.each(Object.keys(sizes) as SizeName[])('a page whose code cannot be fet
     const dashboard = shownPage(page, '/dashboard');
     const failure = dashboard.getByRole('alert');
     await failure.getByText(ERROR_BOUNDARY_TEXTS.notLoaded).waitFor();
-    await failure.getByRole('heading', { name: ERROR_BOUNDARY_TEXTS.pageTitle }).waitFor();
+    // The page's own bar went with it; the failure has one of its own, with back and home.
+    await dashboard.getByRole('heading', { name: ERROR_BOUNDARY_TEXTS.pageTitle }).waitFor();
+    await dashboard.getByRole('button', { name: t('home') }).waitFor();
+    await dashboard.getByRole('button', { name: t('back') }).waitFor();
     await screenshot(page, `page-not-loaded-${size}`);
 
     // Still unreachable: the retry fails the same way and nothing else breaks.
@@ -37,6 +42,88 @@ describe.each(Object.keys(sizes) as SizeName[])('a page whose code cannot be fet
     await page.reload();
     await signIn(page, 'admin');
     await dashboard.getByRole('navigation', { name: DashboardTexts.tabBar }).waitFor();
+    expect(unexpected(errors)).toEqual([]);
+    await close();
+  });
+});
+
+// Code files of the parts, hashed in the build.
+const CALENDAR_CODE = /\/assets\/jalali-date-picker-dialog-[^/]*\.js$/;
+const GRID_CODE = /\/assets\/dynamic-report-table-[^/]*\.js$/;
+const REPORT_PAGE = '/report_params_page';
+const fa = new PersianLanguage().language;
+
+/** Signs in, opens the report groups on the same origin and the trial balance report from them. */
+async function openTrialBalance(size: SizeName) {
+  const opened = await openPage(browser(), size);
+  await signIn(opened.page, 'admin');
+  await opened.page.goto(new URL('harness.html?demo=reports', APP_URL).toString());
+  await opened.page.getByRole('button', { name: /^حسابداری/ }).click();
+  await opened.page.getByRole('button', { name: 'تراز آزمایشی', exact: true }).click();
+  const report = shownPage(opened.page, REPORT_PAGE);
+  await report.getByRole('heading', { name: 'تراز آزمایشی' }).waitFor();
+  await opened.page.evaluate(() => document.fonts.ready);
+  return { ...opened, report };
+}
+
+/** The next download of a file fails as with no network; the ones after it go through. */
+async function failOnce(page: Page, file: RegExp): Promise<void> {
+  await page.route(file, (route) => route.abort('internetdisconnected'), { times: 1 });
+}
+
+describe.each(Object.keys(sizes) as SizeName[])('parts whose code cannot be fetched at first, at %s width', (size) => {
+  it('the calendar and the grid say so in their place; their retries fetch them, and the typed parameters stay', async () => {
+    const { page, report, errors, close } = await openTrialBalance(size);
+    await failOnce(page, CALENDAR_CODE);
+    await report.getByRole('combobox', { name: 'تا تاریخ' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('alert').getByText(ERROR_BOUNDARY_TEXTS.partNotLoaded).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, `part-not-loaded-calendar-${size}`);
+    await dialog.getByRole('button', { name: ERROR_BOUNDARY_TEXTS.retry }).click();
+    await dialog.getByRole('gridcell', { name: /^(12|۱۲)$/ }).click();
+    await dialog.getByRole('button', { name: 'تایید' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const toDate = await report.getByRole('combobox', { name: 'تا تاریخ' }).inputValue();
+    expect(toDate).toMatch(/^14\d{4}12$/);
+    await report.getByRole('switch', { name: 'با سند اختتامیه' }).click();
+
+    await failOnce(page, GRID_CODE);
+    await report.getByRole('button', { name: fa.reports_view }).click();
+    const failure = report.getByRole('alert');
+    await failure.getByText(ERROR_BOUNDARY_TEXTS.partNotLoaded).waitFor();
+    // The page around it stays: its own bar and the result's buttons.
+    await report.getByRole('heading', { name: 'تراز آزمایشی' }).waitFor();
+    await screenshot(page, `part-not-loaded-grid-${size}`);
+    await failure.getByRole('button', { name: ERROR_BOUNDARY_TEXTS.retry }).click();
+    await report.getByRole('gridcell', { name: 'بانک ملی', exact: true }).waitFor();
+
+    await report.getByRole('button', { name: fa.back, exact: true }).last().click();
+    expect(await report.getByRole('combobox', { name: 'تا تاریخ' }).inputValue()).toBe(toDate);
+    expect(await report.getByRole('switch', { name: 'با سند اختتامیه' }).isChecked()).toBe(false);
+    expect(unexpected(errors)).toEqual([]);
+    await close();
+  });
+
+  it('a part missing after a new release replaced the files says so and offers a reload', async () => {
+    const { page, report, errors, close } = await openTrialBalance(size);
+    // The new release's page names another entry file; the old files are gone.
+    const fresh = (url: URL) => url.pathname.endsWith('/harness.html');
+    await page.route(fresh, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(/(<script type="module"[^>]*src=")[^"]+/, '$1/assets/harness-of-the-next-release.js');
+      await route.fulfill({ response, body });
+    });
+    await page.route(GRID_CODE, (route) => route.fulfill({ status: 404, body: 'Not Found' }));
+    await report.getByRole('button', { name: fa.reports_view }).click();
+    const failure = report.getByRole('alert');
+    await failure.getByText(ERROR_BOUNDARY_TEXTS.newRelease).waitFor();
+    expect(await failure.getByRole('button', { name: ERROR_BOUNDARY_TEXTS.retry }).count()).toBe(0);
+    await screenshot(page, `part-new-release-${size}`);
+
+    await page.unroute(fresh);
+    await page.unroute(GRID_CODE);
+    await Promise.all([page.waitForEvent('load'), failure.getByRole('button', { name: ERROR_BOUNDARY_TEXTS.reload }).click()]);
     expect(unexpected(errors)).toEqual([]);
     await close();
   });

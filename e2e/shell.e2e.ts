@@ -1,4 +1,6 @@
-import { openPage, screenshot, sizes, type SizeName, sharedBrowser } from './browser';
+import { APP_URL, openPage, screenshot, sizes, type SizeName, sharedBrowser } from './browser';
+import { shownPage, SIGN_IN, signIn, t } from './sign-in-helper';
+import { DashboardTexts } from '../src/presentation/screens/main/dashbord/dashboard-texts';
 
 const browser = sharedBrowser();
 
@@ -21,5 +23,36 @@ describe.each(Object.keys(sizes) as SizeName[])('application shell at %s width',
     await screenshot(page, `shell-${size}`);
     expect(errors).toEqual([]);
     await close();
+  });
+});
+
+describe.each(Object.keys(sizes) as SizeName[])('two tabs of the application at %s width', (size) => {
+  it('a sign-out in one signs the other out, and the other writes no tokens back', async () => {
+    const first = await openPage(browser(), size);
+    const second = await first.page.context().newPage();
+    const secondErrors: string[] = [];
+    second.on('pageerror', (err) => secondErrors.push(err.message));
+    second.on('console', (msg) => msg.type() === 'error' && secondErrors.push(msg.text()));
+    await second.goto(APP_URL);
+    await signIn(first.page, 'admin');
+    await signIn(second, 'admin');
+
+    const dashboard = shownPage(first.page, '/dashboard');
+    await dashboard.getByRole('navigation', { name: DashboardTexts.tabBar }).getByRole('button', { name: t('profile'), exact: true }).click();
+    await dashboard.getByRole('button', { name: t('exit_account') }).click();
+    await first.page.getByRole('dialog').getByRole('button', { name: t('yes') }).click();
+    await shownPage(first.page, '/login').getByRole('heading', { name: SIGN_IN.heading }).waitFor();
+
+    await shownPage(second, '/login').getByRole('heading', { name: SIGN_IN.heading }).waitFor();
+    expect(await second.locator('[data-route="/dashboard"]').count()).toBe(0);
+    await screenshot(second, `two-tabs-signed-out-${size}`);
+    // A write of the other tab (the network choice) keeps the sign-out.
+    await second.getByRole('button', { name: SIGN_IN.internal, exact: true }).click();
+    await second.getByRole('alert').filter({ hasText: SIGN_IN.internalChosen }).waitFor();
+    const stored = await second.evaluate(() => JSON.parse(localStorage.getItem('felmar.settings') ?? '{}') as Record<string, unknown>);
+    expect(Object.keys(stored).filter((key) => /token/i.test(key))).toEqual([]);
+    expect(stored.is_internal).toBe(true);
+    expect([...first.errors, ...secondErrors]).toEqual([]);
+    await first.close();
   });
 });

@@ -41,4 +41,5 @@ function Harness() {
 }
 
 const root = document.getElementById('harness-root');
-if (root) createRoot(root).render(<Harness />);
+// As in the application: the boundaries log what they catch themselves.
+if (root) createRoot(root, { onCaughtError: () => undefined }).render(<Harness />);
