@@ -4,6 +4,7 @@ import { shownPage, signIn, submitSignIn, t } from './sign-in-helper';
 import { ERROR_BOUNDARY_TEXTS } from '../src/presentation/widgets/error/kelo-error-boundary-texts';
 import { DashboardTexts } from '../src/presentation/screens/main/dashbord/dashboard-texts';
 import { PersianLanguage } from '../src/core/services/localize/persian-language';
+import { NO_SERVER_CONNECTION } from '../src/data/repository/auth-repository/login-messages';
 
 // The dashboard's own code file (a hashed name in the build).
 const DASHBOARD_CODE = /\/assets\/dashboard-page-[^/]*\.js$/;
@@ -124,6 +125,21 @@ describe.each(Object.keys(sizes) as SizeName[])('parts whose code cannot be fetc
     await page.unroute(fresh);
     await page.unroute(GRID_CODE);
     await Promise.all([page.waitForEvent('load'), failure.getByRole('button', { name: ERROR_BOUNDARY_TEXTS.reload }).click()]);
+    expect(unexpected(errors)).toEqual([]);
+    await close();
+  });
+});
+
+describe.each(Object.keys(sizes) as SizeName[])('the first failure while offline, at %s width', (size) => {
+  it('is told at once: the notice and dialog code came right after the first paint', async () => {
+    const { page, errors, close } = await openPage(browser(), size);
+    await shownPage(page, '/login').waitFor();
+    const fetched = (part: string) => page.evaluate((name) => performance.getEntriesByType('resource').some((e) => e.name.includes(`/assets/${name}-`)), part);
+    await expect.poll(async () => (await fetched('navigation-notices')) && (await fetched('navigation-overlays'))).toBe(true);
+    await page.context().setOffline(true);
+    await submitSignIn(page, 'admin');
+    await page.getByRole('alert').filter({ hasText: NO_SERVER_CONNECTION }).waitFor({ timeout: 3000 });
+    await screenshot(page, `offline-first-failure-${size}`);
     expect(unexpected(errors)).toEqual([]);
     await close();
   });
