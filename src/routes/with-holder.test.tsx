@@ -5,7 +5,7 @@ import { useHolder, useHolderState } from '@/core/state/bloc-react';
 import { navigation, navigationStore } from '@/core/services/navigation-service';
 import { Routes } from '@/core/services/route-names';
 import { tr } from '@/core/services/translations';
-import { ERROR_BOUNDARY_TEXTS } from '@/presentation/widgets/error/kelo-error-boundary';
+import { ERROR_BOUNDARY_TEXTS, PageWithinPage } from '@/presentation/widgets/error/kelo-error-boundary';
 import { lazyComponent } from '@/presentation/widgets/lazy-component';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { withHolder } from '@/routes/with-holder';
@@ -58,12 +58,18 @@ function build() {
     );
   }
   const order = withHolder(OrderCubit, () => new OrderCubit(), () => <OrderPage />, (c) => c.start());
-  render(<NavigationHost routes={{ '/home': () => <p>خانه</p>, '/order': order, [Routes.dashboard]: () => <p>پیشخوان</p> }} initialRoute="/home" />);
+  const tabbed = () => (
+    <>
+      <h1>پیشخوان با زبانه</h1>
+      <PageWithinPage>{order()}</PageWithinPage>
+    </>
+  );
+  render(<NavigationHost routes={{ '/home': () => <p>خانه</p>, '/order': order, '/tabbed': tabbed, [Routes.dashboard]: () => <p>پیشخوان</p> }} initialRoute="/home" />);
   return { load };
 }
 
-async function failTotals() {
-  await act(async () => void navigation.pushNamed('/order'));
+async function failTotals(route = '/order') {
+  await act(async () => void navigation.pushNamed(route));
   await user.click(screen.getByRole('button', { name: 'افزودن' }));
   await user.click(screen.getByRole('button', { name: 'افزودن' }));
   await user.click(screen.getByRole('button', { name: 'جمع' }));
@@ -96,5 +102,16 @@ describe('a page with a holder that fails', () => {
     expect(screen.getByRole('heading', { name: ERROR_BOUNDARY_TEXTS.pageTitle })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: button }));
     expect(navigationStore.getSnapshot().pages.map((p) => p.name)).toEqual(stack);
+  });
+
+  it('shown as a tab of another page, shows its failure in its place, under the other page, without a bar of its own', async () => {
+    build();
+    const failure = await failTotals('/tabbed');
+    expect(failure).toHaveTextContent(ERROR_BOUNDARY_TEXTS.partNotLoaded);
+    expect(screen.getByRole('heading', { name: ERROR_BOUNDARY_TEXTS.partTitle })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'پیشخوان با زبانه' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: tr('home') })).toBeNull();
+    await user.click(screen.getByRole('button', { name: ERROR_BOUNDARY_TEXTS.retry }));
+    expect(await screen.findByText('جمع سفارش')).toBeInTheDocument();
   });
 });

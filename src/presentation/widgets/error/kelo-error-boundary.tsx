@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, type ErrorInfo, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { AppColor } from '@/core/services/app-color';
 import { AppRelease } from '@/core/services/app-release';
@@ -34,6 +34,16 @@ interface State {
   replaced: boolean;
 }
 
+const InsidePage = createContext(false);
+
+/**
+ * A page shown inside another page (a tab of the dashboard): its failure shows in its own
+ * place, under the other page's bars, as a part does.
+ */
+export function PageWithinPage({ children }: { children: ReactNode }) {
+  return <InsidePage.Provider value>{children}</InsidePage.Provider>;
+}
+
 const TITLES = { app: ERROR_BOUNDARY_TEXTS.appTitle, page: ERROR_BOUNDARY_TEXTS.pageTitle, part: ERROR_BOUNDARY_TEXTS.partTitle } as const;
 
 /**
@@ -43,6 +53,8 @@ const TITLES = { app: ERROR_BOUNDARY_TEXTS.appTitle, page: ERROR_BOUNDARY_TEXTS.
  * The technical detail goes to the console.
  */
 export class KeloErrorBoundary extends Component<KeloErrorBoundaryProps, State> {
+  static contextType = InsidePage;
+  declare context: boolean;
   state: State = { error: null, failed: false, replaced: false };
   /** Counts failures, so the release check of an earlier one does not speak for a later one. */
   private failure = 0;
@@ -62,7 +74,7 @@ export class KeloErrorBoundary extends Component<KeloErrorBoundaryProps, State> 
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.warn(
-      `${this.props.scope === 'app' ? 'Application' : this.props.scope === 'page' ? 'Page' : 'Part'} failed:`,
+      `${this.scope === 'app' ? 'Application' : this.scope === 'page' ? 'Page' : 'Part'} failed:`,
       error instanceof Error ? error.message : String(error),
       info.componentStack ?? '',
     );
@@ -79,15 +91,19 @@ export class KeloErrorBoundary extends Component<KeloErrorBoundaryProps, State> 
     this.setState({ error: null, failed: false, replaced: false });
   };
 
+  private get scope(): KeloErrorBoundaryProps['scope'] {
+    return this.props.scope === 'page' && this.context ? 'part' : this.props.scope;
+  }
+
   private message(): string {
     if (this.state.replaced) return ERROR_BOUNDARY_TEXTS.newRelease;
     if (!isCodeLoadFailure(this.state.error)) return ERROR_BOUNDARY_TEXTS.failed;
-    return this.props.scope === 'part' ? ERROR_BOUNDARY_TEXTS.partNotLoaded : ERROR_BOUNDARY_TEXTS.notLoaded;
+    return this.scope === 'part' ? ERROR_BOUNDARY_TEXTS.partNotLoaded : ERROR_BOUNDARY_TEXTS.notLoaded;
   }
 
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    const { scope } = this.props;
+    const { scope } = this;
     const { replaced } = this.state;
     const notice = (
       <Box
