@@ -445,7 +445,7 @@ export class NavigationStore implements NavigationService {
     const state = event.state as Record<string, unknown> | null;
     const depth = typeof state?.[HISTORY_KEY] === 'number' ? (state[HISTORY_KEY] as number) : 0;
     if (this.leaving) {
-      // An entry of an earlier visit of the application: still ours, so on past it.
+      // Still an entry of ours (the first one, or one of an earlier visit): on past it.
       this.historyDepth = depth;
       window.history.back();
       return;
