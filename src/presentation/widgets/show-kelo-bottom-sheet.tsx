@@ -73,31 +73,36 @@ export function KeloBottomSheetContainer({ children, footer, title, padding, rad
   );
 }
 
-export interface BottomSheetOptions {
-  title?: string;
-  footer?: ReactNode;
-  /** The sheet's form submit: Enter in one of its fields runs it (see `FormSubmitContext`). */
-  onSubmit?: () => void;
-}
-
 /** The sheet's content, or a builder that gets the sheet's `close(value)`. */
 export type SheetChild<T> = ReactNode | ((close: (value?: T) => void) => ReactNode);
+
+export interface BottomSheetOptions<T = unknown> {
+  title?: string;
+  footer?: SheetChild<T>;
+  /** The sheet's form submit, given the sheet's `close`: Enter in one of its fields runs it (see `FormSubmitContext`). */
+  onSubmit?: (close: (value?: T) => void) => void;
+}
 
 /**
  * Opens a modal bottom sheet; resolves with what the content closes it with (`close(value)`
  * or `navigation.back(value)`), undefined when the user dismisses it (a tap on the barrier,
- * Escape, Back or a downward swipe).
+ * Escape, Back or a downward swipe). Content that closes the sheet after an awaited answer
+ * uses `close`: it closes this sheet or nothing, while `navigation.back` would close whatever
+ * is on top once the user has dismissed the sheet.
  */
-export function showKeloBottomSheet<T>(child: SheetChild<T>, { title, footer, onSubmit }: BottomSheetOptions = {}): Promise<T | undefined> {
+export function showKeloBottomSheet<T>(child: SheetChild<T>, { title, footer, onSubmit }: BottomSheetOptions<T> = {}): Promise<T | undefined> {
   let answered = false;
-  // The sheet stays on screen while it slides out; an Enter then must not submit again.
-  const submit =
-    onSubmit &&
-    (() => {
-      if (!answered) onSubmit();
-    });
+  const built = (part: SheetChild<T>, close: (value?: T) => void): ReactNode => (typeof part === 'function' ? part(close) : part);
   const shown = navigation.showBottomSheet<T>(
-    (close) => <SheetFrame child={typeof child === 'function' ? child(close) : child} title={title} footer={footer} onSubmit={submit} />,
+    (close) => {
+      // The sheet stays on screen while it slides out; an Enter then must not submit again.
+      const submit =
+        onSubmit &&
+        (() => {
+          if (!answered) onSubmit(close);
+        });
+      return <SheetFrame child={built(child, close)} title={title} footer={built(footer, close)} onSubmit={submit} />;
+    },
     { transparent: true, fullHeight: true, barrierColor: SHEET_BARRIER_COLOR },
   );
   const settle = () => {

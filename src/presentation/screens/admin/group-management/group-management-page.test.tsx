@@ -1,15 +1,16 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '@dev/backend/test-server';
 import { adminDb, GROUP, objectByName, UNLISTED_OBJECT } from '@dev/backend/fixtures/admin';
 import { fixtureUser } from '@dev/backend/fixtures/users';
 import { recordWire } from '@dev/backend/record-wire';
-import { resetNavigation } from '@/core/services/navigation-service';
+import { navigation, resetNavigation } from '@/core/services/navigation-service';
 import { Routes } from '@/core/services/route-names';
 import { tr } from '@/core/services/translations';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { PageHolders } from '@/routes/page-holders';
+import { storeSignIn } from '@/test-support/home';
 import { recordNotices } from '@/test-support/record-notices';
 import { GroupManagementPage } from './group-management-page';
 
@@ -25,6 +26,26 @@ async function openPage() {
   render(<NavigationHost routes={{ [Routes.groupManagement]: PageHolders.groupManagement(() => <GroupManagementPage />) }} initialRoute={Routes.groupManagement} />);
   await screen.findByRole('combobox', { name: tr('select_group') });
   return wire;
+}
+
+/** The page opened from another, as the administration menu opens it: a Back that is not the sheet's would show the opener. */
+async function openOverOpener() {
+  resetNavigation();
+  await storeSignIn('admin');
+  const wire = recordWire();
+  render(<NavigationHost routes={{ '/opener': () => <main>منوی مدیریت</main>, [Routes.groupManagement]: PageHolders.groupManagement(() => <GroupManagementPage />) }} initialRoute="/opener" />);
+  await act(async () => void navigation.pushNamed(Routes.groupManagement));
+  await screen.findByRole('combobox', { name: tr('select_group') });
+  return wire;
+}
+
+/** Holds the stand-in's answer to requests to this address until `release` is called. */
+function holdAnswer(method: 'post', path: string): () => void {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  // Answering nothing passes the request on to the stand-in's own handler.
+  server.use(http[method](`*${path}`, async () => void (await held)));
+  return release;
 }
 
 const button = (key: string) => screen.getByRole('button', { name: tr(key).trim() });
@@ -88,6 +109,48 @@ describe('GroupManagementPage', () => {
     await user.type(within(sheet).getByLabelText(tr('name')), 'Store{Enter}{Enter}');
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(await posts(wire)).toEqual([['/api/group/CreateScuGroup', '{"groupId":0,"name":"Store","caption":"انبارداران"}']]);
+  });
+
+  it.each<[string, string, (() => Promise<void>) | null, boolean, boolean]>([
+    ['a new group from the page', '/api/group/CreateScuGroup', null, false, false],
+    ['a new group from the chooser', '/api/group/CreateScuGroup', null, true, false],
+    ['a new group sent with Enter from the chooser', '/api/group/CreateScuGroup', null, true, true],
+    ['a rename', '/api/group/UpdateGroup', () => pickGroup('انبارداران'), false, false],
+  ])('%s: a sheet dismissed while its request runs closes nothing beneath it when the answer comes', async (_case, path, before, fromChooser, byEnter) => {
+    const wire = await openOverOpener();
+    await before?.();
+    const notices = recordNotices();
+    if (fromChooser) {
+      await user.click(screen.getByRole('combobox', { name: tr('select_group') }));
+      await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: tr('add') }));
+    } else {
+      await user.click(button(path.endsWith('CreateScuGroup') ? 'create_group' : 'edit_group'));
+    }
+    const field = await screen.findByLabelText(tr('caption'));
+    const sheet = field.closest<HTMLElement>('[role="dialog"]')!;
+    const release = holdAnswer('post', path);
+    await user.clear(field);
+    await user.type(field, byEnter ? 'حسابرسان{Enter}' : 'حسابرسان');
+    if (!byEnter) await user.click(within(sheet).getByRole('button', { name: tr('confirm') }));
+    await waitFor(() => expect(wire.map((w) => w.path)).toContain(path));
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByLabelText(tr('caption'))).toBeNull());
+
+    release();
+    await waitFor(() => expect(notices()).toContainEqual([tr('successful'), tr('operation_successfully'), 'success']));
+    // The reload that follows the answer (the chooser hides the page from the accessibility tree), then what the sheet does after it.
+    await screen.findByRole('combobox', { name: tr('select_group'), hidden: true });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(adminDb.groups.map((g) => g.caption)).toContain('حسابرسان');
+    expect(screen.getByRole('heading', { name: tr('groups_management'), hidden: true })).toBeVisible();
+    expect(screen.queryByText('منوی مدیریت')).not.toBeVisible();
+    if (fromChooser) {
+      // Still open and answering: a pick selects the group.
+      await user.click(within(screen.getByRole('dialog')).getByText('فروش'));
+      await waitFor(() => expect(screen.getByRole('combobox', { name: tr('select_group') })).toHaveValue('فروش'));
+    } else {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    }
   });
 
   it('leaves a group whose delete is refused selected, with no success notice', async () => {

@@ -203,13 +203,14 @@ export function GroupManagementPage() {
   const openGroupSheet = async (group: GroupModel | null) => {
     const caption = new TextController(group?.caption ?? '');
     const name = new TextController(group?.name ?? '');
-    const confirm = async () => {
+    const confirm = async (close: () => void) => {
       const c = caption.text.trim();
       if (c === '') return;
       const request = { groupId: group?.id ?? 0, name: name.text.trim(), caption: c };
       const done = group === null ? await cubit.createGroup(request) : await cubit.updateGroup(request);
-      // A failure leaves the sheet open with what was typed.
-      if (done !== null) navigation.back();
+      // A failure leaves the sheet open with what was typed. The sheet's own handle, since the
+      // user may have dismissed it meanwhile and the chooser or the page would be on top.
+      if (done !== null) close();
     };
     await showKeloBottomSheet<void>(
       <KeloForm>
@@ -222,8 +223,8 @@ export function GroupManagementPage() {
       </KeloForm>,
       {
         title: tr(group === null ? 'create_group' : 'edit_group').trim(),
-        footer: <KeloFormActions actions={[submitTransparentButton(tr('cancel'), () => navigation.back()), submitGreenButton(tr('confirm'), confirm)]} />,
-        onSubmit: () => void confirm(),
+        footer: (close) => <KeloFormActions actions={[submitTransparentButton(tr('cancel'), () => close()), submitGreenButton(tr('confirm'), () => confirm(close))]} />,
+        onSubmit: (close) => void confirm(close),
       },
     );
     caption.dispose();
