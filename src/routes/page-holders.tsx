@@ -41,13 +41,13 @@ import { withHolder } from '@/routes/with-holder';
 
 type Page = (args: unknown) => ReactNode;
 
-/** The profile the profile page passed; one that cannot be read edits an empty profile. */
-function readProfileArgs(args: unknown): ProfileModel {
+/** The profile the profile page passed; null when it cannot be read (the page then says so and saves nothing). */
+function readProfileArgs(args: unknown): ProfileModel | null {
   try {
     return ProfileModel.read(args);
   } catch (error) {
     console.warn('Profile editing opened without a readable profile:', error instanceof Error ? error.message : String(error));
-    return ProfileModel.read({});
+    return null;
   }
 }
 const invoiceSources = (): InvoiceSearchSources => ({ invoices: Repositories.invoices(), users: Repositories.users(), baseInfo: Repositories.baseInfo() });

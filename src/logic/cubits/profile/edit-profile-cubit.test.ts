@@ -23,7 +23,7 @@ function build(userName = 'sales', patch: Partial<ProfileModel> = {}): EditProfi
 
 /** The form as the page fills it from the profile, with the given changes. */
 function form(cubit: EditProfileCubit, patch: Partial<EditProfileForm> = {}): EditProfileForm {
-  const p = cubit.profile;
+  const p = cubit.profile!;
   return {
     nationalCode: p.nationalCode ?? '',
     firstName: p.firstName ?? '',
@@ -82,20 +82,34 @@ describe('EditProfileCubit', () => {
       fixtureUser('sales').profilePicture = STORED_PICTURE;
       const wire = recordWire();
       const cubit = build('sales', { profilePicture: STORED_PICTURE });
+      const loaded = cubit.profile!;
       await cubit.submit(form(cubit, { firstName: ' سارا ', birthDate: '13700101' }));
       expect(await sentBody(wire)).toEqual({
         id: String(fixtureUser('sales').id),
         username: 'sales',
         firstName: ' سارا ',
-        lastName: cubit.profile.lastName,
-        mobile: cubit.profile.mobile,
+        lastName: loaded.lastName,
+        mobile: loaded.mobile,
         birthDate: '13700101',
-        nationalCode: cubit.profile.nationalCode,
+        nationalCode: loaded.nationalCode,
         profilePicture: STORED_PICTURE,
         isActive: true,
-        post: cubit.profile.post,
+        post: loaded.post,
       });
       expect(fixtureUser('sales').profilePicture).toBe(STORED_PICTURE);
+    });
+
+    it.each([
+      ['a data: address', `data:image/png;base64,${STORED_PICTURE}`],
+      ['text outside the alphabet', 'not base64!'],
+      ['Base64 without its padding', STORED_PICTURE.replace(/=+$/, '')],
+      ['blanks', '   '],
+    ])('sends the empty text, not a stored picture that is no valid Base64 (%s), and the save goes through', async (_, stored) => {
+      fixtureUser('sales').profilePicture = stored;
+      const wire = recordWire();
+      const cubit = build('sales', { profilePicture: stored });
+      await expectStates(cubit, { act: (c) => c.submit(form(c)), expect: (s) => expect(s.at(-1)?.saved).toBe(true) });
+      expect((await sentBody(wire))?.profilePicture).toBe('');
     });
 
     it('sends the empty text for a profile that had no picture and none picked', async () => {
@@ -121,6 +135,17 @@ describe('EditProfileCubit', () => {
       await cubit.submit(form(cubit));
       expect((await sentBody(wire))?.isActive).toBe(false);
     });
+  });
+
+  it('saves nothing for a profile the page could not read', async () => {
+    const cubit = new EditProfileCubit(new UserRepository(), new LoginRepository(), null);
+    onTestFinished(() => cubit.close());
+    const wire = recordWire();
+    await expectStates(cubit, {
+      act: (c) => c.submit({ nationalCode: '', firstName: '', lastName: '', birthDate: '', mobile: '09121234567', post: '' }),
+      expect: [],
+    });
+    expect(wire).toEqual([]);
   });
 
   describe('pictureChosen', () => {

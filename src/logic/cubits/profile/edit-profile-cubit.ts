@@ -3,6 +3,7 @@ import { bytesToBase64 } from '@/config/base64';
 import type { ProfileModel } from '@/core/models/user/profile-model';
 import { tr } from '@/core/services/translations';
 import { Cubit } from '@/core/state/bloc';
+import { isValidBase64 } from '@/core/utils/utils';
 import type { LoginRepository } from '@/data/repository/auth-repository/login-repository';
 import type { UserRepository } from '@/data/repository/user-repository';
 
@@ -12,6 +13,7 @@ export const MOBILE_PATTERN = /^09[0-9]{9}$/;
 export const EditProfileMessages = Object.freeze({
   notAPicture: 'فایل انتخاب\u200Cشده تصویر نیست',
   pictureUnreadable: 'فایل تصویر خوانده نشد',
+  profileUnreadable: 'اطلاعات پروفایل خوانده نشد؛ از صفحه پروفایل دوباره وارد ویرایش شوید.',
 });
 
 /** What the user typed, field by field. */
@@ -49,19 +51,21 @@ const copyWith = (state: EditProfileState, patch: Patch): EditProfileState => ({
 const error = (text: string): EditProfileNotice => ({ kind: 'error', title: 'error', text });
 
 /**
- * The profile editing page's holder, over the profile the profile page loaded. An update
- * without a newly picked picture sends the picture the profile already had, so saving the
- * other fields never erases it. After an accepted update the token pair is re-issued, so
- * its claims follow the new profile. A submit while one is running is ignored.
+ * The profile editing page's holder, over the profile the profile page loaded; null when the
+ * page's argument could not be read, and then nothing is sent. An update without a newly
+ * picked picture sends the picture the profile already had when it is valid Base64, so saving
+ * the other fields never erases it; any other stored text would have the server refuse every
+ * save, so none is sent then. After an accepted update the token pair is re-issued, so its
+ * claims follow the new profile. A submit while one is running is ignored.
  */
 export class EditProfileCubit extends Cubit<EditProfileState> {
   constructor(
     private readonly users: UserRepository,
     private readonly login: LoginRepository,
-    readonly profile: ProfileModel,
+    readonly profile: ProfileModel | null,
     private readonly apiConfig: ApiConfig = ApiConfig.instance,
   ) {
-    super({ loading: false, saved: false, isActive: profile.isActive ?? false, pickedPicture: null, notice: null }, 'identity');
+    super({ loading: false, saved: false, isActive: profile?.isActive ?? false, pickedPicture: null, notice: null }, 'identity');
   }
 
   setActive(isActive: boolean): void {
@@ -85,21 +89,23 @@ export class EditProfileCubit extends Cubit<EditProfileState> {
   }
 
   async submit(form: EditProfileForm): Promise<void> {
-    if (this.state.loading) return;
+    const profile = this.profile;
+    if (this.state.loading || profile === null) return;
     this.emit(copyWith(this.state, { loading: true }));
     const mobile = form.mobile.trim();
     if (!MOBILE_PATTERN.test(mobile)) {
       this.emit(copyWith(this.state, { loading: false, notice: error(tr('enter_mobile')) }));
       return;
     }
+    const stored = profile.profilePicture;
     const update: ProfileModel = {
-      id: this.profile.id,
+      id: profile.id,
       firstName: form.firstName,
       lastName: form.lastName,
       mobile,
       nationalCode: form.nationalCode,
-      profilePicture: this.state.pickedPicture ?? this.profile.profilePicture,
-      userName: this.profile.userName,
+      profilePicture: this.state.pickedPicture ?? (stored !== null && isValidBase64(stored) ? stored : null),
+      userName: profile.userName,
       name: null,
       birthDate: form.birthDate,
       center: null,

@@ -8,6 +8,7 @@ import { AccessManager } from '@/core/services/access-manager';
 import { navigation } from '@/core/services/navigation-service';
 import { Routes } from '@/core/services/route-names';
 import { tr } from '@/core/services/translations';
+import { EditProfileMessages } from '@/logic/cubits/profile/edit-profile-cubit';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { PageHolders } from '@/routes/page-holders';
 import { storeSignIn } from '@/test-support/home';
@@ -112,8 +113,32 @@ describe('EditProfilePage', () => {
     expect(await answer).toBe(false);
   });
 
-  it('shows the person icon for a stored picture that is not Base64', async () => {
-    await openPage('sales', { profilePicture: 'not base64!' });
+  it('shows the person icon for a stored picture that is not Base64, and saves with the empty text in its place', async () => {
+    const stored = 'data:image/png;base64,iVBORwk=';
+    fixtureUser('sales').profilePicture = stored;
+    await openPage('sales', { profilePicture: stored });
     expect(screen.queryByRole('img', { name: EditProfileTexts.picture })?.tagName).not.toBe('IMG');
+    const wire = recordWire();
+    await confirm();
+    await waitFor(() => expect(shown()).toContainEqual([tr('profile'), tr('operation_successfully'), 'success']));
+    expect(JSON.parse(await wire[0].body)).toMatchObject({ profilePicture: '' });
+  });
+
+  it('says so and offers no save when opened with a profile it cannot read', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await storeSignIn('sales');
+    render(<NavigationHost routes={routes} initialRoute="/opener" />);
+    const wire = recordWire();
+    let answer: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      answer = navigation.pushNamed(Routes.editProfile, { id: 2, userName: 'sales' });
+    });
+    expect(await screen.findByText(EditProfileMessages.profileUnreadable)).toBeInTheDocument();
+    expect(warn).toHaveBeenCalledWith('Profile editing opened without a readable profile:', expect.anything());
+    expect(screen.queryByRole('button', { name: tr('confirm') })).toBeNull();
+    expect(screen.queryByLabelText(tr('mobile'))).toBeNull();
+    await user.click(screen.getByRole('button', { name: tr('back') }));
+    expect(await answer).toBe(false);
+    expect(wire).toEqual([]);
   });
 });

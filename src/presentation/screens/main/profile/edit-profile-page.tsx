@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import CameraAltRoundedIcon from '@mui/icons-material/CameraAltRounded';
+import ErrorOutlineRoundedIcon from '@mui/icons-material/ErrorOutlineRounded';
 import PersonRoundedIcon from '@mui/icons-material/PersonRounded';
 import { AccessManager } from '@/core/services/access-manager';
 import { AppColor } from '@/core/services/app-color';
@@ -9,7 +10,7 @@ import { showToast, TOAST_ERROR, TOAST_SUCCESS } from '@/core/services/toast';
 import { tr } from '@/core/services/translations';
 import { useHolder, useHolderListener, useHolderState } from '@/core/state/bloc-react';
 import { isValidBase64 } from '@/core/utils/utils';
-import { EditProfileCubit, type EditProfileState } from '@/logic/cubits/profile/edit-profile-cubit';
+import { EditProfileCubit, EditProfileMessages, type EditProfileState } from '@/logic/cubits/profile/edit-profile-cubit';
 import { appBarHome, KeloAppBar } from '@/presentation/widgets/app-bar/kelo-app-bar';
 import { SubmitGreenButton } from '@/presentation/widgets/button/kelo-button';
 import { DateSelectorField } from '@/presentation/widgets/input/date-picker/date-selector-field';
@@ -18,6 +19,7 @@ import { KeloTextField } from '@/presentation/widgets/input/kelo-text-field';
 import { AppSwitchField } from '@/presentation/widgets/input/switchfield/app-switch-field';
 import { useTextController } from '@/presentation/widgets/input/text-controller';
 import { KeloCard } from '@/presentation/widgets/kelo-card';
+import { KeloEmptyState } from '@/presentation/widgets/kelo-empty-state';
 import { useResponsive } from '@/presentation/widgets/responsive';
 import { EditProfileTexts } from './edit-profile-texts';
 
@@ -73,12 +75,12 @@ export function EditProfilePage() {
   const cubit = useHolder(EditProfileCubit);
   const state = useHolderState(cubit);
   const { profile } = cubit;
-  const nationalCode = useTextController(profile.nationalCode ?? '');
-  const firstName = useTextController(profile.firstName ?? '');
-  const lastName = useTextController(profile.lastName ?? '');
-  const birthDate = useTextController(profile.birthDate ?? '');
-  const mobile = useTextController(profile.mobile ?? '');
-  const post = useTextController(profile.post ?? '');
+  const nationalCode = useTextController(profile?.nationalCode ?? '');
+  const firstName = useTextController(profile?.firstName ?? '');
+  const lastName = useTextController(profile?.lastName ?? '');
+  const birthDate = useTextController(profile?.birthDate ?? '');
+  const mobile = useTextController(profile?.mobile ?? '');
+  const post = useTextController(profile?.post ?? '');
   const editsAdmin = AccessManager.instance.hasEdit(EDIT_PROFILE_ACCESS);
 
   useHolderListener(
@@ -91,10 +93,22 @@ export function EditProfilePage() {
 
   const submit = () =>
     cubit.submit({ nationalCode: nationalCode.text, firstName: firstName.text, lastName: lastName.text, birthDate: birthDate.text, mobile: mobile.text, post: post.text });
+  const appBar = <KeloAppBar title={tr('edit_profile')} onBack={() => void navigation.back(cubit.state.saved)} onHome={appBarHome} />;
+
+  if (profile === null) {
+    return (
+      <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.bgGray }}>
+        {appBar}
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <KeloEmptyState title={tr('error')} subtitle={EditProfileMessages.profileUnreadable} icon={ErrorOutlineRoundedIcon} />
+        </Box>
+      </Box>
+    );
+  }
 
   return (
     <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.bgGray }}>
-      <KeloAppBar title={tr('edit_profile')} onBack={() => void navigation.back(cubit.state.saved)} onHome={appBarHome} />
+      {appBar}
       <Box sx={{ flex: 1, overflowY: 'auto', p: `${r.pagePadding}px`, display: 'flex', justifyContent: 'center' }}>
         <Box sx={{ width: Number.isFinite(r.controlWidth) ? r.controlWidth : '100%', maxWidth: '100%' }}>
           <KeloCard>
