@@ -6,6 +6,7 @@ import { fixtureUser } from '../dev/backend/fixtures/users';
 import { EXTRA_OBJECTS, objectByName } from '../dev/backend/fixtures/admin';
 import { DashboardTexts } from '../src/presentation/screens/main/dashbord/dashboard-texts';
 import { ADMIN_NOTICES } from '../src/logic/cubits/admin/admin-cubit';
+import { READ_ONLY_TEXTS } from '../src/logic/cubits/admin/read-only-texts';
 
 
 const browser = sharedBrowser();
@@ -126,6 +127,58 @@ describe.each(Object.keys(sizes) as SizeName[])('user management at %s width', (
     await tab(page, 'groups').click();
     await sw(page, 'فروش').click();
     await settledAt(page, sw(page, 'فروش'), false);
+    expect(errors, errors.join('\n')).toEqual([]);
+    await close();
+  });
+});
+
+describe.each(Object.keys(sizes) as SizeName[])('a view-only administrator at %s width', (size) => {
+  it('finds user and group management read-only: everything shown, nothing to change', async () => {
+    const { page, errors, close } = await openPage(browser(), size);
+    await signIn(page, 'viewer');
+    const dashboard = shownPage(page, '/dashboard');
+    await dashboard.getByRole('navigation', { name: DashboardTexts.tabBar }).getByRole('button', { name: t('profile'), exact: true }).click();
+    await dashboard.getByRole('button', { name: t('admin_panel') }).click();
+    await openUserManagement(page);
+    await screenOf(page).getByText(READ_ONLY_TEXTS.users).waitFor();
+
+    await screenOf(page).getByRole('combobox', { name: t('select_user') }).click();
+    await page.getByRole('dialog').getByText(NEWBIE, { exact: true }).waitFor();
+    expect(await page.getByRole('dialog').getByRole('button', { name: t('add'), exact: true }).count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await pickNewbie(page);
+    await tab(page, 'groups').click();
+    expect(await sw(page, 'مسئولان فنی').isChecked()).toBe(true);
+    const groupSwitches = await screenOf(page).getByRole('switch').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).disabled));
+    expect(groupSwitches).toEqual([true, true, true, true, true]);
+    await page.waitForTimeout(400);
+    await screenshot(page, `admin-view-only-groups-${size}`);
+    await tab(page, 'direct_access').click();
+    await openCard(page, 'منو');
+    expect(await view(page, 'CustList').isDisabled()).toBe(true);
+
+    await screenOf(page).getByRole('button', { name: t('back') }).click();
+    await shownPage(page, '/admin_panel_menu').getByRole('button', { name: new RegExp(t('groups_management')) }).click();
+    const groups = shownPage(page, '/group_management_page');
+    await groups.getByText(READ_ONLY_TEXTS.groups).waitFor();
+    await groups.getByRole('combobox', { name: t('select_group') }).click();
+    await page.getByRole('dialog').getByText('مسئولان فنی', { exact: true }).click();
+    await page.waitForFunction((value) => [...document.querySelectorAll('input[role="combobox"]')].some((i) => (i as HTMLInputElement).value === value), 'مسئولان فنی');
+    await groups.getByRole('button', { name: /^منو/ }).waitFor();
+    for (const key of ['create_group', 'edit_group', 'delete_group']) expect(await groups.getByRole('button', { name: t(key), exact: true }).isDisabled()).toBe(true);
+    await groups.getByRole('button', { name: /^منو/ }).click();
+    expect(await groups.getByRole('switch', { name: `${caption('CustList')} ${t('view')}`, exact: true }).isChecked()).toBe(true);
+    expect(await groups.getByRole('switch', { name: `${caption('CustList')} ${t('view')}`, exact: true }).isDisabled()).toBe(true);
+    expect(await groups.getByRole('button', { name: t('confirm'), exact: true }).isDisabled()).toBe(true);
+    await page.waitForTimeout(400);
+    await screenshot(page, `groups-view-only-${size}`);
+    await groups.getByRole('tab', { name: t('group_users') }).click();
+    await groups.getByText('newbie', { exact: true }).waitFor();
+    expect(await groups.getByRole('button', { name: t('add_user'), exact: true }).isDisabled()).toBe(true);
+    expect(await groups.getByRole('button', { name: `${t('delete_user')} ${NEWBIE}`, exact: true }).isDisabled()).toBe(true);
+    await screenshot(page, `groups-view-only-members-${size}`);
+    await expectNoSideways(page);
     expect(errors, errors.join('\n')).toEqual([]);
     await close();
   });

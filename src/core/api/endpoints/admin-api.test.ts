@@ -17,7 +17,7 @@ describe('adminApi', () => {
   describe('every operation reaches its endpoint with the server\'s method, path case and body keys', () => {
     // The stand-in answers 400 on any other path case, key, key order or value type.
     it.each<[string, (api: AdminApi) => Promise<ApiResponse<unknown>>, string, (data: unknown) => void]>([
-      ['getUsers', (a) => a.getUsers(), 'GET /api/admin/GetUsers', (d) => expect((d as Array<{ userName: string }>).map((u) => u.userName)).toEqual(['admin', 'sales', 'manager', 'newbie', 'guest'])],
+      ['getUsers', (a) => a.getUsers(), 'GET /api/admin/GetUsers', (d) => expect((d as Array<{ userName: string }>).map((u) => u.userName)).toEqual(['admin', 'sales', 'manager', 'newbie', 'guest', 'viewer'])],
       ['AddPersonToScuUser', (a) => a.AddPersonToScuUser(PERSON_CODE.free), 'POST /api/Admin/AddPersonToScuUser', (d) => expect(d).toBe(true)],
       ['getUserGroups', (a) => a.getUserGroups(3), 'GET /api/admin/GetUserGroupsByUserId/3', (d) => expect(d).toEqual([GROUP.userAdmins])],
       [

@@ -1,12 +1,15 @@
 import { setFaults } from '@dev/backend/faults';
 import { EXTRA_OBJECTS, GROUP, GROUP_ONLY_OBJECT, PERSON_CODE, objectByName } from '@dev/backend/fixtures/admin';
-import { users } from '@dev/backend/fixtures/users';
+import { fixtureUser, users } from '@dev/backend/fixtures/users';
 import { recordWire, type WireRecord } from '@dev/backend/record-wire';
+import { UserAccessModel } from '@/core/models/user-access-model';
+import { AccessManager } from '@/core/services/access-manager';
 import { AdminRepository } from '@/data/repository/admin/admin-repository';
 import { expectStates } from '@/test-support/holder-test';
 import {
   ADMIN_NOTICES,
   AdminCubit,
+  canEdit,
   getFilteredGroups,
   groupObjectsByType,
   initialAdminState,
@@ -20,8 +23,9 @@ const id = (name: string) => objectByName(name).id;
 const SALES = { id: 2, name: 'sales' };
 const NEWBIE = { id: 4, name: 'newbie' };
 
-function build(): AdminCubit {
-  const cubit = new AdminCubit(new AdminRepository());
+/** `editRight`: whether the user's grant of the page carries the edit right. */
+function build(editRight = true): AdminCubit {
+  const cubit = new AdminCubit(new AdminRepository(), () => editRight);
   onTestFinished(() => cubit.close());
   return cubit;
 }
@@ -41,8 +45,8 @@ const line = (s: AdminState) => ({
 const writes = (wire: WireRecord[]) => wire.filter((w) => w.method !== 'GET');
 const bodies = (wire: WireRecord[]) => Promise.all(writes(wire).map((w) => w.body));
 
-async function withUser(user: { id: number; name: string }): Promise<AdminCubit> {
-  const cubit = build();
+async function withUser(user: { id: number; name: string }, editRight = true): Promise<AdminCubit> {
+  const cubit = build(editRight);
   await cubit.loadInitialData();
   await cubit.selectUser(user.id, user.name);
   return cubit;
@@ -56,7 +60,7 @@ describe('AdminCubit', () => {
       expect(states.map((s) => s.loading)).toEqual([true, false]);
       expect(wire.map((w) => w.path)).toEqual(['/api/admin/GetUsers', '/api/Group/GetScuGroups', '/api/object/GetScuObjects']);
       const last = states[1];
-      expect(last.users.map((u) => u.userName)).toEqual(['admin', 'sales', 'manager', 'newbie', 'guest']);
+      expect(last.users.map((u) => u.userName)).toEqual(['admin', 'sales', 'manager', 'newbie', 'guest', 'viewer']);
       expect(last.groups.map((g) => g.id)).toEqual([1, 2, 3, 4, 5]);
       expect(last.objects.map((o) => o.name)).toContain(EXTRA_OBJECTS.auditLog.name);
     });
@@ -289,6 +293,35 @@ describe('AdminCubit', () => {
         [true, null],
         [false, false],
       ]);
+    });
+  });
+
+  describe('without the edit right of "UsersManagement"', () => {
+    afterEach(() => AccessManager.instance.clear());
+
+    it.each([
+      ['viewer', true],
+      ['manager', false],
+    ])('reads the grant of the signed-in %s: read-only %s', (userName, readOnly) => {
+      AccessManager.instance.accessList = UserAccessModel.readList(fixtureUser(userName).access);
+      const cubit = new AdminCubit(new AdminRepository());
+      onTestFinished(() => cubit.close());
+      expect(cubit.state.readOnly).toBe(readOnly);
+    });
+
+    it.each<[string, (c: AdminCubit) => Promise<void>]>([
+      ['joining the administrators\' group', (c) => c.toggleGroup(GROUP.admins, true)],
+      ['leaving a group', (c) => c.toggleGroup(GROUP.sales, false)],
+      ['a direct grant', (c) => c.toggleDirectAccess(id('CustList'), true)],
+      ['the edit right of a direct grant', (c) => c.toggleEditable(id('RemoveRespite'), false)],
+      ['a personnel code', (c) => c.submitPersonnelCode(String(PERSON_CODE.free))],
+    ])('shows the user but sends nothing for %s', async (_case, act) => {
+      const cubit = await withUser(SALES, false);
+      expect(cubit.state).toMatchObject({ userLoad: 'ready', selectedUserGroups: [GROUP.sales] });
+      expect(canEdit(cubit.state)).toBe(false);
+      const wire = recordWire();
+      await expectStates(cubit, { act, expect: [] });
+      expect(wire).toEqual([]);
     });
   });
 

@@ -3,6 +3,7 @@ import type { ObjectModel } from '@/core/models/admin/object-model';
 import { accessItemDto } from '@/core/models/admin/update-user-direct-access-request';
 import type { ProfileModel } from '@/core/models/user/profile-model';
 import type { UserAccessModel } from '@/core/models/user-access-model';
+import { AccessManager } from '@/core/services/access-manager';
 import { Cubit } from '@/core/state/bloc';
 import type { AdminRepository } from '@/data/repository/admin/admin-repository';
 import { parseWholeNumber } from '@/core/utils/whole-number';
@@ -15,6 +16,9 @@ export const ADMIN_NOTICES = {
   catalogueFailed: 'فهرست کاربران، گروه\u200Cها و دسترسی\u200Cها دریافت نشد.',
   effectiveFailed: 'دسترسی موثر کاربر دوباره دریافت نشد.',
 } as const;
+
+/** The grant whose edit right allows changes on this page. */
+export const USERS_MANAGEMENT_ACCESS = 'UsersManagement';
 
 export const UNTYPED_OBJECTS = 'بدون دسته';
 
@@ -41,6 +45,8 @@ export interface AdminState {
   readonly userLoad: UserLoad;
   /** A change for the selected user is sent or waits its turn. */
   readonly writing: boolean;
+  /** The user's grant of the page has no edit right: nothing is offered or sent that changes data. */
+  readonly readOnly: boolean;
   /** One-shot: the outcome of the last personnel-code submission (true: added). */
   readonly personnelResult: boolean | null;
   /** One-shot: what went wrong, for a notice. */
@@ -60,6 +66,7 @@ export const initialAdminState: AdminState = Object.freeze({
   userInfo: null,
   userLoad: 'none',
   writing: false,
+  readOnly: false,
   personnelResult: null,
   notice: null,
 });
@@ -67,7 +74,7 @@ export const initialAdminState: AdminState = Object.freeze({
 const copyWith = (state: AdminState, patch: Partial<AdminState>): AdminState => ({ ...state, personnelResult: null, notice: null, ...patch });
 
 /** True when the selected user's switches may be used. */
-export const canEdit = (state: AdminState): boolean => state.userLoad === 'ready' && !state.writing;
+export const canEdit = (state: AdminState): boolean => !state.readOnly && state.userLoad === 'ready' && !state.writing;
 
 /** The personnel code as a number the server can take exactly; null for anything else (a code beyond exact integers included). */
 export function parsePersonnelCode(text: string): number | null {
@@ -130,8 +137,11 @@ export class AdminCubit extends Cubit<AdminState> {
   private writes: Promise<void> = Promise.resolve();
   private readonly users: CodeLookup<ProfileModel>;
 
-  constructor(private readonly admin: AdminSource) {
-    super(initialAdminState, 'identity');
+  constructor(
+    private readonly admin: AdminSource,
+    canEditGrant: (name: string) => boolean = (name) => AccessManager.instance.hasEdit(name),
+  ) {
+    super({ ...initialAdminState, readOnly: !canEditGrant(USERS_MANAGEMENT_ACCESS) }, 'identity');
     this.users = userLookup(admin, this.signal);
   }
 
@@ -180,9 +190,12 @@ export class AdminCubit extends Cubit<AdminState> {
     }
   }
 
-  /** Adds the employee with this personnel code as a user and reloads the users; the outcome comes as `personnelResult`. */
+  /**
+   * Adds the employee with this personnel code as a user and reloads the users; the outcome
+   * comes as `personnelResult`. Nothing happens on a read-only page.
+   */
   async submitPersonnelCode(code: string): Promise<void> {
-    if (code.trim() === '') return;
+    if (code.trim() === '' || this.state.readOnly) return;
     const personnelCode = parsePersonnelCode(code);
     if (personnelCode === null) {
       this.emit(copyWith(this.state, { personnelResult: false }));
@@ -251,14 +264,14 @@ export class AdminCubit extends Cubit<AdminState> {
   }
 
   /**
-   * Queues a change of the selected user's lists. It is ignored unless the user's lists are
-   * there; when its turn comes it is built from the state as the earlier answers left it,
+   * Queues a change of the selected user's lists. It is ignored on a read-only page and unless
+   * the user's lists are there; when its turn comes it is built from the state as the earlier answers left it,
    * applied, sent, and undone with a notice when refused or failed. Accepted changes reload
    * the effective access, which the server works out.
    */
   private change(build: () => Change | null): Promise<void> {
     const userId = this.state.selectedUserId;
-    if (userId === null || this.state.userLoad !== 'ready') return Promise.resolve();
+    if (userId === null || this.state.userLoad !== 'ready' || this.state.readOnly) return Promise.resolve();
     const mine = this.selection;
     const stillHere = () => mine === this.selection && this.state.userLoad === 'ready';
     this.pendingWrites++;

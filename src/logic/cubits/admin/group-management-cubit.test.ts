@@ -1,29 +1,33 @@
 import { http, HttpResponse } from 'msw';
 import { setFaults } from '@dev/backend/faults';
 import { adminDb, adminSwitches, GROUP, objectByName, objects, UNLISTED_OBJECT } from '@dev/backend/fixtures/admin';
+import { fixtureUser } from '@dev/backend/fixtures/users';
 import { recordWire, type WireRecord } from '@dev/backend/record-wire';
 import { server } from '@dev/backend/test-server';
 import type { GroupModel } from '@/core/models/admin/group-model';
 import { ProfileModel } from '@/core/models/user/profile-model';
+import { UserAccessModel } from '@/core/models/user-access-model';
+import { AccessManager } from '@/core/services/access-manager';
 import { tr } from '@/core/services/translations';
 import { AdminRepository } from '@/data/repository/admin/admin-repository';
 import { expectStates } from '@/test-support/holder-test';
 import { recordNotices } from '@/test-support/record-notices';
-import { GROUP_NOTICES, GroupManagementCubit, groupObjects, OTHER_TYPE, type GroupManagementState } from './group-management-cubit';
+import { canEditAccesses, GROUP_NOTICES, GroupManagementCubit, groupObjects, OTHER_TYPE, type GroupManagementState } from './group-management-cubit';
 
 const SERVER_ERROR = 'خطای سرور آزمایشی';
 const id = (name: string) => objectByName(name).id;
 const SALES_GROUP = { id: GROUP.sales, name: 'Sales', caption: 'فروش' };
 const STORE_GROUP = { id: GROUP.storekeepers, name: 'Storekeepers', caption: 'انبارداران' };
 
-function build(): GroupManagementCubit {
-  const cubit = new GroupManagementCubit(new AdminRepository());
+/** `editRight`: whether the user's grant of the page carries the edit right. */
+function build(editRight = true): GroupManagementCubit {
+  const cubit = new GroupManagementCubit(new AdminRepository(), () => editRight);
   onTestFinished(() => cubit.close());
   return cubit;
 }
 
-async function withGroup(group: GroupModel = SALES_GROUP): Promise<GroupManagementCubit> {
-  const cubit = build();
+async function withGroup(group: GroupModel = SALES_GROUP, editRight = true): Promise<GroupManagementCubit> {
+  const cubit = build(editRight);
   await cubit.loadInitialData();
   await cubit.selectGroup(group);
   return cubit;
@@ -61,7 +65,7 @@ describe('GroupManagementCubit', () => {
       expect(wire.map((w) => w.path)).toEqual(['/api/Group/GetScuGroups', '/api/object/GetScuObjects', '/api/admin/GetUsers']);
       expect(states[1].groups.map((g) => g.id)).toEqual([1, 2, 3, 4, 5]);
       expect(states[1].objects).toHaveLength(ALL);
-      expect(states[1].users.map((u) => u.name)).toEqual(['admin', 'sales', 'manager', 'newbie', 'guest']);
+      expect(states[1].users.map((u) => u.name)).toEqual(['admin', 'sales', 'manager', 'newbie', 'guest', 'viewer']);
     });
 
     it('ends loading and says why when a catalogue fails', async () => {
@@ -351,6 +355,41 @@ describe('GroupManagementCubit', () => {
       await expect(cubit.deleteGroup(GROUP.sales)).rejects.toThrow(SERVER_ERROR);
       expect(states.map((s) => s.saving)).toEqual([true, false]);
       expect(cubit.state.selectedGroup?.id).toBe(GROUP.sales);
+    });
+  });
+
+  describe('without the edit right of "GroupsManagement"', () => {
+    afterEach(() => AccessManager.instance.clear());
+
+    it.each([
+      ['viewer', true],
+      ['manager', false],
+    ])('reads the grant of the signed-in %s: read-only %s', (userName, readOnly) => {
+      AccessManager.instance.accessList = UserAccessModel.readList(fixtureUser(userName).access);
+      const cubit = new GroupManagementCubit(new AdminRepository());
+      onTestFinished(() => cubit.close());
+      expect(cubit.state.readOnly).toBe(readOnly);
+    });
+
+    it.each<[string, (c: GroupManagementCubit) => Promise<unknown>, unknown]>([
+      ['a grant switched on', (c) => c.toggleAccess(id('CustList'), true), undefined],
+      ['an edit right switched off', (c) => c.toggleEditable(id('CustomerConstraints'), false), undefined],
+      ['a save of the grants', (c) => c.saveAccesses(), null],
+      ['members added', (c) => c.setSelectedUsers(c.state.users.filter((u) => u.name === 'viewer')).then(() => c.saveUsers()), undefined],
+      ['a member removed', (c) => c.removeUser(c.state.groupUsers[0]), undefined],
+      ['a new group', (c) => c.createGroup({ groupId: 0, name: 'Auditors', caption: 'حسابرسان' }), null],
+      ['a rename', (c) => c.updateGroup({ groupId: 2, name: 'SalesTeam', caption: 'تیم فروش' }), null],
+      ['a delete', (c) => c.deleteGroup(GROUP.sales), false],
+    ])('shows the group but changes and sends nothing for %s', async (_case, act, answer) => {
+      const cubit = await withGroup(SALES_GROUP, false);
+      expect(line(cubit.state)).toMatchObject({ ready: true, granted: SALES_GRANTS, members: ['sales'] });
+      expect(canEditAccesses(cubit.state)).toBe(false);
+      const wire = recordWire();
+      let result: unknown;
+      const states = await expectStates(cubit, { act: async (c) => (result = await act(c)) });
+      expect(result).toBe(answer);
+      expect(states.map(line).map((l) => [l.granted, l.members, l.saving])).toEqual(states.map(() => [SALES_GRANTS, ['sales'], false]));
+      expect(wire).toEqual([]);
     });
   });
 

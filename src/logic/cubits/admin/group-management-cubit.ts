@@ -4,6 +4,7 @@ import type { ObjectAccessModel } from '@/core/models/admin/object-access-model'
 import type { ObjectModel } from '@/core/models/admin/object-model';
 import type { GroupAccessItemDto } from '@/core/models/admin/update-group-access-request';
 import type { ProfileModel } from '@/core/models/user/profile-model';
+import { AccessManager } from '@/core/services/access-manager';
 import { showToast, TOAST_SUCCESS } from '@/core/services/toast';
 import { tr } from '@/core/services/translations';
 import { Cubit } from '@/core/state/bloc';
@@ -19,6 +20,9 @@ export const GROUP_NOTICES = {
   badUserId: 'شناسه یکی از کاربران انتخاب\u200Cشده عدد نیست؛ کاربری افزوده نشد.',
   writeFailed: 'تغییر انجام نشد.',
 } as const;
+
+/** The grant whose edit right allows changes on this page. */
+export const GROUPS_MANAGEMENT_ACCESS = 'GroupsManagement';
 
 /** The type caption under which objects without one are listed. */
 export const OTHER_TYPE = 'سایر';
@@ -52,6 +56,8 @@ export interface GroupManagementState {
   readonly unlistedGrants: readonly GroupAccessItemDto[];
   /** The lists above belong to the selected group: its grants and members have arrived. */
   readonly groupReady: boolean;
+  /** The user's grant of the page has no edit right: nothing is offered or sent that changes data. */
+  readonly readOnly: boolean;
   /** One-shot: what went wrong, for a notice. */
   readonly notice: string | null;
 }
@@ -70,6 +76,7 @@ export const initialGroupManagementState: GroupManagementState = Object.freeze({
   selectedUsers: [],
   unlistedGrants: [],
   groupReady: false,
+  readOnly: false,
   notice: null,
 });
 
@@ -79,7 +86,10 @@ const failureText = (error: unknown): string => (error instanceof Error ? error.
 const lower = (text: string | null | undefined): string => (text ?? '').toLowerCase();
 
 /** True when the selected group's switches may be used. */
-export const canEditAccesses = (state: GroupManagementState): boolean => state.groupReady && !state.loading && !state.saving;
+export const canEditAccesses = (state: GroupManagementState): boolean => !state.readOnly && state.groupReady && !state.loading && !state.saving;
+
+/** True when a write (a save, a member change, a group's creation, rename or deletion) may start. */
+export const canWrite = (state: GroupManagementState): boolean => !state.readOnly && !state.saving;
 
 /**
  * The catalogue with the group's grants (the first grant of an object counts), and the grants
@@ -147,8 +157,11 @@ export class GroupManagementCubit extends Cubit<GroupManagementState> {
   /** Counts selections; an answer carrying an older count belongs to a group that was left. */
   private selection = 0;
 
-  constructor(private readonly admin: GroupAdminSource) {
-    super(initialGroupManagementState, 'identity');
+  constructor(
+    private readonly admin: GroupAdminSource,
+    canEdit: (name: string) => boolean = (name) => AccessManager.instance.hasEdit(name),
+  ) {
+    super({ ...initialGroupManagementState, readOnly: !canEdit(GROUPS_MANAGEMENT_ACCESS) }, 'identity');
   }
 
   private beginLoad(patch: Partial<GroupManagementState> = {}): void {
@@ -239,12 +252,12 @@ export class GroupManagementCubit extends Cubit<GroupManagementState> {
 
   /**
    * Sends the group's whole grant list. True or false is the server's answer; null when
-   * nothing was answered: no group, a save under way, a refusal here (with a notice), or a
-   * failure (with a notice).
+   * nothing was answered: no group, a save under way, a read-only page, a refusal here (with a
+   * notice), or a failure (with a notice).
    */
   async saveAccesses(): Promise<boolean | null> {
     const group = this.state.selectedGroup;
-    if (group === null || this.state.saving) return null;
+    if (group === null || !canWrite(this.state)) return null;
     if (this.state.objects.length === 0) {
       this.emit(copyWith(this.state, { notice: GROUP_NOTICES.noCatalogue }));
       return null;
@@ -292,7 +305,7 @@ export class GroupManagementCubit extends Cubit<GroupManagementState> {
   /** Adds the chosen users to the selected group, then reloads the group. */
   async saveUsers(): Promise<void> {
     const group = this.state.selectedGroup;
-    if (group === null || this.state.saving) return;
+    if (group === null || !canWrite(this.state)) return;
     const ids = this.state.selectedUsers.map((u) => parseWholeNumber(u.id ?? ''));
     if (ids.some((id) => typeof id !== 'number')) {
       this.emit(copyWith(this.state, { notice: GROUP_NOTICES.badUserId }));
@@ -313,7 +326,7 @@ export class GroupManagementCubit extends Cubit<GroupManagementState> {
 
   async removeUser(member: ProfileModel): Promise<void> {
     const group = this.state.selectedGroup;
-    if (group === null || member.id === null) return;
+    if (group === null || member.id === null || this.state.readOnly) return;
     const mine = this.selection;
     try {
       const removed = await this.admin.removeUserFromGroup(group.id ?? 0, member.id, this.signal);
@@ -327,7 +340,8 @@ export class GroupManagementCubit extends Cubit<GroupManagementState> {
 
   /**
    * True when the server created the group (the catalogues are then reloaded), false when it
-   * refused; null when nothing was answered (a write under way, or a failure, with a notice).
+   * refused; null when nothing was answered (a write under way, a read-only page, or a failure,
+   * with a notice).
    */
   createGroup(request: GroupRequest): Promise<boolean | null> {
     return this.writeGroup(() => this.admin.createGroup(request, this.signal));
@@ -339,7 +353,7 @@ export class GroupManagementCubit extends Cubit<GroupManagementState> {
   }
 
   private async writeGroup(send: () => Promise<boolean>): Promise<boolean | null> {
-    if (this.state.saving) return null;
+    if (!canWrite(this.state)) return null;
     this.beginWrite();
     let notice: string | null = null;
     try {
@@ -357,8 +371,12 @@ export class GroupManagementCubit extends Cubit<GroupManagementState> {
     }
   }
 
-  /** True when the server deleted the group; a failure passes on to the caller (the page tells it). */
+  /**
+   * True when the server deleted the group; false when it refused, or when nothing was sent
+   * on a read-only page. A failure passes on to the caller (the page tells it).
+   */
   async deleteGroup(groupId: number): Promise<boolean> {
+    if (this.state.readOnly) return false;
     this.beginWrite();
     let patch: Partial<GroupManagementState> = {};
     try {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
+import VisibilityRoundedIcon from '@mui/icons-material/VisibilityRounded';
 import { AppColor } from '@/core/services/app-color';
 import { KeloEmptyState } from '@/presentation/widgets/kelo-empty-state';
 import { useResponsive } from '@/presentation/widgets/responsive';
@@ -36,6 +37,17 @@ export function CountBadge({ count }: { count: number }) {
   return (
     <Box sx={{ px: `${r.spacing}px`, py: '2px', borderRadius: '12px', backgroundColor: AppColor.keloLogoColor10Percent, flexShrink: 0 }}>
       <KeloText text={String(count)} size={r.smallFontSize} color={AppColor.keloLogoColor} weight={700} />
+    </Box>
+  );
+}
+
+/** Says why a page's controls are disabled: the user may only look. */
+export function ReadOnlyNote({ text }: { text: string }) {
+  const r = useResponsive();
+  return (
+    <Box role="note" sx={{ display: 'flex', alignItems: 'center', gap: `${r.spacing}px`, p: `${r.spacing}px`, borderRadius: `${r.smallRadius}px`, backgroundColor: AppColor.bgGray }}>
+      <VisibilityRoundedIcon sx={{ fontSize: r.iconSize, color: AppColor.warningText, flexShrink: 0 }} />
+      <KeloText text={text} size={r.smallFontSize} color={AppColor.textBlack} />
     </Box>
   );
 }

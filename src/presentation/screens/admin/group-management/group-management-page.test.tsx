@@ -5,9 +5,11 @@ import { server } from '@dev/backend/test-server';
 import { adminDb, GROUP, objectByName, UNLISTED_OBJECT } from '@dev/backend/fixtures/admin';
 import { fixtureUser } from '@dev/backend/fixtures/users';
 import { recordWire } from '@dev/backend/record-wire';
+import { AccessManager } from '@/core/services/access-manager';
 import { navigation, resetNavigation } from '@/core/services/navigation-service';
 import { Routes } from '@/core/services/route-names';
 import { tr } from '@/core/services/translations';
+import { READ_ONLY_TEXTS } from '@/logic/cubits/admin/read-only-texts';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { PageHolders } from '@/routes/page-holders';
 import { storeSignIn } from '@/test-support/home';
@@ -15,13 +17,18 @@ import { recordNotices } from '@/test-support/record-notices';
 import { GroupManagementPage } from './group-management-page';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await AccessManager.instance.clear();
+});
 
 const caption = (name: string) => objectByName(name).caption;
 const posts = async (wire: ReturnType<typeof recordWire>) => Promise.all(wire.filter((w) => w.method !== 'GET').map(async (w) => [w.path, await w.body]));
 
-async function openPage() {
+/** `userName`: the signed-in user, whose grant of the page decides whether it may change anything. */
+async function openPage(userName = 'admin') {
   resetNavigation();
+  await storeSignIn(userName);
   const wire = recordWire();
   render(<NavigationHost routes={{ [Routes.groupManagement]: PageHolders.groupManagement(() => <GroupManagementPage />) }} initialRoute={Routes.groupManagement} />);
   await screen.findByRole('combobox', { name: tr('select_group') });
@@ -151,6 +158,25 @@ describe('GroupManagementPage', () => {
     } else {
       expect(screen.queryByRole('dialog')).toBeNull();
     }
+  });
+
+  it('shows a view-only administrator the groups, their grants and members, and offers no change', async () => {
+    const wire = await openPage('viewer');
+    expect(screen.getByRole('note')).toHaveTextContent(READ_ONLY_TEXTS.groups);
+    await user.click(screen.getByRole('combobox', { name: tr('select_group') }));
+    expect(within(await screen.findByRole('dialog')).queryByRole('button', { name: tr('add') })).toBeNull();
+    await user.click(within(screen.getByRole('dialog')).getByText('فروش'));
+    await waitFor(() => expect(screen.getByRole('combobox', { name: tr('select_group') })).toHaveValue('فروش'));
+    for (const key of ['create_group', 'edit_group', 'delete_group', 'confirm']) expect(button(key)).toBeDisabled();
+    await user.click(screen.getByRole('button', { name: /^منو/ }));
+    expect(screen.getByRole('switch', { name: `${caption('CustomerConstraints')} ${tr('view')}` })).toBeChecked();
+    for (const s of screen.getAllByRole('switch')) expect(s).toBeDisabled();
+    await user.click(screen.getByRole('tab', { name: tr('group_users') }));
+    const sales = fixtureUser('sales');
+    expect(screen.getByText(`${sales.firstName} ${sales.lastName}`)).toBeInTheDocument();
+    expect(button('add_user')).toBeDisabled();
+    expect(screen.getByRole('button', { name: `${tr('delete_user')} ${sales.firstName} ${sales.lastName}` })).toBeDisabled();
+    expect(await posts(wire)).toEqual([]);
   });
 
   it('leaves a group whose delete is refused selected, with no success notice', async () => {

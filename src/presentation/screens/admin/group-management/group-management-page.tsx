@@ -20,14 +20,16 @@ import { tr } from '@/core/services/translations';
 import { useHolder, useHolderListener, useHolderState } from '@/core/state/bloc-react';
 import {
   canEditAccesses,
+  canWrite,
   GroupManagementCubit,
   type GroupManagementState,
   type GroupObjectVm,
 } from '@/logic/cubits/admin/group-management-cubit';
+import { READ_ONLY_TEXTS } from '@/logic/cubits/admin/read-only-texts';
 import { appBarBack, appBarHome, KeloAppBar } from '@/presentation/widgets/app-bar/kelo-app-bar';
 import { submitGreenButton, submitTransparentButton } from '@/presentation/widgets/button/kelo-button';
 import { TypeSelectorButton } from '@/presentation/widgets/button/type-selector-button';
-import { CountBadge, TabEmptyState, TwoPerRow } from '@/presentation/widgets/container/tab-panel-parts';
+import { CountBadge, ReadOnlyNote, TabEmptyState, TwoPerRow } from '@/presentation/widgets/container/tab-panel-parts';
 import { KeloTabBar, useTabController, useTabIndex, type KeloTabItem } from '@/presentation/widgets/container/kelo-tab-bar';
 import { KeloTextField } from '@/presentation/widgets/input/kelo-text-field';
 import { AppDoubleSwitchField } from '@/presentation/widgets/input/switchfield/app-double-switch-field';
@@ -112,12 +114,12 @@ function AccessesTab({ cubit, state, search, onSave }: { cubit: GroupManagementC
         ))
       )}
       <Box sx={{ height: r.spacing }} />
-      <KeloFormActions actions={[submitGreenButton(state.saving ? tr('saving') : tr('confirm'), state.saving || !state.groupReady ? undefined : onSave)]} />
+      <KeloFormActions actions={[submitGreenButton(state.saving ? tr('saving') : tr('confirm'), canWrite(state) && state.groupReady ? onSave : undefined)]} />
     </Box>
   );
 }
 
-function MemberCard({ user, onRemove }: { user: ProfileModel; onRemove: () => void }) {
+function MemberCard({ user, onRemove }: { user: ProfileModel; onRemove?: () => void }) {
   const r = useResponsive();
   const name = fullName(user);
   return (
@@ -132,9 +134,11 @@ function MemberCard({ user, onRemove }: { user: ProfileModel; onRemove: () => vo
             <KeloText text={user.name ?? '-'} size={r.smallFontSize - 1} color={AppColor.textGray} maxLines={1} overflow="ellipsis" />
           </Box>
           <Tooltip title={tr('delete_user')}>
-            <IconButton aria-label={`${tr('delete_user')} ${name}`} onClick={onRemove}>
-              <DeleteOutlineRoundedIcon sx={{ color: RED }} />
-            </IconButton>
+            <span>
+              <IconButton aria-label={`${tr('delete_user')} ${name}`} disabled={onRemove === undefined} onClick={onRemove}>
+                <DeleteOutlineRoundedIcon sx={{ color: onRemove === undefined ? GREY : RED }} />
+              </IconButton>
+            </span>
           </Tooltip>
         </Box>
       </KeloCard>
@@ -165,14 +169,14 @@ function UsersTab({ cubit, state, search, onAdd }: { cubit: GroupManagementCubit
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <KeloTextField controller={search} hint={`${tr('search')}...`} prefixIcon={<SearchRoundedIcon />} maxLines={1} onChanged={(text) => cubit.filterUsers(text)} />
         </Box>
-        <Box sx={{ width: narrow ? '100%' : r.buttonWidth, flexShrink: 0 }}>{submitGreenButton(tr('add_user'), state.saving ? undefined : onAdd)}</Box>
+        <Box sx={{ width: narrow ? '100%' : r.buttonWidth, flexShrink: 0 }}>{submitGreenButton(tr('add_user'), canWrite(state) ? onAdd : undefined)}</Box>
       </Box>
       {state.filteredUsers.length === 0 ? (
         <TabEmptyState title={tr('no_user')} subtitle={tr('group_has_no_user')} icon={PeopleOutlineRoundedIcon} />
       ) : (
         <TwoPerRow min={twoPerRow ? MEMBERS_TWO_PER_ROW : ONE_PER_ROW}>
           {state.filteredUsers.map((u, i) => (
-            <MemberCard key={`${u.id}-${i}`} user={u} onRemove={() => void remove(u)} />
+            <MemberCard key={`${u.id}-${i}`} user={u} onRemove={state.readOnly ? undefined : () => void remove(u)} />
           ))}
         </TwoPerRow>
       )}
@@ -183,6 +187,7 @@ function UsersTab({ cubit, state, search, onAdd }: { cubit: GroupManagementCubit
 /**
  * Picks an access group; creates, renames and deletes groups; switches which objects the
  * group may see or edit and saves them together; adds and removes the group's members.
+ * Without the edit right of the page's grant it only shows them.
  */
 export function GroupManagementPage() {
   const r = useResponsive();
@@ -241,7 +246,7 @@ export function GroupManagementPage() {
       selectedItem: cubit.state.selectedGroup,
       icon: GroupsRoundedIcon,
       searchHint: tr('search'),
-      onAdd: () => void openGroupSheet(null),
+      onAdd: cubit.state.readOnly ? undefined : () => void openGroupSheet(null),
     });
     if (picked !== undefined) await cubit.selectGroup(picked);
   };
@@ -292,6 +297,7 @@ export function GroupManagementPage() {
   };
 
   const selected = state.selectedGroup;
+  const writable = !state.readOnly;
   const body = state.loading ? (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress aria-label={tr('groups_management')} />
@@ -301,11 +307,12 @@ export function GroupManagementPage() {
       <KeloForm lastFullWidth>
         <KeloFormCard title={tr('groups')} icon={GroupsRoundedIcon}>
           <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', gap: `${r.largeSpacing}px` }}>
+            {state.readOnly && <ReadOnlyNote text={READ_ONLY_TEXTS.groups} />}
             <TypeSelectorButton label={tr('select_group')} value={selected?.caption ?? ''} onTap={() => void pickGroup()} />
             <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: `${r.spacing}px` }}>
-              <ActionIcon label={tr('create_group')} icon={AddRoundedIcon} color={AppColor.primaryColor} onTap={() => void openGroupSheet(null)} />
-              <ActionIcon label={tr('edit_group').trim()} icon={EditRoundedIcon} color={ORANGE} onTap={selected === null ? undefined : () => void openGroupSheet(selected)} />
-              <ActionIcon label={tr('delete_group')} icon={DeleteOutlineRoundedIcon} color={RED} onTap={selected === null ? undefined : () => void deleteSelected()} />
+              <ActionIcon label={tr('create_group')} icon={AddRoundedIcon} color={AppColor.primaryColor} onTap={writable ? () => void openGroupSheet(null) : undefined} />
+              <ActionIcon label={tr('edit_group').trim()} icon={EditRoundedIcon} color={ORANGE} onTap={writable && selected !== null ? () => void openGroupSheet(selected) : undefined} />
+              <ActionIcon label={tr('delete_group')} icon={DeleteOutlineRoundedIcon} color={RED} onTap={writable && selected !== null ? () => void deleteSelected() : undefined} />
             </Box>
             <Box sx={{ width: '100%', backgroundColor: AppColor.bgGray, borderRadius: `${r.smallRadius}px` }}>
               <KeloTabBar controller={tabs} tabs={TABS} />

@@ -5,24 +5,32 @@ import { server } from '@dev/backend/test-server';
 import { GROUP_ONLY_OBJECT, PERSON_CODE, objectByName } from '@dev/backend/fixtures/admin';
 import { fixtureUser } from '@dev/backend/fixtures/users';
 import { recordWire } from '@dev/backend/record-wire';
+import { AccessManager } from '@/core/services/access-manager';
 import { resetNavigation } from '@/core/services/navigation-service';
 import { Routes } from '@/core/services/route-names';
 import { tr } from '@/core/services/translations';
 import { ADMIN_NOTICES } from '@/logic/cubits/admin/admin-cubit';
+import { READ_ONLY_TEXTS } from '@/logic/cubits/admin/read-only-texts';
 import { DIALOG_TEXTS } from '@/presentation/widgets/dialogs/custom-dialogs';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { PageHolders } from '@/routes/page-holders';
+import { storeSignIn } from '@/test-support/home';
 import { recordNotices } from '@/test-support/record-notices';
 import { UserManagementPage } from './user-management-page';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await AccessManager.instance.clear();
+});
 
 const sales = fixtureUser('sales');
 const fullName = `${sales.firstName} ${sales.lastName}`;
 
-async function openPage() {
+/** `userName`: the signed-in user, whose grant of the page decides whether it may change anything. */
+async function openPage(userName = 'admin') {
   resetNavigation();
+  await storeSignIn(userName);
   const wire = recordWire();
   render(<NavigationHost routes={{ [Routes.userManagement]: PageHolders.userManagement(() => <UserManagementPage />) }} initialRoute={Routes.userManagement} />);
   await waitFor(() => expect(wire.map((w) => w.path)).toContain('/api/object/GetScuObjects'));
@@ -88,6 +96,27 @@ describe('UserManagementPage', () => {
     await waitFor(() => expect(notices()).toContainEqual([tr('error'), ADMIN_NOTICES.notSaved, 'error']));
     await waitFor(() => expect(view(GROUP_ONLY_OBJECT)).toBeEnabled());
     expect(view(GROUP_ONLY_OBJECT)).not.toBeChecked();
+  });
+
+  it('shows a view-only administrator the chosen user, and offers no change and no new user', async () => {
+    const wire = await openPage('viewer');
+    expect(screen.getByRole('note')).toHaveTextContent(READ_ONLY_TEXTS.users);
+    await user.click(selector());
+    expect(within(await screen.findByRole('dialog')).queryByRole('button', { name: tr('add') })).toBeNull();
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await pickSales();
+    await user.click(tab('groups'));
+    expect(groupSwitch('فروش')).toBeChecked();
+    for (const s of screen.getAllByRole('switch')) expect(s).toBeDisabled();
+    await user.click(tab('direct_access'));
+    await user.click(screen.getByRole('button', { name: /^منو/ }));
+    expect(screen.getByRole('switch', { name: `${objectByName('RemoveRespite').caption} ${tr('view')}` })).toBeChecked();
+    for (const s of screen.getAllByRole('switch')) expect(s).toBeDisabled();
+    await user.click(tab('effective_access'));
+    await user.click(screen.getByRole('button', { name: /^منو/ }));
+    expect(screen.getByText(objectByName('RemoveRespite').caption)).toBeInTheDocument();
+    expect(wire.filter((w) => w.method !== 'GET')).toEqual([]);
   });
 
   it('lets a user whose id is no number be tapped but not chosen', async () => {

@@ -33,9 +33,10 @@ import {
   parsePersonnelCode,
   type AdminState,
 } from '@/logic/cubits/admin/admin-cubit';
+import { READ_ONLY_TEXTS } from '@/logic/cubits/admin/read-only-texts';
 import { appBarBack, appBarHome, KeloAppBar } from '@/presentation/widgets/app-bar/kelo-app-bar';
 import { TypeSelectorButton } from '@/presentation/widgets/button/type-selector-button';
-import { CountBadge, TabEmptyState, TwoPerRow } from '@/presentation/widgets/container/tab-panel-parts';
+import { CountBadge, ReadOnlyNote, TabEmptyState, TwoPerRow } from '@/presentation/widgets/container/tab-panel-parts';
 import { KeloTabBar, useTabController, useTabIndex, type KeloTabItem } from '@/presentation/widgets/container/kelo-tab-bar';
 import { KeloDialog } from '@/presentation/widgets/dialogs/custom-dialogs';
 import { KeloTextField } from '@/presentation/widgets/input/kelo-text-field';
@@ -213,7 +214,8 @@ function EffectiveAccessTab({ state }: { state: AdminState }) {
 /**
  * Picks a user, adds one by personnel code, shows the profile and effective access, and
  * changes the user's groups and direct access. The switches work only once the chosen
- * user's lists are there and while no change is on its way.
+ * user's lists are there and while no change is on its way; without the edit right of the
+ * page's grant nothing can be changed or added.
  */
 export function UserManagementPage() {
   const r = useResponsive();
@@ -254,7 +256,7 @@ export function UserManagementPage() {
       selectedItem: selectedUser(cubit.state),
       icon: PersonOutlineRoundedIcon,
       searchHint: tr('search...'),
-      onAdd: () => void addByPersonnelCode(),
+      onAdd: cubit.state.readOnly ? undefined : () => void addByPersonnelCode(),
     });
     const id = picked?.id === null || picked?.id === undefined ? null : parsePersonnelCode(picked.id);
     if (picked === undefined || id === null) return;
@@ -273,6 +275,11 @@ export function UserManagementPage() {
       <KeloFormPage maxWidth={USER_MANAGEMENT_MAX_WIDTH}>
         <KeloFormCard>
           <KeloFormSection>
+            {state.readOnly && (
+              <Box sx={{ width: '100%', mb: `${r.largeSpacing}px` }}>
+                <ReadOnlyNote text={READ_ONLY_TEXTS.users} />
+              </Box>
+            )}
             <KeloText text={tr('select_user')} size={r.smallFontSize} color={AppColor.textGray} weight={600} />
             <Box sx={{ height: r.spacing }} />
             <Box sx={{ width: '100%' }}>
