@@ -1,9 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import { openPage, screenshot, sizes, type SizeName, sharedBrowser } from './browser';
+import { expectLaidOut as expectPageLaidOut, openPage, screenshot, sizes, type SizeName, sharedBrowser } from './browser';
+import { signInAndOpen, t } from './sign-in-helper';
 import { EXCEL_IMPORT_DEMO as T, type TaxRecord } from '../src/harness/demos/excel-import-texts';
-import { workbook, type XlsxCell } from '../src/test-support/workbooks';
+import { workbook, zipBomb, type XlsxCell } from '../src/test-support/workbooks';
 import { readFirstSheet } from '../src/core/excel/excel-reader';
+import { WORKBOOK_LIMITS, workbookLimitTexts } from '../src/core/excel/workbook-limits';
 
 const browser = sharedBrowser();
 
@@ -23,6 +25,8 @@ const CARD = {
   send: 'ارسال اطلاعات',
   errorsHeading: (n: number) => `خطاهای فایل (${n})`,
   toastMessage: 'عملیات با موفقیت انجام شد',
+  progress: 'در حال بررسی فایل...',
+  cancel: 'انصراف',
 } as const;
 
 /** Sheet row 3 is left blank, so the bad code sits on sheet row 5 and its error must say so. */
@@ -153,6 +157,103 @@ describe.each(Object.keys(sizes) as SizeName[])('spreadsheet import at %s width'
       }, { interval: 150, timeout: 5000 })
       .toBe(true);
     await screenshot(page, `excel-import-template-${size}`);
+    expect(errors, errors.join('\n')).toEqual([]);
+    await close();
+  });
+});
+
+const PRICE_HEADER = ['کد کالا', 'قیمت خرید', 'قیمت فروش', 'قیمت مصرف کننده'];
+
+/** A price circular of this many valid rows, with a note column the mapper does not read. */
+function priceCircular(rowCount: number): Uint8Array {
+  const rows: XlsxCell[][] = [[...PRICE_HEADER, 'توضیحات']];
+  for (let i = 0; i < rowCount; i += 1) rows.push([String(1_000_000 + i), 10_000 + i, 12_000 + i, 15_000 + i, `کالای شماره ${i}`]);
+  return workbook(rows);
+}
+
+/** Picks the file (after `shown`, what the file box shows now) and presses check. */
+async function pickAndCheck(page: Page, name: string, bytes: Uint8Array, shown: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button').filter({ hasText: shown }).click();
+  await (await chooser).setFiles({ name, mimeType: XLSX_MIME, buffer: Buffer.from(bytes) });
+  await page.getByRole('button').filter({ hasText: name }).waitFor();
+  await page.getByRole('button', { name: CARD.check, exact: true }).click();
+}
+
+const readers = (page: Page) => page.workers().filter((w) => w.url().includes('excel-read-worker'));
+
+describe.each(Object.keys(sizes) as SizeName[])('spreadsheet limits on the price circular page at %s width', (size) => {
+  it('refuses zip bombs and a sheet past the row limit with their messages, and the page reads the next file', async () => {
+    const { page, errors, close } = await openPage(browser(), size);
+    await signInAndOpen(page, '/import_price_circular_page');
+    await page.getByRole('heading', { name: t('price_circular_declare') }).waitFor();
+
+    const MB = 1024 * 1024;
+    const files: [string, Uint8Array, string][] = [
+      // A few kilobytes on disk whose archive says the sheet inflates to nearly 4 GB.
+      ['declared.xlsx', zipBomb(MB, 0xfffffff0), workbookLimitTexts.inflatedTooLarge],
+      // Says its sheet is one kilobyte, and inflates past the limit all the same.
+      ['lying.xlsx', zipBomb(WORKBOOK_LIMITS.inflatedBytes + 8 * MB, 1024), workbookLimitTexts.inflatedTooLarge],
+      ['rows.xlsx', priceCircular(WORKBOOK_LIMITS.rows + 1), workbookLimitTexts.tooManyRows],
+    ];
+    let shown: string = CARD.placeholder;
+    for (const [name, bytes, message] of files) {
+      await pickAndCheck(page, name, bytes, shown);
+      shown = name;
+      const alert = page.getByRole('alert').filter({ hasText: message });
+      await alert.waitFor();
+      expect(await page.getByRole('group', { name: CARD.all, exact: true }).count()).toBe(0);
+      if (name === 'declared.xlsx') {
+        await expectPageLaidOut(page);
+        await screenshot(page, `excel-limit-bomb-${size}`);
+      }
+    }
+    await screenshot(page, `excel-limit-rows-${size}`);
+    await expect.poll(() => readers(page).length, { timeout: 5000 }).toBe(0);
+
+    await pickAndCheck(page, 'good.xlsx', priceCircular(3), shown);
+    await page.getByText(CARD.checked).waitFor();
+    expect(await counter(page, CARD.valid)).toBe('3');
+    expect(errors, errors.join('\n')).toEqual([]);
+    await close();
+  });
+
+  it('reads the largest sheet allowed in its worker with progress, stops on cancel, and reads it through', async () => {
+    const { page, errors, close } = await openPage(browser(), size);
+    await signInAndOpen(page, '/import_price_circular_page');
+    await page.getByRole('heading', { name: t('price_circular_declare') }).waitFor();
+    // Every text the progress line shows, as it changes.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seen: string[] }).seen = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('[role="status"]')?.textContent;
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    const largest = priceCircular(WORKBOOK_LIMITS.rows);
+
+    await pickAndCheck(page, 'largest.xlsx', largest, CARD.placeholder);
+    const status = page.getByRole('status', { name: CARD.progress });
+    await status.waitFor();
+    expect(readers(page)).toHaveLength(1);
+    await expectPageLaidOut(page);
+    await screenshot(page, `excel-progress-${size}`);
+    await status.getByRole('button', { name: CARD.cancel }).click();
+    await status.waitFor({ state: 'detached' });
+    await expect.poll(() => readers(page).length, { timeout: 5000 }).toBe(0);
+    expect(await page.getByRole('alert').filter({ hasText: 'Excel' }).count()).toBe(0);
+
+    await page.evaluate(() => ((window as unknown as { seen: string[] }).seen.length = 0));
+    await page.getByRole('button', { name: CARD.check, exact: true }).click();
+    await page.getByText(CARD.checked).waitFor({ timeout: 30000 });
+    expect(await counter(page, CARD.valid)).toBe(WORKBOOK_LIMITS.rows.toString());
+    const percents = (await page.evaluate(() => (window as unknown as { seen: string[] }).seen))
+      .map((text) => /(\d+)%/.exec(text)?.[1])
+      .filter((p): p is string => p !== undefined)
+      .map(Number);
+    expect(percents.some((p) => p > 0 && p < 100)).toBe(true);
+    expect(percents).toEqual([...percents].sort((a, b) => a - b));
     expect(errors, errors.join('\n')).toEqual([]);
     await close();
   });

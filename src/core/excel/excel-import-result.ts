@@ -24,6 +24,32 @@ export class ExcelImportResult {
   ) {}
 }
 
+/**
+ * A read sheet in the form that crosses from a worker to the page cheaply: plain values in
+ * one list rather than a map per row.
+ */
+export interface SheetCells {
+  readonly fileName: string;
+  readonly sheetName: string;
+  readonly headers: readonly string[];
+  /** The number in the sheet of each row kept. */
+  readonly rowNumbers: Int32Array;
+  /** One value per header for each row kept, row after row, in header order. */
+  readonly cells: readonly ExcelCellValue[];
+}
+
+/** The sheet with a map per row; when two headers are equal, the later column's value wins. */
+export function sheetFromCells({ fileName, sheetName, headers, rowNumbers, cells }: SheetCells): ExcelImportResult {
+  const width = headers.length;
+  const rows: ExcelDataRow[] = [];
+  for (let r = 0; r < rowNumbers.length; r++) {
+    const values = new Map<string, ExcelCellValue>();
+    for (let c = 0; c < width; c++) values.set(headers[c], cells[r * width + c]);
+    rows.push({ rowNumber: rowNumbers[r], values });
+  }
+  return new ExcelImportResult(fileName, sheetName, headers, rows);
+}
+
 /** The failure of reading a file; `message` is Persian and shown unchanged. */
 export class ExcelImportException extends Error {
   constructor(message: string) {

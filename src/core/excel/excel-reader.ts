@@ -1,21 +1,49 @@
+import { strFromU8, zipSync } from 'fflate';
 import {
   cellToString,
   ExcelImportException,
-  ExcelImportResult,
+  sheetFromCells,
   type ExcelCellValue,
-  type ExcelDataRow,
+  type ExcelImportResult,
+  type SheetCells,
 } from './excel-import-result';
+import { excelReadTexts } from './excel-read-texts';
+import { firstSheetParts, sheetExtent, type SheetExtent } from './sheet-parts';
+import { WORKBOOK_LIMITS, workbookLimitTexts } from './workbook-limits';
+import { InflateBudget, inflateEntries, UnreadableZipError, zipEntries, type ZipEntry } from './workbook-zip';
 
-export const excelReadTexts = {
-  noContents: 'فایل Excel قابل خواندن نیست.',
-  noSheet: 'هیچ Sheetای در فایل Excel پیدا نشد.',
-  sheetUnreadable: 'Sheet فایل Excel قابل خواندن نیست.',
-  emptySheet: 'فایل Excel خالی است.',
-  noHeaders: 'Headerهای فایل Excel پیدا نشد.',
-  readFailedPrefix: 'خطا در خواندن فایل Excel: ',
-  /** The reader's own words for contents that are not an xlsx workbook (the old xls format included). */
-  unsupportedFormat: 'Excel format unsupported. Only .xlsx files are supported',
-} as const;
+export { excelReadTexts } from './excel-read-texts';
+
+export interface SheetReadOptions {
+  /** Told how far the read got, 0 to 1; a few times a second at most. */
+  onProgress?: (fraction: number) => void;
+  /** Looked at between the steps; a stopped read fails with the signal's reason. */
+  signal?: AbortSignal;
+}
+
+// Shares of the whole read, as the time divides on a large sheet: inflating, measuring the
+// sheet, the reader's parse, turning its rows into ours.
+const INFLATED = 0.1;
+const MEASURED = 0.15;
+const PARSED = 0.9;
+const REPORT_EVERY_MS = 100;
+
+class ReadProgress {
+  private last = 0;
+
+  constructor(private readonly options: SheetReadOptions) {}
+
+  report(fraction: number, force = false): void {
+    const now = Date.now();
+    if (!force && now - this.last < REPORT_EVERY_MS) return;
+    this.last = now;
+    this.options.onProgress?.(Math.min(1, Math.max(0, fraction)));
+  }
+
+  checkpoint(): void {
+    this.options.signal?.throwIfAborted();
+  }
+}
 
 /** Whole numbers of up to 15 digits, by far the most common cells, are safe as doubles. */
 const SHORT_WHOLE = /^-?\d{1,15}(?:\.0*)?$/;
@@ -49,106 +77,114 @@ function isFilled(value: ExcelCellValue): boolean {
   return true;
 }
 
-/** The reader's failure for contents that are not an xlsx workbook at all. */
-function isNotAWorkbook(error: unknown): boolean {
-  if (!(error instanceof Error)) return false;
-  if (error.name === 'InvalidInputError') return true;
-  // A zip archive without the workbook's fixed parts (a .docx, a renamed archive).
-  return (
-    error.name === 'InvalidSpreadsheetError' &&
-    /"xl\/(?:_rels\/workbook\.xml\.rels|workbook\.xml)" file not found/.test(error.message)
-  );
-}
+const WORKBOOK = 'xl/workbook.xml';
+const WORKBOOK_RELATIONSHIPS = 'xl/_rels/workbook.xml.rels';
 
 /**
- * Why the package gives no first sheet, looked up only after the reader failed: the
- * reader itself breaks on a workbook without a readable sheet instead of saying so.
+ * The parts the reader needs for the first sheet, inflated within the limits, and the
+ * sheet's extent, checked against them. Other sheets and parts are never inflated.
  */
-async function firstSheetProblem(bytes: Uint8Array): Promise<string | null> {
-  try {
-    const { unzipSync, strFromU8 } = await import('fflate');
-    const names = new Set<string>();
-    const wanted = ['xl/workbook.xml', 'xl/_rels/workbook.xml.rels'];
-    const files = unzipSync(bytes, {
-      filter: (file) => {
-        names.add(file.name);
-        return wanted.includes(file.name);
-      },
-    });
-    if (!files[wanted[0]]) return null;
-    const sheet = /<(?:\w+:)?sheet\s[^>]*>/.exec(strFromU8(files[wanted[0]]));
-    if (!sheet) return excelReadTexts.noSheet;
-    const id = /\sr:id="([^"]*)"/.exec(sheet[0])?.[1];
-    const rels = files[wanted[1]] ? strFromU8(files[wanted[1]]) : '';
-    const relation = [...rels.matchAll(/<(?:\w+:)?Relationship\s[^>]*>/g)]
-      .map((m) => m[0])
-      .find((tag) => /\sId="([^"]*)"/.exec(tag)?.[1] === id);
-    const target = relation && /\sTarget="([^"]*)"/.exec(relation)?.[1];
-    if (!target) return excelReadTexts.sheetUnreadable;
-    const path = target.startsWith('/') ? target.slice(1) : `xl/${target}`;
-    return names.has(path) ? null : excelReadTexts.sheetUnreadable;
-  } catch {
-    return null;
-  }
+function unpack(bytes: Uint8Array, progress: ReadProgress): { parts: Record<string, Uint8Array>; extent: SheetExtent } {
+  const entries = zipEntries(bytes);
+  const budget = new InflateBudget(WORKBOOK_LIMITS.inflatedBytes);
+  const workbook = entries.get(WORKBOOK);
+  const relationships = entries.get(WORKBOOK_RELATIONSHIPS);
+  if (!workbook || !relationships) throw new UnreadableZipError('no workbook in the archive');
+  const head = inflateEntries(bytes, [workbook, relationships], budget);
+  const found = firstSheetParts(strFromU8(head.get(WORKBOOK)!), strFromU8(head.get(WORKBOOK_RELATIONSHIPS)!));
+  if ('problem' in found) throw new ExcelImportException(found.problem);
+  const sheet = entries.get(found.sheet);
+  if (!sheet) throw new ExcelImportException(excelReadTexts.sheetUnreadable);
+  const rest = [...new Set([sheet, entries.get(found.sharedStrings), entries.get(found.styles)])].filter(
+    (entry): entry is ZipEntry => entry !== undefined,
+  );
+  const total = rest.reduce((sum, entry) => sum + entry.compressedSize, 0) || 1;
+  const body = inflateEntries(bytes, rest, budget, (consumed) => progress.report((INFLATED * consumed) / total));
+  progress.checkpoint();
+  const extent = sheetExtent(body.get(found.sheet)!);
+  if (extent.rows > WORKBOOK_LIMITS.rows + 1) throw new ExcelImportException(workbookLimitTexts.tooManyRows);
+  if (extent.columns > WORKBOOK_LIMITS.columns) throw new ExcelImportException(workbookLimitTexts.tooManyColumns);
+  return { parts: Object.fromEntries([...head, ...body]), extent };
 }
 
 /**
  * Reads the first sheet of an xlsx workbook: the first row gives the headers (blank ones
  * take no part), every later row that holds something becomes a data row numbered as in
- * the sheet, blank rows counted. Every failure is an `ExcelImportException`.
+ * the sheet, blank rows counted. A workbook past one of `WORKBOOK_LIMITS` is refused before
+ * it is parsed. Every failure is an `ExcelImportException`, but a stop by `signal`.
  */
-export async function readFirstSheet(fileName: string, bytes: Uint8Array | null | undefined): Promise<ExcelImportResult> {
+export async function readFirstSheet(
+  fileName: string,
+  bytes: Uint8Array | null | undefined,
+  options: SheetReadOptions = {},
+): Promise<ExcelImportResult> {
+  return sheetFromCells(await readSheetCells(fileName, bytes, options));
+}
+
+/** `readFirstSheet`, giving the sheet as `SheetCells`. */
+export async function readSheetCells(
+  fileName: string,
+  bytes: Uint8Array | null | undefined,
+  options: SheetReadOptions = {},
+): Promise<SheetCells> {
   if (!bytes || bytes.length === 0) throw new ExcelImportException(excelReadTexts.noContents);
+  if (bytes.length > WORKBOOK_LIMITS.fileBytes) throw new ExcelImportException(workbookLimitTexts.fileTooLarge);
+  const progress = new ReadProgress(options);
+  progress.report(0, true);
   try {
+    const { parts, extent } = unpack(bytes, progress);
     // Loaded on demand, so the reader is not part of the first page's bundle.
     const { default: readXlsxFile } = await import('read-excel-file/universal');
+    progress.checkpoint();
+    let parsed = 0;
+    const parseNumber = (text: string) => {
+      parsed += 1;
+      if ((parsed & 1023) === 0) progress.report(MEASURED + ((PARSED - MEASURED) * Math.min(parsed, extent.numbers)) / extent.numbers);
+      return numberFromText(text);
+    };
+    // The parts go over as a stored archive: the reader unzips it again, with nothing left to inflate.
+    const archive = zipSync(parts, { level: 0 });
     // `sheets: [1]` is the reader's own way of reading only the first sheet (its readSheet uses it).
-    const options = { parseNumber: numberFromText, sheets: [1] };
-    const sheets = await readXlsxFile<number | bigint>(bytes.slice().buffer, options);
+    const readOptions = { parseNumber, sheets: [1] };
+    const sheets = await readXlsxFile<number | bigint>(archive.buffer, readOptions);
+    progress.checkpoint();
     if (sheets.length === 0) throw new ExcelImportException(excelReadTexts.noSheet);
     const { sheet: sheetName, data } = sheets[0];
     if (!Array.isArray(data)) throw new ExcelImportException(excelReadTexts.sheetUnreadable);
     if (data.length === 0) throw new ExcelImportException(excelReadTexts.emptySheet);
 
-    const columns: { index: number; header: string }[] = [];
+    const columns: number[] = [];
+    const headers: string[] = [];
     (data[0] ?? []).forEach((cell, index) => {
       const header = cellToString(toCellValue(cell));
-      if (header !== '') columns.push({ index, header });
+      if (header === '') return;
+      columns.push(index);
+      headers.push(header);
     });
     if (columns.length === 0) throw new ExcelImportException(excelReadTexts.noHeaders);
 
-    const rows: ExcelDataRow[] = [];
+    const cells: ExcelCellValue[] = [];
+    const rowNumbers: number[] = [];
     for (let i = 1; i < data.length; i++) {
-      const cells = data[i] ?? [];
-      const values = new Map<string, ExcelCellValue>();
-      let filled = false;
-      for (const { index, header } of columns) {
-        const value = toCellValue(cells[index]);
-        values.set(header, value);
-        if (!filled && isFilled(value)) filled = true;
-      }
-      if (filled) rows.push({ rowNumber: i + 1, values });
+      if ((i & 2047) === 0) progress.report(PARSED + ((1 - PARSED) * i) / data.length);
+      const row = data[i] ?? [];
+      if (!columns.some((index) => isFilled(toCellValue(row[index])))) continue;
+      for (const index of columns) cells.push(toCellValue(row[index]));
+      rowNumbers.push(i + 1);
     }
-    return new ExcelImportResult(
-      fileName,
-      sheetName,
-      columns.map((c) => c.header),
-      rows,
-    );
+    progress.report(1, true);
+    return { fileName, sheetName, headers, rowNumbers: Int32Array.from(rowNumbers), cells };
   } catch (error) {
-    if (error instanceof ExcelImportException) throw error;
+    if (error instanceof ExcelImportException || (options.signal?.aborted && error === options.signal.reason)) throw error;
     if (error instanceof Error && error.name === 'SheetNotFoundError') {
       throw new ExcelImportException(excelReadTexts.noSheet);
     }
-    if (!isNotAWorkbook(error)) {
-      const problem = await firstSheetProblem(bytes);
-      if (problem) throw new ExcelImportException(problem);
-    }
-    const reason = isNotAWorkbook(error)
-      ? excelReadTexts.unsupportedFormat
-      : error instanceof Error
-        ? error.message
-        : String(error);
+    const reason =
+      error instanceof UnreadableZipError
+        ? excelReadTexts.unsupportedFormat
+        : error instanceof Error
+          ? error.message
+          : String(error);
     throw new ExcelImportException(excelReadTexts.readFailedPrefix + reason);
   }
 }

@@ -1,5 +1,6 @@
 import { cellToString, type ExcelCellValue } from '@/core/excel/excel-import-result';
 import { ExcelMapper } from '@/core/excel/excel-mapper';
+import { WORKBOOK_LIMITS, workbookLimitTexts } from '@/core/excel/workbook-limits';
 import { workbook } from '@/test-support/workbooks';
 import { excelImportMessages, KeloExcelImportCubit, type KeloExcelImportState } from './kelo-excel-import-cubit';
 
@@ -38,16 +39,20 @@ describe('KeloExcelImportCubit', () => {
       expect(cubit.state).toMatchObject({ errorMessage: excelImportMessages.noFile, isLoading: false, result: null });
     });
 
-    it('goes busy with a cleared result and error, then holds the result', async () => {
+    it('goes busy with a cleared result and error, reports how far it read, then holds the result', async () => {
       const cubit = new KeloExcelImportCubit<string>();
       pickNext(workbook([['کد کالا'], ['1234567']]));
       await cubit.pickFile();
       const states = record(cubit);
       await cubit.processFile(new CodeMapper());
-      expect(states.map((s) => [s.isLoading, s.result?.items ?? null])).toEqual([
-        [true, null],
-        [false, ['1234567']],
-      ]);
+      expect(states[0]).toMatchObject({ isLoading: true, checkProgress: 0, result: null, errorMessage: null });
+      const reading = states.slice(1, -1);
+      expect(reading.every((s) => s.isLoading && s.result === null)).toBe(true);
+      const fractions = reading.map((s) => s.checkProgress!);
+      expect(fractions).toEqual([...fractions].sort((a, b) => a - b));
+      expect(fractions.at(-1)).toBe(1);
+      expect(states.at(-1)).toMatchObject({ isLoading: false, checkProgress: null, errorMessage: null });
+      expect(states.at(-1)!.result?.items).toEqual(['1234567']);
     });
 
     it('ignores a second check while one runs', async () => {
@@ -56,7 +61,8 @@ describe('KeloExcelImportCubit', () => {
       await cubit.pickFile();
       const states = record(cubit);
       await Promise.all([cubit.processFile(new CodeMapper()), cubit.processFile(new CodeMapper())]);
-      expect(states.filter((s) => s.isLoading)).toHaveLength(1);
+      const starts = states.filter((s, i) => s.isLoading && !(states[i - 1]?.isLoading ?? false));
+      expect(starts).toHaveLength(1);
     });
 
     it('checks the file picked last, even one of the same name and size', async () => {
@@ -97,6 +103,27 @@ describe('KeloExcelImportCubit', () => {
       expect(cubit.state).toMatchObject({ selectedFile: { name: 'second.xlsx' }, isLoading: false, result: null, errorMessage: null });
       await cubit.processFile(new CodeMapper());
       expect(cubit.state.result?.items).toEqual(['2222222']);
+    });
+
+    it('goes back to the picked file without a message when the check is stopped, and checks again', async () => {
+      const cubit = new KeloExcelImportCubit<string>();
+      pickNext(workbook([['کد کالا'], ['1234567']]));
+      await cubit.pickFile();
+      const checking = cubit.processFile(new CodeMapper());
+      expect(cubit.state.isLoading).toBe(true);
+      cubit.cancelCheck();
+      await checking;
+      expect(cubit.state).toMatchObject({ selectedFile: { name: 'codes.xlsx' }, isLoading: false, checkProgress: null, result: null, errorMessage: null });
+      await cubit.processFile(new CodeMapper());
+      expect(cubit.state.result?.items).toEqual(['1234567']);
+    });
+
+    it('shows the limit a file is past, and keeps the file', async () => {
+      const cubit = new KeloExcelImportCubit<string>();
+      pickNext(workbook([['کد کالا'], ['1234567', ...Array<null>(WORKBOOK_LIMITS.columns), 'x']]));
+      await cubit.pickFile();
+      await cubit.processFile(new CodeMapper());
+      expect(cubit.state).toMatchObject({ selectedFile: { name: 'codes.xlsx' }, isLoading: false, result: null, errorMessage: workbookLimitTexts.tooManyColumns });
     });
 
     it('changes nothing once closed', async () => {

@@ -15,6 +15,8 @@ export interface KeloExcelImportState<T> {
   readonly result: ExcelProcessingResult<T> | null;
   /** A template fetch or a check is under way; the two never overlap. */
   readonly isLoading: boolean;
+  /** How far the running check has read the file, 0 to 1; null when no check runs. */
+  readonly checkProgress: number | null;
   readonly errorMessage: string | null;
   /** The last template fetch ended with the file saved (the card then shows its toast). */
   readonly templateSaved: boolean;
@@ -31,9 +33,13 @@ export class KeloExcelImportCubit<T> extends Cubit<KeloExcelImportState<T>> {
   private readonly importService = new ExcelImportService();
   private readonly processor = new ExcelImportProcessor();
   private pickedFile: PickedFile | null = null;
+  private check: AbortController | null = null;
 
   constructor() {
-    super({ selectedFile: null, result: null, isLoading: false, errorMessage: null, templateSaved: false }, 'fields');
+    super(
+      { selectedFile: null, result: null, isLoading: false, checkProgress: null, errorMessage: null, templateSaved: false },
+      'fields',
+    );
   }
 
   private patch(patch: Partial<KeloExcelImportState<T>>): void {
@@ -69,7 +75,10 @@ export class KeloExcelImportCubit<T> extends Cubit<KeloExcelImportState<T>> {
     this.patch({ selectedFile: { name: file.name, size: file.size }, result: null, errorMessage: null });
   }
 
-  /** Reads the picked file and maps it; reading and header failures end in the error box. */
+  /**
+   * Reads the picked file and maps it; reading and header failures end in the error box.
+   * The file is read off the page's thread, reporting how far it got.
+   */
   async processFile(mapper: ExcelMapper<T>): Promise<void> {
     if (this.state.isLoading) return;
     const file = this.pickedFile;
@@ -77,13 +86,27 @@ export class KeloExcelImportCubit<T> extends Cubit<KeloExcelImportState<T>> {
       this.patch({ errorMessage: excelImportMessages.noFile, templateSaved: false });
       return;
     }
-    this.patch({ isLoading: true, errorMessage: null, result: null, templateSaved: false });
+    const check = new AbortController();
+    this.check = check;
+    this.patch({ isLoading: true, checkProgress: 0, errorMessage: null, result: null, templateSaved: false });
     try {
-      const sheet = await this.importService.readFile(file);
+      const sheet = await this.importService.readFile(file, {
+        signal: AbortSignal.any([this.signal, check.signal]),
+        onProgress: (fraction) => this.patch({ checkProgress: fraction }),
+      });
       const result = this.processor.process(sheet, mapper);
-      this.patch(this.pickedFile === file ? { isLoading: false, result } : { isLoading: false });
+      this.patch(this.pickedFile === file ? { isLoading: false, checkProgress: null, result } : { isLoading: false, checkProgress: null });
     } catch (error) {
-      this.patch(this.pickedFile === file ? { isLoading: false, errorMessage: messageOf(error) } : { isLoading: false });
+      // A stopped check has nothing to report: the file stays picked for another try.
+      const shown = this.pickedFile === file && !check.signal.aborted;
+      this.patch(shown ? { isLoading: false, checkProgress: null, errorMessage: messageOf(error) } : { isLoading: false, checkProgress: null });
+    } finally {
+      if (this.check === check) this.check = null;
     }
+  }
+
+  /** Stops the running check; the card goes back to the picked file. */
+  cancelCheck(): void {
+    this.check?.abort();
   }
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, CircularProgress, Divider } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, Divider, LinearProgress } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { green, grey, orange, red } from '@mui/material/colors';
 import type { SvgIconComponent } from '@mui/icons-material';
@@ -32,6 +32,8 @@ export const excelImportTexts = {
   fileCaption: 'فایل Excel',
   filePlaceholder: 'انتخاب فایل Excel',
   progress: 'در حال بررسی فایل...',
+  /** The check's progress line, with how much of the file has been read. */
+  progressPercent: (percent: number) => `در حال بررسی فایل... ${percent}%`,
   errorsHeading: (count: number) => `خطاهای فایل (${count})`,
   errorsSummary: (count: number) => `تعداد ${count} خطا در فایل پیدا شد.`,
 } as const;
@@ -39,6 +41,7 @@ export const excelImportTexts = {
 /** Translation keys of the card. */
 export const excelImportKeys = {
   check: 'check',
+  cancel: 'cancel',
   fileChecked: 'file_checked',
   fileCheckedError: 'file_checked_error',
   allRecords: 'all_records',
@@ -105,7 +108,7 @@ export function KeloExcelImport<T>({ config, onSubmit, isSubmitting }: KeloExcel
     (previous, current) => !previous.templateSaved && current.templateSaved,
   );
 
-  const { selectedFile, result, isLoading, errorMessage } = state;
+  const { selectedFile, result, isLoading, checkProgress, errorMessage } = state;
   const submit = () => {
     if (!result || result.hasErrors || isSubmitting) return;
     onSubmit([...result.items]);
@@ -200,10 +203,14 @@ export function KeloExcelImport<T>({ config, onSubmit, isSubmitting }: KeloExcel
         )}
         {isLoading && (
           <TintedBox color={AppColor.primaryColor}>
-            <Box role="status" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: `${r.largeSpacing}px` }}>
-              <CircularProgress size={20} sx={{ color: AppColor.primaryColor }} />
-              <KeloText text={excelImportTexts.progress} size={r.fontSize} color={AppColor.textBlack} />
-            </Box>
+            {checkProgress === null ? (
+              <Box role="status" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: `${r.largeSpacing}px` }}>
+                <CircularProgress size={20} sx={{ color: AppColor.primaryColor }} />
+                <KeloText text={excelImportTexts.progress} size={r.fontSize} color={AppColor.textBlack} />
+              </Box>
+            ) : (
+              <CheckProgress fraction={checkProgress} onCancel={() => holder.cancelCheck()} />
+            )}
           </TintedBox>
         )}
         {result !== null && !isLoading && (
@@ -211,6 +218,40 @@ export function KeloExcelImport<T>({ config, onSubmit, isSubmitting }: KeloExcel
         )}
       </Box>
     </KeloCard>
+  );
+}
+
+/** How far the check has read the file, with a way to stop it. */
+function CheckProgress({ fraction, onCancel }: { fraction: number; onCancel: () => void }) {
+  const r = useResponsive();
+  const percent = Math.min(100, Math.max(0, Math.floor(fraction * 100)));
+  return (
+    <Box role="status" aria-label={excelImportTexts.progress} sx={{ display: 'flex', alignItems: 'center', gap: `${r.largeSpacing}px` }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <KeloText text={excelImportTexts.progressPercent(percent)} size={r.fontSize} color={AppColor.textBlack} />
+        <LinearProgress
+          variant="determinate"
+          value={percent}
+          aria-label={excelImportTexts.progress}
+          sx={{ mt: `${r.spacing}px`, borderRadius: 2 }}
+        />
+      </Box>
+      <ButtonBase
+        onClick={onCancel}
+        sx={{
+          minHeight: 48,
+          px: 2,
+          flexShrink: 0,
+          borderRadius: `${r.borderRadius}px`,
+          border: `1px solid ${AppColor.secondaryColor}`,
+          color: AppColor.secondaryColor,
+          fontSize: r.fontSize,
+          fontFamily: 'inherit',
+        }}
+      >
+        {tr(excelImportKeys.cancel)}
+      </ButtonBase>
+    </Box>
   );
 }
 

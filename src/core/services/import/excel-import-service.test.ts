@@ -1,5 +1,6 @@
 import { ExcelImportException, type ExcelCellValue } from '@/core/excel/excel-import-result';
 import { excelReadTexts } from '@/core/excel/excel-reader';
+import { WORKBOOK_LIMITS, workbookLimitTexts } from '@/core/excel/workbook-limits';
 import {
   notAZipFile,
   oldXlsFile,
@@ -152,6 +153,19 @@ describe('ExcelImportService.pickFile', () => {
     input.dispatchEvent(new Event('change'));
     await expect(picking).resolves.toEqual({ name: 'book.xlsx', size: 3, bytes: new Uint8Array([1, 2, 3]) });
     expect(document.querySelector('input[type=file]')).toBeNull();
+  });
+
+  it('leaves the contents of a file past the size limit unread, and the check refuses it by its size', async () => {
+    const picking = service.pickFile();
+    const input = pickerInput();
+    const file = new File([new Uint8Array(WORKBOOK_LIMITS.fileBytes + 1)], 'huge.xlsx');
+    const read = vi.spyOn(file, 'arrayBuffer');
+    Object.defineProperty(input, 'files', { value: [file] });
+    input.dispatchEvent(new Event('change'));
+    const picked = await picking;
+    expect(picked).toEqual({ name: 'huge.xlsx', size: WORKBOOK_LIMITS.fileBytes + 1, bytes: null });
+    expect(read).not.toHaveBeenCalled();
+    await expect(service.readFile(picked!)).rejects.toThrow(workbookLimitTexts.fileTooLarge);
   });
 
   it('gives null when the user cancels, and leaves no input behind', async () => {

@@ -1,5 +1,6 @@
-import { readFirstSheet } from '@/core/excel/excel-reader';
-import type { ExcelImportResult } from '@/core/excel/excel-import-result';
+import { ExcelImportException, type ExcelImportResult } from '@/core/excel/excel-import-result';
+import { WORKBOOK_LIMITS, workbookLimitTexts } from '@/core/excel/workbook-limits';
+import { WorkbookReader, type SheetReadOptions } from '@/core/excel/workbook-reader';
 
 /** The picker's record of one file; `bytes` may be absent. */
 export interface PickedFile {
@@ -38,6 +39,11 @@ export class ExcelImportService {
           resolve(null);
           return;
         }
+        // Contents past the size limit are never taken into memory: the check refuses them by size.
+        if (file.size > WORKBOOK_LIMITS.fileBytes) {
+          resolve({ name: file.name, size: file.size, bytes: null });
+          return;
+        }
         file.arrayBuffer().then(
           (buffer) => resolve({ name: file.name, size: file.size, bytes: new Uint8Array(buffer) }),
           // Unreadable contents are the reader's to report ("فایل Excel قابل خواندن نیست.").
@@ -56,8 +62,12 @@ export class ExcelImportService {
     });
   }
 
-  /** The first sheet of the file; fails with an `ExcelImportException` carrying the Persian text. */
-  readFile(file: PickedFile): Promise<ExcelImportResult> {
-    return readFirstSheet(file.name, file.bytes);
+  /**
+   * The first sheet of the file, read off the page's thread within `WORKBOOK_LIMITS`; fails
+   * with an `ExcelImportException` carrying the Persian text, or with the reason of `signal`.
+   */
+  async readFile(file: PickedFile, options: SheetReadOptions = {}): Promise<ExcelImportResult> {
+    if (file.size > WORKBOOK_LIMITS.fileBytes) throw new ExcelImportException(workbookLimitTexts.fileTooLarge);
+    return WorkbookReader.readFirstSheet(file.name, file.bytes, options);
   }
 }
