@@ -45,6 +45,11 @@ describe('readFirstSheet within the limits', () => {
     ['a sheet one data row past the row limit', () => rowAfterBlanks(WORKBOOK_LIMITS.rows), workbookLimitTexts.tooManyRows],
     ['a sheet whose last row element lies far below, without cells', () => withSheetXml('<row r="1000000"/>'), workbookLimitTexts.tooManyRows],
     ['a row numbered far below only through its cell', () => withSheetXml('<row><c r="A1000000"><v>1</v></c></row>'), workbookLimitTexts.tooManyRows],
+    ['a row numbered far below through an empty cell', () => withSheetXml('<row><c r="A1000000" s="1"/></row>'), workbookLimitTexts.tooManyRows],
+    ['a row number written with an exponent', () => withSheetXml('<row r="1e9"/>'), workbookLimitTexts.tooManyRows],
+    ['a cell reference whose row has an exponent', () => withSheetXml('<row><c r="A1e9"><v>1</v></c></row>'), workbookLimitTexts.tooManyRows],
+    ['a row numbered without end', () => withSheetXml('<row r="Infinity"/>'), workbookLimitTexts.tooManyRows],
+    ['a row number written as character references', () => withSheetXml('<row r="&#49;&#48;&#48;&#48;&#48;&#48;&#48;"/>'), workbookLimitTexts.tooManyRows],
     ['a value one column past the column limit', () => valueInColumn(WORKBOOK_LIMITS.columns + 1), workbookLimitTexts.tooManyColumns],
   ])('refuses %s', async (_, bytes, text) => {
     expect(await failureOf(bytes())).toBe(text);

@@ -1,4 +1,5 @@
 import { strFromU8, zipSync } from 'fflate';
+import readXlsxFile from 'read-excel-file/universal';
 import {
   cellToString,
   ExcelImportException,
@@ -133,9 +134,6 @@ export async function readSheetCells(
   progress.report(0, true);
   try {
     const { parts, extent } = unpack(bytes, progress);
-    // Loaded on demand, so the reader is not part of the first page's bundle.
-    const { default: readXlsxFile } = await import('read-excel-file/universal');
-    progress.checkpoint();
     let parsed = 0;
     const parseNumber = (text: string) => {
       parsed += 1;

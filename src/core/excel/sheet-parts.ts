@@ -86,7 +86,7 @@ export interface SheetExtent {
   readonly rows: number;
   /** The rightmost column of a cell with contents. */
   readonly columns: number;
-  /** Cells of number type with contents: the reader parses each, which tells how far it got. */
+  /** Cells of number type with contents: the reader parses each, which tells how far it got (a guide only). */
   readonly numbers: number;
 }
 
@@ -107,49 +107,56 @@ const isNameByte = (c: number) =>
   (c >= 97 && c <= 122) || (c >= 65 && c <= 90) || (c >= 48 && c <= 57) || c === 95 || c === 45 || c === 46 || c >= 128;
 const isSpace = (c: number) => c === 32 || c === 9 || c === 10 || c === 13;
 
-/** Row and column of a cell reference such as "AB12", or null. */
+/**
+ * Row and column of a cell reference as the reader takes it apart: every character before the
+ * first digit counts as a column letter, and the rest is read as a number ("A1e6" is row
+ * 1,000,000). Null without a digit.
+ */
 function cellPosition(ref: string): { row: number; column: number } | null {
   let column = 0;
   let i = 0;
   for (; i < ref.length; i++) {
     const c = ref.charCodeAt(i);
-    if (c < 65 || c > 90) break;
+    if (c >= 48 && c <= 57) break;
     column = column * 26 + c - 64;
   }
-  const row = Number(ref.slice(i));
-  return i > 0 && i < ref.length && Number.isInteger(row) ? { row, column } : null;
+  return i < ref.length ? { row: Number(ref.slice(i)), column } : null;
 }
 
 const utf8 = new TextDecoder();
 
-/** An attribute value that is not plain ASCII, as the reader sees it. */
-const decodedValue = (xml: Uint8Array, start: number, end: number) => decodeEntities(utf8.decode(xml.subarray(start, end)));
-
-/** Whether the value holds only ASCII and no character reference: the common case, read without making a text. */
-function isPlain(xml: Uint8Array, start: number, end: number): boolean {
-  for (let i = start; i < end; i++) if (xml[i] >= 128 || xml[i] === AMPERSAND) return false;
-  return true;
+/** An attribute value as the reader sees it: its text with character references decoded. */
+function valueText(xml: Uint8Array, start: number, end: number): string {
+  let plain = true;
+  for (let i = start; i < end && plain; i++) plain = xml[i] < 128 && xml[i] !== AMPERSAND;
+  if (!plain) return decodeEntities(utf8.decode(xml.subarray(start, end)));
+  let text = '';
+  for (let i = start; i < end; i++) text += String.fromCharCode(xml[i]);
+  return text;
 }
 
-/** A plain run of decimal digits as a number, else NaN. */
-function digits(xml: Uint8Array, start: number, end: number): number {
-  if (start === end) return Number.NaN;
+/** Whether the value is one or more ASCII digits: the common case, read without making a text. */
+function isDigits(xml: Uint8Array, start: number, end: number): boolean {
+  for (let i = start; i < end; i++) if (xml[i] < 48 || xml[i] > 57) return false;
+  return start < end;
+}
+
+function digitsValue(xml: Uint8Array, start: number, end: number): number {
   let n = 0;
-  for (let i = start; i < end; i++) {
-    const d = xml[i] - 48;
-    if (d < 0 || d > 9) return Number.NaN;
-    n = n * 10 + d;
-  }
+  for (let i = start; i < end; i++) n = n * 10 + xml[i] - 48;
   return n;
 }
 
-/** A plain cell reference's row and column, else null. */
-function plainCellPosition(xml: Uint8Array, start: number, end: number): { row: number; column: number } | null {
+/** A row number as the reader reads it (`Number` of the text, so "1e6" is a million). */
+const rowNumber = (xml: Uint8Array, start: number, end: number) =>
+  isDigits(xml, start, end) ? digitsValue(xml, start, end) : Number(valueText(xml, start, end));
+
+/** `cellPosition` of a reference, without making a text for the common "AB12". */
+function referencePosition(xml: Uint8Array, start: number, end: number): { row: number; column: number } | null {
   let column = 0;
   let i = start;
   for (; i < end && xml[i] >= 65 && xml[i] <= 90; i++) column = column * 26 + xml[i] - 64;
-  const row = digits(xml, i, end);
-  return i > start && Number.isInteger(row) ? { row, column } : null;
+  return isDigits(xml, i, end) ? { row: digitsValue(xml, i, end), column } : cellPosition(valueText(xml, start, end));
 }
 
 /**
@@ -214,26 +221,27 @@ export function sheetExtent(xml: Uint8Array): SheetExtent {
         p = end;
         break;
       }
-      if (localEnd - local === 1 && xml[local] === LOWER_R) (rStart = p + 1), (rEnd = close);
-      else if (localEnd - local === 1 && xml[local] === LOWER_T) (tStart = p + 1), (tEnd = close);
+      if (localEnd - local === 1 && xml[local] === LOWER_R) {
+        rStart = p + 1;
+        rEnd = close;
+      } else if (localEnd - local === 1 && xml[local] === LOWER_T) {
+        tStart = p + 1;
+        tEnd = close;
+      }
       p = close + 1;
     }
-    const hasR = rStart !== -1;
-    const plainR = hasR && isPlain(xml, rStart, rEnd);
     if (isRow) {
-      const number = !hasR ? Number.NaN : plainR ? digits(xml, rStart, rEnd) : Number(decodedValue(xml, rStart, rEnd));
-      rows = Number.isFinite(number) && number > rows ? number : rows + 1;
-    } else if (!selfClosing) {
-      // An empty cell takes no place in the row the reader builds.
-      const position = !hasR ? null : plainR ? plainCellPosition(xml, rStart, rEnd) : cellPosition(decodedValue(xml, rStart, rEnd));
-      if (position) {
-        if (position.column > columns) columns = position.column;
-        if (position.row > rows) rows = position.row;
+      // A row without a number (or one the reader cannot read) follows the one before.
+      const number = rStart === -1 ? Number.NaN : rowNumber(xml, rStart, rEnd);
+      rows = number > rows ? number : rows + 1;
+    } else {
+      // Any cell can number its row; only a cell with contents widens the rows.
+      const position = rStart === -1 ? null : referencePosition(xml, rStart, rEnd);
+      if (position && position.row > rows) rows = position.row;
+      if (!selfClosing) {
+        if (position && position.column > columns) columns = position.column;
+        if (tStart === -1 || (tEnd - tStart === 1 && xml[tStart] === LOWER_N)) numbers++;
       }
-      const numeric =
-        tStart === -1 ||
-        (isPlain(xml, tStart, tEnd) ? tEnd - tStart === 1 && xml[tStart] === LOWER_N : decodedValue(xml, tStart, tEnd) === 'n');
-      if (numeric) numbers++;
     }
     at = p < end ? xml.indexOf(LESS, p) : -1;
   }

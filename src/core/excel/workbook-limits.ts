@@ -1,8 +1,9 @@
 /**
- * What one workbook may hold before it is read: a phone reads every part of the sheet into
- * memory at once, so each of these bounds what reading can cost. The largest circulars are a
- * few tens of thousands of rows of four short columns, a few MB inflated and under 2 MB as a
- * file, so each limit leaves them several times over.
+ * What one workbook may hold before it is read: the reader takes the whole sheet into memory
+ * at once, so each of these bounds what a read can cost a phone. A circular has one row per
+ * product of a few short columns, about 200 bytes a row inflated: even 50,000 rows are some
+ * 10 MB inflated and little over 1 MB as a file, which leaves room for extra columns and
+ * formatting under the size limits.
  */
 export const WORKBOOK_LIMITS = {
   /** The picked file itself. */

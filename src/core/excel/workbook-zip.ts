@@ -93,8 +93,14 @@ export function zipEntries(bytes: Uint8Array): Map<string, ZipEntry> {
       const size = u16(bytes, x + 2);
       if (id === ZIP64_EXTRA) {
         let f = x + 4;
-        if (declaredSize === UNKNOWN_32) (declaredSize = u64(bytes, f)), (f += 8);
-        if (compressedSize === UNKNOWN_32) (compressedSize = u64(bytes, f)), (f += 8);
+        if (declaredSize === UNKNOWN_32) {
+          declaredSize = u64(bytes, f);
+          f += 8;
+        }
+        if (compressedSize === UNKNOWN_32) {
+          compressedSize = u64(bytes, f);
+          f += 8;
+        }
         if (headerOffset === UNKNOWN_32) headerOffset = u64(bytes, f);
         break;
       }

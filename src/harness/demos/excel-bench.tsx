@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Typography } from '@mui/material';
+import { WORKBOOK_LIMITS } from '@/core/excel/workbook-limits';
 import { buildXlsx, type XlsxCell } from '@/core/excel/xlsx-writer';
 import { ExcelImportService } from '@/core/services/import/excel-import-service';
 import { ExcelImportProcessor } from '@/core/services/import/excel-import-processor';
@@ -46,15 +47,37 @@ async function timeWorkbook(rowCount: number, rounds: number): Promise<{ ours: n
   return { ...times, bytes: bytes.length };
 }
 
+/**
+ * The largest price circular the limits allow, read and mapped as the page does it: the time,
+ * and the page's longest task meanwhile (the reading itself is the worker's).
+ */
+async function readLargest(): Promise<{ ms: number; bytes: number; rows: number; longestTaskMs: number }> {
+  const rows = WORKBOOK_LIMITS.rows;
+  const bytes = priceWorkbook(rows);
+  const tasks: number[] = [];
+  const observer = new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration)));
+  observer.observe({ type: 'longtask' });
+  const start = performance.now();
+  const sheet = await new ExcelImportService().readFile({ name: 'prices.xlsx', size: bytes.length, bytes });
+  const result = new ExcelImportProcessor().process(sheet, new PriceCircularExelMapper());
+  const ms = performance.now() - start;
+  if (result.items.length !== rows || result.hasErrors) throw new Error('the largest workbook did not map cleanly');
+  // Long tasks are reported after they end.
+  await new Promise((done) => setTimeout(done, 50));
+  tasks.push(...observer.takeRecords().map((entry) => entry.duration));
+  observer.disconnect();
+  return { ms, bytes: bytes.length, rows, longestTaskMs: Math.max(0, ...tasks) };
+}
+
 declare global {
   interface Window {
-    __excelBench?: { timeWorkbook: typeof timeWorkbook };
+    __excelBench?: { timeWorkbook: typeof timeWorkbook; readLargest: typeof readLargest };
   }
 }
 
 function ExcelBenchPage() {
   useEffect(() => {
-    window.__excelBench = { timeWorkbook };
+    window.__excelBench = { timeWorkbook, readLargest };
     return () => {
       delete window.__excelBench;
     };
