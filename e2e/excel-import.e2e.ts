@@ -180,6 +180,19 @@ async function pickAndCheck(page: Page, name: string, bytes: Uint8Array, shown: 
   await page.getByRole('button', { name: CARD.check, exact: true }).click();
 }
 
+/** Built once for both widths: the large ones take a moment to make. */
+function once<T>(make: () => T): () => T {
+  let made: T | undefined;
+  return () => (made ??= make());
+}
+const MB = 1024 * 1024;
+// A few kilobytes on disk whose archive says the sheet inflates to nearly 4 GB.
+const declaredBomb = once(() => zipBomb(MB, 0xfffffff0));
+// Says its sheet is one kilobyte, and inflates past the limit all the same.
+const lyingBomb = once(() => zipBomb(WORKBOOK_LIMITS.inflatedBytes + 8 * MB, 1024));
+const pastRowLimit = once(() => priceCircular(WORKBOOK_LIMITS.rows + 1));
+const largestAllowed = once(() => priceCircular(WORKBOOK_LIMITS.rows));
+
 const readers = (page: Page) => page.workers().filter((w) => w.url().includes('excel-read-worker'));
 
 describe.each(Object.keys(sizes) as SizeName[])('spreadsheet limits on the price circular page at %s width', (size) => {
@@ -188,13 +201,10 @@ describe.each(Object.keys(sizes) as SizeName[])('spreadsheet limits on the price
     await signInAndOpen(page, '/import_price_circular_page');
     await page.getByRole('heading', { name: t('price_circular_declare') }).waitFor();
 
-    const MB = 1024 * 1024;
     const files: [string, Uint8Array, string][] = [
-      // A few kilobytes on disk whose archive says the sheet inflates to nearly 4 GB.
-      ['declared.xlsx', zipBomb(MB, 0xfffffff0), workbookLimitTexts.inflatedTooLarge],
-      // Says its sheet is one kilobyte, and inflates past the limit all the same.
-      ['lying.xlsx', zipBomb(WORKBOOK_LIMITS.inflatedBytes + 8 * MB, 1024), workbookLimitTexts.inflatedTooLarge],
-      ['rows.xlsx', priceCircular(WORKBOOK_LIMITS.rows + 1), workbookLimitTexts.tooManyRows],
+      ['declared.xlsx', declaredBomb(), workbookLimitTexts.inflatedTooLarge],
+      ['lying.xlsx', lyingBomb(), workbookLimitTexts.inflatedTooLarge],
+      ['rows.xlsx', pastRowLimit(), workbookLimitTexts.tooManyRows],
     ];
     let shown: string = CARD.placeholder;
     for (const [name, bytes, message] of files) {
@@ -231,9 +241,7 @@ describe.each(Object.keys(sizes) as SizeName[])('spreadsheet limits on the price
         if (text && seen.at(-1) !== text) seen.push(text);
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
     });
-    const largest = priceCircular(WORKBOOK_LIMITS.rows);
-
-    await pickAndCheck(page, 'largest.xlsx', largest, CARD.placeholder);
+    await pickAndCheck(page, 'largest.xlsx', largestAllowed(), CARD.placeholder);
     const status = page.getByRole('status', { name: CARD.progress });
     await status.waitFor();
     expect(readers(page)).toHaveLength(1);
