@@ -92,7 +92,9 @@ export class KeloExcelImportCubit<T> extends Cubit<KeloExcelImportState<T>> {
     try {
       const sheet = await this.importService.readFile(file, {
         signal: AbortSignal.any([this.signal, check.signal]),
-        onProgress: (fraction) => this.patch({ checkProgress: fraction }),
+        onProgress: (fraction) => {
+          if (this.check === check) this.patch({ checkProgress: fraction });
+        },
       });
       const result = this.processor.process(sheet, mapper);
       this.patch(this.pickedFile === file ? { isLoading: false, checkProgress: null, result } : { isLoading: false, checkProgress: null });
