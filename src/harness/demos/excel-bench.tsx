@@ -47,13 +47,21 @@ async function timeWorkbook(rowCount: number, rounds: number): Promise<{ ours: n
   return { ...times, bytes: bytes.length };
 }
 
+let largest: Uint8Array | null = null;
+
+/** Makes the largest price circular the limits allow, ahead of `readLargest`; gives its size. */
+function makeLargest(): number {
+  largest = priceWorkbook(WORKBOOK_LIMITS.rows);
+  return largest.length;
+}
+
 /**
- * The largest price circular the limits allow, read and mapped as the page does it: the time,
- * and the page's longest task meanwhile (the reading itself is the worker's).
+ * The largest price circular, read and mapped as the page does it: the time, and the page's
+ * longest task meanwhile (the reading itself is the worker's).
  */
 async function readLargest(): Promise<{ ms: number; bytes: number; rows: number; longestTaskMs: number }> {
   const rows = WORKBOOK_LIMITS.rows;
-  const bytes = priceWorkbook(rows);
+  const bytes = largest ?? new Uint8Array(0);
   const tasks: number[] = [];
   const observer = new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration)));
   observer.observe({ type: 'longtask' });
@@ -71,13 +79,13 @@ async function readLargest(): Promise<{ ms: number; bytes: number; rows: number;
 
 declare global {
   interface Window {
-    __excelBench?: { timeWorkbook: typeof timeWorkbook; readLargest: typeof readLargest };
+    __excelBench?: { timeWorkbook: typeof timeWorkbook; makeLargest: typeof makeLargest; readLargest: typeof readLargest };
   }
 }
 
 function ExcelBenchPage() {
   useEffect(() => {
-    window.__excelBench = { timeWorkbook, readLargest };
+    window.__excelBench = { timeWorkbook, makeLargest, readLargest };
     return () => {
       delete window.__excelBench;
     };
