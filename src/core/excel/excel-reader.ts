@@ -82,10 +82,11 @@ const WORKBOOK = 'xl/workbook.xml';
 const WORKBOOK_RELATIONSHIPS = 'xl/_rels/workbook.xml.rels';
 
 /**
- * The parts the reader needs for the first sheet, inflated within the limits, and the
- * sheet's extent, checked against them. Other sheets and parts are never inflated.
+ * The parts the reader needs for the first sheet, inflated within the limits and put in a
+ * stored archive (the reader unzips it again, with nothing left to inflate), and the sheet's
+ * extent, checked against the limits. Other sheets and parts are never inflated.
  */
-function unpack(bytes: Uint8Array, progress: ReadProgress): { parts: Record<string, Uint8Array>; extent: SheetExtent } {
+function unpack(bytes: Uint8Array, progress: ReadProgress): { archive: ArrayBuffer; extent: SheetExtent } {
   const entries = zipEntries(bytes);
   const budget = new InflateBudget(WORKBOOK_LIMITS.inflatedBytes);
   const workbook = entries.get(WORKBOOK);
@@ -105,7 +106,8 @@ function unpack(bytes: Uint8Array, progress: ReadProgress): { parts: Record<stri
   const extent = sheetExtent(body.get(found.sheet)!);
   if (extent.rows > WORKBOOK_LIMITS.rows + 1) throw new ExcelImportException(workbookLimitTexts.tooManyRows);
   if (extent.columns > WORKBOOK_LIMITS.columns) throw new ExcelImportException(workbookLimitTexts.tooManyColumns);
-  return { parts: Object.fromEntries([...head, ...body]), extent };
+  progress.report(MEASURED);
+  return { archive: zipSync(Object.fromEntries([...head, ...body]), { level: 0 }).buffer as ArrayBuffer, extent };
 }
 
 /**
@@ -133,18 +135,16 @@ export async function readSheetCells(
   const progress = new ReadProgress(options);
   progress.report(0, true);
   try {
-    const { parts, extent } = unpack(bytes, progress);
+    const { archive, extent } = unpack(bytes, progress);
     let parsed = 0;
     const parseNumber = (text: string) => {
       parsed += 1;
-      if ((parsed & 1023) === 0) progress.report(MEASURED + ((PARSED - MEASURED) * Math.min(parsed, extent.numbers)) / extent.numbers);
+      if ((parsed & 1023) === 0) progress.report(MEASURED + ((PARSED - MEASURED) * parsed) / Math.max(parsed, extent.numbers));
       return numberFromText(text);
     };
-    // The parts go over as a stored archive: the reader unzips it again, with nothing left to inflate.
-    const archive = zipSync(parts, { level: 0 });
     // `sheets: [1]` is the reader's own way of reading only the first sheet (its readSheet uses it).
     const readOptions = { parseNumber, sheets: [1] };
-    const sheets = await readXlsxFile<number | bigint>(archive.buffer, readOptions);
+    const sheets = await readXlsxFile<number | bigint>(archive, readOptions);
     progress.checkpoint();
     if (sheets.length === 0) throw new ExcelImportException(excelReadTexts.noSheet);
     const { sheet: sheetName, data } = sheets[0];
