@@ -85,23 +85,12 @@ export function backendErrorsText(body: unknown): string | null {
 }
 
 export const TOKEN_MASK = '********';
-const maskedKeys = new Set(['token', 'refreshToken']);
 
-/** A copy of a decoded body with the value of every "token" and "refreshToken" member masked, at any depth. */
-export function maskTokens(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskTokens);
-  if (!isObject(value)) return value;
-  const out: Record<string, unknown> = {};
-  for (const [key, v] of Object.entries(value)) out[key] = maskedKeys.has(key) ? TOKEN_MASK : maskTokens(v);
-  return out;
-}
+// The value of a "token" or "refreshToken" member, at any depth: a text, also one cut off
+// without its closing quote (a line cut inside it), or a bare number or word.
+const tokenInText = /("(?:token|refreshToken)"\s*:\s*)(?:"(?:[^"\\]|\\.)*"?|[-+.\w]+)/g;
 
-// A body that is not valid JSON (cut off, say) is printed as text; its token members are masked too.
-const tokenInText = /("(?:token|refreshToken)"\s*:\s*)"(?:[^"\\]|\\.)*"?/g;
-
-/** The answer body as printed on the console, tokens masked. */
-export function bodyForLog(data: unknown): string {
-  if (data === null || data === undefined) return '';
-  if (typeof data === 'string') return data.replace(tokenInText, `$1"${TOKEN_MASK}"`);
-  return JSON.stringify(maskTokens(data));
+/** JSON text (or the start of it, or text that is no JSON) with the value of every token member masked. */
+export function maskTokensInText(text: string): string {
+  return text.replace(tokenInText, `$1"${TOKEN_MASK}"`);
 }

@@ -1,7 +1,7 @@
 import { showToast, TOAST_ERROR } from '@/core/services/toast';
 import { tr } from '@/core/services/translations';
 import { ApiFailure } from './api-failure';
-import { backendErrorsText, bodyForLog, extractBackendMessage, handleRequestFailure } from './failure-texts';
+import { backendErrorsText, extractBackendMessage, handleRequestFailure, maskTokensInText } from './failure-texts';
 import { fullUrl, type HttpAnswer } from './http-client';
 import type { ChainRequest, Handler, Interceptor } from './interceptor-chain';
 
@@ -10,10 +10,15 @@ export const ERROR_LINE_PREFIX = 'ERROR => ';
 /** Characters of an answer body printed on the console; a report or a PDF would flood it. */
 export const ANSWER_LINE_LIMIT = 4000;
 
-/** The body as printed: cut after the limit, with the length it had. */
+/**
+ * The body as printed: token values masked; a longer one cut after the limit, with the
+ * length it had. Only the part kept is looked at.
+ */
 export function answerLine(body: string): string {
-  if (body.length <= ANSWER_LINE_LIMIT) return body;
-  return `${body.slice(0, ANSWER_LINE_LIMIT)}... (${body.length} characters)`;
+  if (body.length <= ANSWER_LINE_LIMIT) return maskTokensInText(body);
+  // Joined from parts, the line is a text of its own: a cut alone would share the whole
+  // answer's text, which the console would then keep alive with its line.
+  return [maskTokensInText(body.slice(0, ANSWER_LINE_LIMIT)), `... (${body.length} characters)`].join('');
 }
 
 /** Shows the server's error toast for an answer whose `success` is false. */
@@ -35,7 +40,7 @@ export class LoggingInterceptor implements Interceptor {
 
   onResponse(answer: HttpAnswer, request: ChainRequest, handler: Handler<HttpAnswer>) {
     console.log(`RESPONSE[${answer.status}] => ${answer.url}`);
-    console.log(`RESPONSE DATA => ${answerLine(bodyForLog(answer.data))}`);
+    console.log(`RESPONSE DATA => ${answerLine(answer.text)}`);
     showBackendErrors(answer.data);
     const status = answer.status ?? 0;
     if (status > 399) {

@@ -190,9 +190,25 @@ describe('console lines', () => {
     const body = { rows: Array.from({ length: 2000 }, (_, i) => ({ i, name: 'ردیف' })), token: 'SECRET' };
     probeAnswers(200, body);
     await new ProbeRepository().probe();
-    const full = JSON.stringify({ ...body, token: TOKEN_MASK });
-    expect(lines[2]).toBe(`RESPONSE DATA => ${full.slice(0, ANSWER_LINE_LIMIT)}... (${full.length} characters)`);
+    const text = JSON.stringify(body);
+    expect(lines[2]).toBe(`RESPONSE DATA => ${text.slice(0, ANSWER_LINE_LIMIT)}... (${text.length} characters)`);
     expect(lines.join('\n')).not.toContain('SECRET');
+  });
+
+  it.each([
+    ['"token":"', 'QQQQQQQQQQQQQQQQQQQQ'],
+    ['"refreshToken" : "', 'QQQQQQQQQQ\\"QQQQQQ\\u0051QQQ'],
+    ['"token":', '12345678901234567890'],
+  ])('masks a token cut anywhere by the line\'s end: %s', async (opening, secret) => {
+    for (let shift = -opening.length - 2; shift <= secret.length + 2; shift += 1) {
+      const pad = 'x'.repeat(ANSWER_LINE_LIMIT - '{"pad":"'.length - '",'.length - opening.length - shift);
+      const text = `{"pad":"${pad}",${opening}${secret}${opening.endsWith('"') ? '"' : ''}}`;
+      server.use(http.get('*/api/Probe/echo', () => new HttpResponse(text, { status: 200 })));
+      lines = [];
+      await new ProbeRepository().probe();
+      const printed = lines[2].slice(lines[2].indexOf(pad) + pad.length).replace(/\.\.\. \(\d+ characters\)$/, '');
+      expect(printed).not.toMatch(secret.startsWith('1') ? /\d{2}/ : /Q/);
+    }
   });
 
   it('masks token values of a body that is not valid JSON', async () => {
