@@ -113,6 +113,7 @@ export class AuthInterceptor implements Interceptor {
       body: request.body,
       headers: { ...request.headers, Authorization: bearer(token) },
       signal: request.signal,
+      decoder: request.decoder,
       attempt: 1,
     };
     return this.httpClient.send(repeat);

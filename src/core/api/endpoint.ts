@@ -1,4 +1,4 @@
-import type { HttpMethod } from './http-client';
+import type { AnswerDecoder, HttpMethod } from './http-client';
 import type { Operation, QueryValue, RestClient } from './rest-client';
 
 /**
@@ -33,6 +33,11 @@ export interface GetOptions<Q extends readonly string[], H extends readonly stri
   headers?: H;
 }
 
+export interface AnswerOptions {
+  /** Decodes the answer's text in place of `JSON.parse` (see `Operation.decoder`). */
+  decoder?: () => AnswerDecoder;
+}
+
 type Call<A extends unknown[], R> = (...args: [...A, signal?: AbortSignal]) => Promise<R>;
 
 const placeholderCount = (path: string): number => path.match(/\{[^}]+\}/g)?.length ?? 0;
@@ -49,7 +54,13 @@ function pairs<V>(keys: readonly string[], values: unknown[]): Record<string, V>
 
 /** The operation builders of one endpoint module, bound to its client. */
 export function endpoints(client: RestClient) {
-  function operation<R>(method: HttpMethod, path: string, read: Reader<R>, write?: (value: unknown) => unknown, options: GetOptions<readonly string[], readonly string[]> = {}) {
+  function operation<R>(
+    method: HttpMethod,
+    path: string,
+    read: Reader<R>,
+    write?: (value: unknown) => unknown,
+    options: GetOptions<readonly string[], readonly string[]> & AnswerOptions = {},
+  ) {
     const paths = placeholderCount(path);
     const queryKeys = options.query ?? [];
     const headerNames = options.headers ?? [];
@@ -57,6 +68,7 @@ export function endpoints(client: RestClient) {
     const bodies = write === undefined ? 0 : 1;
     return (...args: unknown[]): Promise<R> => {
       const op: Operation<R> = { method, path, pathValues: args.slice(0, paths) as PathValue[], read };
+      if (options.decoder) op.decoder = options.decoder;
       if (queryKeys.length > 0) op.query = pairs<QueryValue>(queryKeys, args.slice(paths));
       if (headerNames.length > 0) op.headers = pairs<string | null>(headerNames, args.slice(paths + queryKeys.length));
       if (write !== undefined) op.body = write(args[paths + values]);
@@ -66,11 +78,11 @@ export function endpoints(client: RestClient) {
 
   function withBody(method: 'POST' | 'PUT') {
     function send<P extends string, R>(path: P, read: Reader<R>): Call<PathArgs<P>, R>;
-    function send<P extends string, B, R>(path: P, write: Writer<B>, read: Reader<R>): Call<[...PathArgs<P>, B], R>;
-    function send<R>(path: string, writeOrRead: Writer<unknown> | Reader<R>, read?: Reader<R>) {
+    function send<P extends string, B, R>(path: P, write: Writer<B>, read: Reader<R>, options?: AnswerOptions): Call<[...PathArgs<P>, B], R>;
+    function send<R>(path: string, writeOrRead: Writer<unknown> | Reader<R>, read?: Reader<R>, options?: AnswerOptions) {
       return read === undefined
         ? operation(method, path, writeOrRead as Reader<R>)
-        : operation(method, path, read, writeWith(writeOrRead as Writer<unknown>));
+        : operation(method, path, read, writeWith(writeOrRead as Writer<unknown>), options);
     }
     return send;
   }

@@ -15,13 +15,22 @@ export interface HttpRequest {
   /** A JSON value to send as the body (object, list or number); absent for GET and DELETE. */
   body?: unknown;
   signal?: AbortSignal;
+  /** Decodes this answer's text in place of `JSON.parse`, as it arrives. */
+  decoder?: () => AnswerDecoder;
+}
+
+/** Takes an answer's text piece by piece as it arrives, then gives the decoded body. */
+export interface AnswerDecoder {
+  push(text: string): void;
+  /** The decoded body, given the whole text. */
+  end(text: string): unknown;
 }
 
 export interface HttpAnswer {
   status: number;
-  /** The decoded JSON body; null when the body was empty. */
+  /** The decoded body; null when the body was empty. */
   data: unknown;
-  /** The body as received, for readers that must keep member order and number literals (report rows). */
+  /** The body as received. */
   text: string;
   headers: Record<string, string>;
   /** The full request address, query included. */

@@ -2,7 +2,7 @@ import { ApiConfig } from '@/config/app-config';
 import { ModelReadError } from '@/core/models/model-kit';
 import { ApiFailure } from './api-failure';
 import { FailureTexts } from './failure-texts';
-import type { HttpAnswer, HttpClient, HttpMethod, HttpRequest } from './http-client';
+import type { AnswerDecoder, HttpAnswer, HttpClient, HttpMethod, HttpRequest } from './http-client';
 
 /** A path value that cannot stand as one segment; refused before anything is sent. */
 export class InvalidPathValueError extends Error {
@@ -27,6 +27,8 @@ export interface Operation<R> {
   body?: unknown;
   /** Reads the decoded answer, already checked to be a JSON object. */
   read: (body: Record<string, unknown>, answer: HttpAnswer) => R;
+  /** Decodes the answer's text in place of `JSON.parse`, for an answer read in a form of its own. */
+  decoder?: () => AnswerDecoder;
 }
 
 export function encodePathValue(value: string | number): string {
@@ -121,6 +123,7 @@ export class RestClient {
       body: sendsBody ? op.body : undefined,
       signal,
     };
+    if (op.decoder) request.decoder = op.decoder;
     const answer = await this.http.send(request);
     const body = answer.data;
     if (body === null || body === undefined) throw new AnswerShapeError('empty answer');

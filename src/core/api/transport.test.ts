@@ -115,3 +115,41 @@ describe('the body on the wire', () => {
     expect(sent).toBe('{"spName":"rpt","params":{"FromDate":"14020101","1402":true,"CenterId":11}}');
   });
 });
+
+describe('an answer decoder', () => {
+  function recordingDecoder() {
+    const pushed: string[] = [];
+    return { pushed, decoder: () => ({ push: (text: string) => void pushed.push(text), end: (text: string) => ({ decoded: text }) }) };
+  }
+
+  it('takes the text piece by piece while the answer arrives, then gives the data', async () => {
+    const { pushed, decoder } = recordingDecoder();
+    trickle([
+      [0, '{"rows":['],
+      [10, '"a"'],
+      [10, ']}'],
+    ]);
+    let data: unknown;
+    void createPipelineClient({ baseUrl: buildSettings.publicServerUrl, onLogout: async () => {} })
+      .send({ method: 'GET', url: URL_, decoder })
+      .then((answer) => (data = answer.data));
+    await vi.advanceTimersByTimeAsync(11 * SECOND);
+    expect(pushed.join('')).toBe('{"rows":["a"');
+    expect(data).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(10 * SECOND);
+    expect(data).toEqual({ decoded: '{"rows":["a"]}' });
+    expect(pushed.join('')).toBe('{"rows":["a"]}');
+  });
+
+  it('hands a large piece of data over in parts, none cut inside a character', async () => {
+    vi.useRealTimers();
+    const { pushed, decoder } = recordingDecoder();
+    const text = `{"t":"${'بa'.repeat(100_000)}"}`;
+    trickle([[0, text]]);
+    const answer = await createPlainClient().send({ method: 'GET', url: URL_, decoder });
+    expect(pushed.length).toBeGreaterThan(3);
+    expect(Math.max(...pushed.map((piece) => piece.length))).toBeLessThanOrEqual(64 * 1024);
+    expect(pushed.join('')).toBe(text);
+    expect(answer).toMatchObject({ data: { decoded: text }, text });
+  });
+});

@@ -19,6 +19,10 @@ export interface TransportOptions {
 
 export const DEFAULT_TIMEOUTS: TransportOptions = { connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000 };
 
+// Bytes decoded at a time: a piece of megabytes decodes slower than the same bytes in parts,
+// and an answer's decoder then reads it in parts too.
+const DECODED_PIECE = 64 * 1024;
+
 export type Transport = (request: HttpRequest) => Promise<HttpAnswer>;
 
 /** JSON when the text is JSON; an empty body is null; anything else stays the text it was. */
@@ -101,6 +105,11 @@ export function createTransport(options: TransportOptions = DEFAULT_TIMEOUTS): T
       const receive = () => arm(options.receiveTimeoutMs, 'receiveTimeout', 'data');
       receive();
       let text = '';
+      const answerDecoder = request.decoder?.();
+      const take = (piece: string) => {
+        text += piece;
+        answerDecoder?.push(piece);
+      };
       if (res.body !== null) {
         reader = res.body.getReader();
         const decoder = new TextDecoder();
@@ -108,15 +117,15 @@ export function createTransport(options: TransportOptions = DEFAULT_TIMEOUTS): T
           const { done, value } = await Promise.race([reader.read(), stopped]);
           if (done) break;
           receive();
-          text += decoder.decode(value, { stream: true });
+          for (let at = 0; at < value.length; at += DECODED_PIECE) take(decoder.decode(value.subarray(at, at + DECODED_PIECE), { stream: true }));
         }
-        text += decoder.decode();
+        take(decoder.decode());
       }
       const headers: Record<string, string> = {};
       res.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
       });
-      return { status: res.status, data: decodeBody(text), text, headers, url };
+      return { status: res.status, data: answerDecoder ? answerDecoder.end(text) : decodeBody(text), text, headers, url };
     } catch (error) {
       reader?.cancel().catch(() => {});
       const { kind, cause } = kindOf(error, stoppedBy);

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { Typography } from '@mui/material';
-import { JsonNumber, JsonObject } from '@/core/models/ordered-json';
-import { cellText, type ReportRow } from '@/core/models/reports/report-row';
+import { readReportRowList } from '@/core/models/reports/report-answer-reader';
+import { cellText, type ReportRows } from '@/core/models/reports/report-row';
 import { PdfExportService, pdfColumns } from '@/core/services/export/pdf-export-service';
 import { PDF_LAYOUT } from '@/core/services/export/pdf-layout';
 import type { Demo } from '@/harness/demo';
@@ -13,21 +13,15 @@ const NAMES = ['علی رهنما', 'مریم شایان', 'حسین پارسا'
 const UNITS = ['فروش', 'انبار', 'مالی', 'بازرگانی', 'فناوری اطلاعات'];
 
 /** Report rows of eight columns: codes, names, units, amounts, fractions, dates, flags and notes. */
-function makeRows(count: number): ReportRow[] {
-  return Array.from(
+function makeRows(count: number): ReportRows {
+  const rows = Array.from(
     { length: count },
     (_, i) =>
-      new JsonObject([
-        ['کد', new JsonNumber(String(100000 + i))],
-        ['نام و نام خانوادگی', NAMES[i % NAMES.length]],
-        ['واحد', UNITS[i % UNITS.length]],
-        ['مبلغ (ریال)', new JsonNumber(String(1_250_000 + i * 7919))],
-        ['امتیاز', new JsonNumber(`${(i * 37) % 100}.${i % 10}`)],
-        ['تاریخ', `1403/${String((i % 12) + 1).padStart(2, '0')}/${String((i % 28) + 1).padStart(2, '0')}`],
-        ['فعال', i % 9 !== 0],
-        ['توضیحات', i % 4 === 0 ? 'تسویه شده در پایان دوره' : 'Order ' + i],
-      ]),
+      `{"کد":${100000 + i},"نام و نام خانوادگی":"${NAMES[i % NAMES.length]}","واحد":"${UNITS[i % UNITS.length]}","مبلغ (ریال)":${1_250_000 + i * 7919},` +
+      `"امتیاز":${(i * 37) % 100}.${i % 10},"تاریخ":"1403/${String((i % 12) + 1).padStart(2, '0')}/${String((i % 28) + 1).padStart(2, '0')}",` +
+      `"فعال":${i % 9 !== 0},"توضیحات":"${i % 4 === 0 ? 'تسویه شده در پایان دوره' : 'Order ' + i}"}`,
   );
+  return readReportRowList(`[${rows.join(',')}]`);
 }
 
 const GRID_BOX = { width: 412, height: 700 };
@@ -67,23 +61,24 @@ async function timeGrid(rowCounts: number[], rounds: number): Promise<{ times: n
  * The bare writer's document of the same texts: one page flow of rows of fixed-width cells
  * in the same fonts, nothing else (no title, lines, colours or measuring).
  */
-async function barePdf(rows: readonly ReportRow[]): Promise<number> {
+async function barePdf(rows: ReportRows): Promise<number> {
   const [{ Document, Page, Text, View, pdf }, writer] = await Promise.all([
     import('@react-pdf/renderer'),
     import('@/core/services/export/pdf-report-document'),
   ]);
   const fonts = await writer.loadReportFonts(PdfExportService.fontFiles);
   const columns = pdfColumns(rows);
+  const at = columns.map((column) => rows.columns.indexOf(column));
   const width = PDF_LAYOUT.availableWidth / columns.length;
   const cell = { width, padding: 6, fontSize: PDF_LAYOUT.cellFontSize, direction: 'rtl', textAlign: 'center' } as const;
   const doc = (
     <Document>
       <Page size={[PDF_LAYOUT.pageWidth, PDF_LAYOUT.pageHeight]} orientation="landscape" experimentalPagination style={{ padding: 20, fontFamily: fonts.family }}>
-        {rows.map((row, i) => (
+        {Array.from({ length: rows.length }, (_, i) => (
           <View key={i} style={{ flexDirection: 'row' }}>
-            {columns.map((column) => (
+            {columns.map((column, c) => (
               <Text key={column} style={cell}>
-                {cellText(row.get(column))}
+                {cellText(rows.row(i)[at[c]])}
               </Text>
             ))}
           </View>

@@ -2,8 +2,7 @@ import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { AppBar, Box, IconButton, Stack, ToggleButton, ToggleButtonGroup, Toolbar, Typography } from '@mui/material';
 import ArrowForwardRoundedIcon from '@mui/icons-material/ArrowForwardRounded';
 import { REPORTS } from '@dev/backend/fixtures/reports';
-import { parseOrderedJson } from '@/core/models/ordered-json';
-import type { ReportRow } from '@/core/models/reports/report-row';
+import { readReportRowList } from '@/core/models/reports/report-answer-reader';
 import { EXPORT_ABORTED, PdfExportService } from '@/core/services/export/pdf-export-service';
 import { navigation } from '@/core/services/navigation-service';
 import { showToast } from '@/core/services/toast';
@@ -72,7 +71,7 @@ function ReportViewPage() {
   const { largeSpacing, pagePadding } = useResponsive();
   const [name, setName] = useState<FixtureName>('personnel');
   const fixture = FIXTURES[name];
-  const rows = useMemo(() => parseOrderedJson(fixture.rowsJson!) as ReportRow[], [fixture]);
+  const rows = useMemo(() => readReportRowList(fixture.rowsJson!), [fixture]);
 
   const [progress, setProgress] = useState<number | null>(null);
   const run = useRef<AbortController | null>(null);

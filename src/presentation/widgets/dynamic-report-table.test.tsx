@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { parseOrderedJson } from '@/core/models/ordered-json';
-import type { ReportRow } from '@/core/models/reports/report-row';
+import { readReportRowList } from '@/core/models/reports/report-answer-reader';
+import { ReportRows } from '@/core/models/reports/report-row';
 import { REPORT_GRID_COLORS } from '@/presentation/widgets/container/dynamic-report-data-source';
 import { DynamicReportTable, calculateColumnWidth, calculateColumnWidths, fillerCountFor } from '@/presentation/widgets/dynamic-report-table';
 
-const rowsOf = (json: string) => parseOrderedJson(json) as ReportRow[];
+const rowsOf = readReportRowList;
 const rowsOfLength = (column: string, text: string) => rowsOf(JSON.stringify([{ [column]: text }]));
 
 describe('calculateColumnWidth', () => {
@@ -20,7 +20,7 @@ describe('calculateColumnWidth', () => {
     expect(calculateColumnWidth(column, rowsOfLength(column, text))).toBe(width);
   });
 
-  it('measures every column in one pass, each by its own longest text', () => {
+  it('measures every column by its own longest text', () => {
     const rows = rowsOf('[{"id":1,"نام":"aaaaaaaaaaaaaaa","کسر":0.5},{"id":22,"نام":null,"کسر":12345678901234.25}]');
     expect(calculateColumnWidths(['id', 'نام', 'کسر'], rows)).toEqual([150, 15 * 9 + 32, 17 * 9 + 32]);
   });
@@ -75,7 +75,7 @@ describe('DynamicReportTable', () => {
   afterEach(() => restore());
 
   it('says that nothing was found for no rows and shows no grid', () => {
-    render(<DynamicReportTable rows={[]} />);
+    render(<DynamicReportTable rows={ReportRows.empty} />);
     expect(screen.getByText('اطلاعات مورد نظر یافت نشد')).toBeInTheDocument();
     expect(screen.queryByRole('grid')).toBeNull();
   });

@@ -1,8 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { columnSizingFeature, tableFeatures, useTable, type ColumnDef } from '@tanstack/react-table';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { JsonNumber, type JsonValue } from '@/core/models/ordered-json';
-import { cellText, reportColumns, type ReportRow } from '@/core/models/reports/report-row';
+import type { ReportRows } from '@/core/models/reports/report-row';
 import { tr } from '@/core/services/translations';
 import {
   DynamicReportDataSource,
@@ -21,30 +20,19 @@ export const REPORT_GRID = {
 
 const widthFor = (longest: number) => Math.min(REPORT_GRID.maxColumnWidth, Math.max(REPORT_GRID.minColumnWidth, longest * 9 + 32));
 
-/** The length of a value's text, without building the text where it is at hand. */
-function textLength(value: JsonValue | undefined): number {
-  if (typeof value === 'string') return value.length;
-  if (value instanceof JsonNumber && value.isInteger) return value.literal.length;
-  return cellText(value).length;
-}
-
 /**
- * Every column's width in one pass over the rows: 9 per character of its longest text (name
- * or cell) plus 32, kept between 150 and 200.
+ * Every column's width: 9 per character of its longest text (name or cell) plus 32, kept
+ * between 150 and 200.
  */
-export function calculateColumnWidths(columnNames: readonly string[], rows: readonly ReportRow[]): number[] {
-  const longest = columnNames.map((name) => name.length);
-  for (const row of rows) {
-    for (let c = 0; c < columnNames.length; c += 1) {
-      const length = textLength(row.get(columnNames[c]));
-      if (length > longest[c]) longest[c] = length;
-    }
-  }
-  return longest.map(widthFor);
+export function calculateColumnWidths(columnNames: readonly string[], rows: ReportRows): number[] {
+  return columnNames.map((name) => {
+    const at = rows.columns.indexOf(name);
+    return widthFor(Math.max(name.length, at === -1 ? 0 : rows.longestText(at)));
+  });
 }
 
 /** One column's width (see `calculateColumnWidths`). */
-export function calculateColumnWidth(columnName: string, rows: readonly ReportRow[]): number {
+export function calculateColumnWidth(columnName: string, rows: ReportRows): number {
   return calculateColumnWidths([columnName], rows)[0];
 }
 
@@ -111,7 +99,7 @@ const headerLabel: CSSProperties = {
   WebkitBoxOrient: 'vertical',
 };
 
-function Grid({ rows, size }: { rows: readonly ReportRow[]; size: BoxSize }) {
+function Grid({ rows, size }: { rows: ReportRows; size: BoxSize }) {
   // Read so the cells follow the window's width class (their side padding).
   useResponsive();
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -122,11 +110,9 @@ function Grid({ rows, size }: { rows: readonly ReportRow[]; size: BoxSize }) {
     if (el) setIsRtl(getComputedStyle(el).direction === 'rtl');
   }, []);
 
-  // Measured once when the rows arrive, not on every layout.
   const columns = useMemo<ColumnDef<typeof features, DataGridRow>[]>(() => {
-    const names = reportColumns(rows);
-    const widths = calculateColumnWidths(names, rows);
-    return names.map((name, i) => ({ id: name, header: name, size: widths[i] }));
+    const widths = calculateColumnWidths(rows.columns, rows);
+    return rows.columns.map((name, i) => ({ id: name, header: name, size: widths[i] }));
   }, [rows]);
   const fillerCount = fillerCountFor(size.height, rows.length);
   // Cheap to make anew for a new height (other filler rows): it builds a row's texts only when drawn.
@@ -258,7 +244,7 @@ function Grid({ rows, size }: { rows: readonly ReportRow[]; size: BoxSize }) {
  * order (laid out from the right), fixed row heights, empty rows up to the grid's height.
  * Only the rows and columns in view are drawn, so large reports stay smooth.
  */
-export function DynamicReportTable({ rows }: { rows: readonly ReportRow[] }) {
+export function DynamicReportTable({ rows }: { rows: ReportRows }) {
   if (rows.length === 0) {
     return (
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>{tr('data_not_found')}</div>
@@ -267,7 +253,7 @@ export function DynamicReportTable({ rows }: { rows: readonly ReportRow[] }) {
   return <Frame rows={rows} />;
 }
 
-function Frame({ rows }: { rows: readonly ReportRow[] }) {
+function Frame({ rows }: { rows: ReportRows }) {
   const { ref, size } = useBoxSize();
   return (
     <div style={frame}>

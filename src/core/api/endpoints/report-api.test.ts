@@ -4,10 +4,11 @@ import { setFaults } from '@dev/backend/faults';
 import { recordWire } from '@dev/backend/record-wire';
 import { server } from '@dev/backend/test-server';
 import { ApiFailure } from '@/core/api/api-failure';
+import { FailureTexts } from '@/core/api/failure-texts';
 import { createPipelineClient } from '@/core/api/pipeline';
 import { RestClient } from '@/core/api/rest-client';
-import { JsonObject, type JsonValue } from '@/core/models/ordered-json';
-import { cellText, reportColumns } from '@/core/models/reports/report-row';
+import { cellText, ReportRows } from '@/core/models/reports/report-row';
+import { signInAs } from '@dev/backend/test-session';
 import { reportApi } from './report-api';
 import { refusalNaming } from '@/test-support/model-reads';
 
@@ -74,25 +75,44 @@ describe('reportApi', () => {
       expect(await wire[0].body).toBe('{"spName":"rpt_PersonnelList","params":{"MinYears":"3"}}');
     });
 
+    const column = (rows: ReportRows, name: string) => Array.from({ length: rows.length }, (_, r) => cellText(rows.row(r)[rows.columns.indexOf(name)]));
+
     it('keeps the rows in the server order with their member order and literals', async () => {
-      const rows = (await makeApi().executeReport({ spName: 'rpt_YearlyTurnover', params: {} })).data as JsonObject[];
-      expect(reportColumns(rows)).toEqual(['عنوان', '1402', '1403', 'رشد', 'شناسه', 'جزئیات']);
-      expect(rows.map((r) => cellText(r.get('رشد')))).toEqual(['5.0', '17.25', '20.1']);
-      expect(cellText(rows[0].get('شناسه'))).toBe('12345678901234567890');
+      const rows = (await makeApi().executeReport({ spName: 'rpt_YearlyTurnover', params: {} })).data!;
+      expect(rows.columns).toEqual(['عنوان', '1402', '1403', 'رشد', 'شناسه', 'جزئیات']);
+      expect(column(rows, 'رشد')).toEqual(['5.0', '17.25', '20.1']);
+      expect(column(rows, 'شناسه')).toEqual(['12345678901234567890', '9007199254740993', '1']);
     });
 
     it('gives every row of a big report', async () => {
-      const rows = (await makeApi().executeReport({ spName: 'rpt_PersonnelList', params: { MinYears: '0' } })).data as JsonValue[];
-      expect(rows).toHaveLength(PERSONNEL_ROW_COUNT);
-      expect(rows.every((r) => r instanceof JsonObject)).toBe(true);
+      const rows = (await makeApi().executeReport({ spName: 'rpt_PersonnelList', params: { MinYears: '0' } })).data!;
+      expect(rows.length).toBe(PERSONNEL_ROW_COUNT);
+      expect(column(rows, 'کد پرسنلی').at(-1)).toBe(String(1000 + PERSONNEL_ROW_COUNT));
+    });
+
+    it('reads the rows of the repeat after a token refresh as rows too', async () => {
+      await signInAs('admin', -60);
+      const wire = recordWire();
+      const rows = (await makeApi().executeReport({ spName: 'rpt_YearlyTurnover', params: {} })).data!;
+      expect(wire.map((w) => w.path)).toEqual(['/api/Report/ExecuteReport', '/api/Auth/refresh-token', '/api/Report/ExecuteReport']);
+      expect(column(rows, 'رشد')).toEqual(['5.0', '17.25', '20.1']);
     });
 
     it.each([
       ['null', 'null', null],
-      ['an object', '{}', []],
+      ['an object', '{}', ReportRows.empty],
     ])('gives for "data" %s: %j', async (_, dataText, expected) => {
       answerRaw(`{"success":true,"message":"","data":${dataText},"errors":null}`);
-      expect((await makeApi().executeReport({ spName: 'x', params: {} })).data).toEqual(expected);
+      expect((await makeApi().executeReport({ spName: 'x', params: {} })).data).toBe(expected);
+    });
+
+    it.each([
+      ['a row list cut off', '{"success":true,"message":"","data":[{"a":1}'],
+      ['a row with a trailing comma', '{"success":true,"message":"","data":[{"a":1,}]}'],
+    ])('fails with the unreadable-answer text for %s', async (_, text) => {
+      answerRaw(text);
+      const error = await failure(makeApi().executeReport({ spName: 'x', params: {} }));
+      expect(error.message).toBe(FailureTexts.unreadableAnswer);
     });
 
     it.each([

@@ -4,6 +4,7 @@ import type { RestClient } from '@/core/api/rest-client';
 import { data, envelope } from '@/core/models/api';
 import { ReportHomeResponse } from '@/core/models/reports/report-home-response';
 import { ReportParamsModel } from '@/core/models/reports/report-params-model';
+import { ReportAnswerDecoder } from '@/core/models/reports/report-answer-reader';
 import { readReportRows } from '@/core/models/reports/report-row';
 import { ReportsGroupModel } from '@/core/models/reports/reports-group-model';
 import { ReportsModel } from '@/core/models/reports/reports-model';
@@ -35,8 +36,8 @@ export function reportApi(client: RestClient) {
     /** The user is known by the access token only; no user name goes out. */
     GetReportsByGroupNameUserName: get('/api/Report/GetReportsByGroupNameUserName/{groupName}', envelope(data.list(ReportsModel))),
     getReportsParamsByReportId: get('/api/Report/GetReportsParamsByReportId/{reportId}', envelope(data.list(ReportParamsModel))),
-    /** The rows keep the server's member order and number literals (see report-row). */
-    executeReport: post('/api/Report/ExecuteReport', requestBody, (body, answer) => readReportRows(body, answer.text)),
+    /** The rows, read once as the answer's text arrives, keep the server's member order and number literals. */
+    executeReport: post('/api/Report/ExecuteReport', requestBody, readReportRows, { decoder: () => new ReportAnswerDecoder() }),
     /** "data" as decoded; the PDF is the Base64 text of its member "fileContent". */
     ExecuteSsrsReport: post('/api/Report/ExecuteSsrsReport', requestBody, envelope(data.untyped())),
     GetReportHomeCardsByUserName: get('/api/Report/GetReportHomeCardsByUserName', (body, response): ReportHomeAnswer => ({ data: ReportHomeResponse.read(body), response })),

@@ -1,46 +1,40 @@
-import { JsonObject, parseOrderedJson, type JsonValue } from '@/core/models/ordered-json';
+import { JsonNumber, parseOrderedJson } from '@/core/models/ordered-json';
 import { YEARLY_TURNOVER_ROWS_JSON } from '@dev/backend/fixtures/reports';
-import { cellText, isReportRow, readReportRows, reportColumns } from './report-row';
+import { decodeReportAnswer, readReportRowList } from './report-answer-reader';
+import { cellText, ReportRows, readReportRows, type ReportCell } from './report-row';
 import { refusalNaming } from '@/test-support/model-reads';
 
 const envelopeText = (data: string, head = '"success":true,"message":""') => `{${head},"data":${data},"errors":null}`;
-const read = (text: string) => readReportRows(JSON.parse(text), text);
+const read = (text: string) => readReportRows(decodeReportAnswer(text));
+const texts = (rows: ReportRows) => Array.from({ length: rows.length }, (_, r) => rows.columns.map((_, c) => cellText(rows.row(r)[c])));
 
 describe('readReportRows', () => {
   it('keeps the rows, their member order and every literal as the server sent them', () => {
-    const answer = read(envelopeText(YEARLY_TURNOVER_ROWS_JSON));
-    const rows = answer.data as JsonValue[];
-    expect(rows).toHaveLength(3);
-    expect(rows.every(isReportRow)).toBe(true);
-    const [first, second] = rows as JsonObject[];
-    expect(reportColumns(rows as JsonObject[])).toEqual(['عنوان', '1402', '1403', 'رشد', 'شناسه', 'جزئیات']);
-    expect(first.entries.map(([k, v]) => [k, cellText(v)])).toEqual([
-      ['عنوان', 'فروش ناخالص'],
-      ['1402', '1250000000'],
-      ['1403', '1500000000.0'],
-      ['رشد', '5.0'],
-      ['شناسه', '12345678901234567890'],
-      ['جزئیات', '{"z":1,"a":[1.50,"x"]}'],
+    const rows = read(envelopeText(YEARLY_TURNOVER_ROWS_JSON)).data!;
+    expect(rows.columns).toEqual(['عنوان', '1402', '1403', 'رشد', 'شناسه', 'جزئیات']);
+    expect(texts(rows)).toEqual([
+      ['فروش ناخالص', '1250000000', '1500000000.0', '5.0', '12345678901234567890', '{"z":1,"a":[1.50,"x"]}'],
+      ['برگشت از فروش', '-35000000', '-41000000', '17.25', '9007199254740993', ''],
+      ['فروش خالص', '1215000000', '1459000000', '20.1', '1', '[]'],
     ]);
-    expect(cellText(second.get('شناسه'))).toBe('9007199254740993');
-    expect(cellText(second.get('جزئیات'))).toBe('');
   });
 
   it.each([
     ['missing', '{"success":true,"message":""}', null],
     ['null', envelopeText('null'), null],
-    ['an object', envelopeText('{"a":1}'), []],
-    ['a number', envelopeText('5'), []],
-    ['an empty list', envelopeText('[]'), []],
+    ['an object', envelopeText('{"a":1}'), ReportRows.empty],
+    ['a number', envelopeText('5'), ReportRows.empty],
   ])('gives for "data" %s: %j', (_, text, expected) => {
-    expect(read(text).data).toEqual(expected);
+    expect(read(text).data).toBe(expected);
   });
 
-  it('keeps elements that are no objects, for the result view to refuse', () => {
-    const rows = read(envelopeText('[{"a":1},2,"x"]')).data as JsonValue[];
-    expect(isReportRow(rows[0])).toBe(true);
-    expect(isReportRow(rows[1])).toBe(false);
-    expect(rows[2]).toBe('x');
+  it('gives an empty list no rows and no columns', () => {
+    const rows = read(envelopeText('[]')).data!;
+    expect([rows.length, rows.columns]).toEqual([0, []]);
+  });
+
+  it('refuses the first element that is no object, naming it', () => {
+    expect(() => read(envelopeText('[{"a":1},2,"x"]'))).toThrow(new TypeError('ExecuteReport.data[1]: object expected'));
   });
 
   it('reads the envelope as every envelope, refusing one without "message"', () => {
@@ -50,10 +44,31 @@ describe('readReportRows', () => {
   });
 });
 
+describe('ReportRows', () => {
+  it('takes the columns from the first row only; a later row\'s missing member is an empty cell', () => {
+    const rows = readReportRowList('[{"b":1,"a":2},{"a":3,"c":4}]');
+    expect(rows.columns).toEqual(['b', 'a']);
+    expect(texts(rows)).toEqual([
+      ['1', '2'],
+      ['', '3'],
+    ]);
+  });
+
+  it('knows each column\'s longest cell text, also when built from cells', () => {
+    const cells: ReportCell[][] = [
+      ['کوتاه', new JsonNumber('1.50'), null],
+      ['بلندتر از همه', 12345, true],
+    ];
+    const rows = new ReportRows(['a', 'b', 'c'], cells);
+    expect(rows.columns.map((_, c) => rows.longestText(c))).toEqual([13, 5, 4]);
+  });
+});
+
 describe('cellText', () => {
-  it.each<[string, JsonValue | undefined, string]>([
+  it.each<[string, ReportCell | undefined, string]>([
     ['text unchanged', 'سلام', 'سلام'],
     ['integer', parseOrderedJson('5'), '5'],
+    ['plain number', 17.25, '17.25'],
     ['whole number sent with a point', parseOrderedJson('5.0'), '5.0'],
     ['fraction in its shortest form', parseOrderedJson('1.50'), '1.5'],
     ['exponent that is whole', parseOrderedJson('1e3'), '1000.0'],
@@ -68,14 +83,5 @@ describe('cellText', () => {
     ['nested list', parseOrderedJson('[1,"a",null]'), '[1,"a",null]'],
   ])('%s', (_, value, text) => {
     expect(cellText(value)).toBe(text);
-  });
-});
-
-describe('reportColumns', () => {
-  it('takes the keys of the first row only', () => {
-    const rows = read(envelopeText('[{"b":1,"a":2},{"a":3,"c":4}]')).data as JsonObject[];
-    expect(reportColumns(rows)).toEqual(['b', 'a']);
-    expect(cellText(rows[1].get('b'))).toBe('');
-    expect(reportColumns([])).toEqual([]);
   });
 });

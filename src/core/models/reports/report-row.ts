@@ -1,23 +1,50 @@
 import { data, readApiResponse, type ApiResponse } from '@/core/models/api';
-import { JsonNumber, JsonObject, parseOrderedJson, stringifyOrdered, type JsonValue } from '@/core/models/ordered-json';
+import { JsonNumber, stringifyOrdered, type JsonValue } from '@/core/models/ordered-json';
 
 /**
- * One row of a report run: column name -> value, in the order the server sent the members
- * (`row.entries`, `row.keys()`, `row.get(column)`). Rows come from the executeReport answer,
- * decoded with the order-preserving reader, so numbers keep their literal text.
- *
- * The grid and the PDF made from rows share the two helpers below: the columns of a set of
- * rows are the keys of its first row, and `cellText` turns a value into the shown text.
+ * One value of a report row, as the server sent it: a text, true/false, null, a number or a
+ * nested list or object (in member order, numbers as `JsonNumber`). A number is a plain
+ * `number` when its shortest text is exactly what the server sent ("12", "17.25"), and a
+ * `JsonNumber` keeping the literal otherwise ("5.0", "12345678901234567890"), so both show as
+ * sent.
  */
-export type ReportRow = JsonObject;
+export type ReportCell = string | number | boolean | null | JsonValue;
 
-export function isReportRow(value: JsonValue | undefined): value is ReportRow {
-  return value instanceof JsonObject;
-}
+/** A row's cells in column order; a member the row lacks is undefined. */
+export type ReportRow = readonly (ReportCell | undefined)[];
 
-/** The keys of the first row, in its member order; members only later rows have get no column. */
-export function reportColumns(rows: readonly ReportRow[]): string[] {
-  return rows.length === 0 ? [] : rows[0].keys();
+/**
+ * The rows of a report run, compact: the column names once (the first row's members, in its
+ * order; a member only later rows have gets no column), then each row as its cells in that
+ * order. The grid and the PDF made from rows share it and `cellText`.
+ */
+export class ReportRows {
+  static readonly empty = new ReportRows([], []);
+
+  private readonly longest: readonly number[];
+
+  /** `longest` is per column the length of its longest cell text, when the reader has it at hand. */
+  constructor(
+    readonly columns: readonly string[],
+    private readonly cells: readonly ReportRow[],
+    longest?: readonly number[],
+  ) {
+    this.longest = longest ?? columns.map((_, c) => cells.reduce((most, row) => Math.max(most, cellText(row[c]).length), 0));
+  }
+
+  get length(): number {
+    return this.cells.length;
+  }
+
+  /** The row at a position, its cells in column order. */
+  row(index: number): ReportRow {
+    return this.cells[index];
+  }
+
+  /** The length of the column's longest cell text (`cellText`); 0 when it has none. */
+  longestText(column: number): number {
+    return this.longest[column] ?? 0;
+  }
 }
 
 /**
@@ -26,9 +53,11 @@ export function reportColumns(rows: readonly ReportRow[]): string[] {
  * keeping ".0" (5.0 stays 5.0), true/false as words, null or a missing member as the empty
  * text; a nested list or object as compact JSON.
  */
-export function cellText(value: JsonValue | undefined): string {
+export function cellText(value: ReportCell | undefined): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
+  // Only numbers whose shortest text is their literal are kept as plain numbers.
+  if (typeof value === 'number') return String(value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (value instanceof JsonNumber) return value.isInteger ? value.literal : doubleText(value.value);
   return stringifyOrdered(value);
@@ -40,16 +69,21 @@ function doubleText(n: number): string {
   return Number.isInteger(n) && !/[eE]/.test(text) ? `${text}.0` : text;
 }
 
+/** An element of "data" that is no object, found while the answer was read. */
+export class NotARow {
+  constructor(readonly index: number) {}
+}
+
 /**
- * Reads the executeReport envelope: success, message and errors as every envelope, "data"
- * from the answer text with the order-preserving reader. A "data" list keeps its elements
- * as decoded (the result view refuses an element that is no object); any other present
- * value gives an empty list; a missing or null "data" gives null.
+ * Reads the executeReport envelope, already decoded by `decodeReportAnswer`: success,
+ * message and errors as every envelope; "data" as the rows, or null when it is missing or
+ * null; any other value than a list gives no rows. Throws TypeError naming the first element
+ * of "data" that is no object.
  */
-export function readReportRows(body: unknown, text: string): ApiResponse<JsonValue[]> {
+export function readReportRows(body: unknown): ApiResponse<ReportRows> {
   const head = readApiResponse(body, data.untyped());
-  const ordered = parseOrderedJson(text);
-  const rows = ordered instanceof JsonObject ? ordered.get('data') : undefined;
-  if (rows === undefined || rows === null) return { ...head, data: null };
-  return { ...head, data: Array.isArray(rows) ? rows : [] };
+  const rows = head.data;
+  if (rows instanceof NotARow) throw new TypeError(`ExecuteReport.data[${rows.index}]: object expected`);
+  if (rows === null) return { ...head, data: null };
+  return { ...head, data: rows instanceof ReportRows ? rows : ReportRows.empty };
 }

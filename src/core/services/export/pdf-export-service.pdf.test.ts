@@ -4,8 +4,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { REPORTS } from '@dev/backend/fixtures/reports';
-import { parseOrderedJson } from '@/core/models/ordered-json';
-import type { ReportRow } from '@/core/models/reports/report-row';
+import { readReportRowList } from '@/core/models/reports/report-answer-reader';
+import { ReportRows } from '@/core/models/reports/report-row';
 import { PdfExportService } from '@/core/services/export/pdf-export-service';
 import { PDF_FONT_PACKAGE_PATHS } from '@/core/services/export/pdf-fonts';
 import { PDF_TABLE_COLORS } from '@/core/services/export/pdf-report-document';
@@ -26,9 +26,9 @@ afterAll(() => {
   else rmSync(dir, { recursive: true, force: true });
 });
 
-const rowsOf = (json: string) => parseOrderedJson(json) as ReportRow[];
+const rowsOf = readReportRowList;
 
-async function write(name: string, rows: ReportRow[], title: string): Promise<string> {
+async function write(name: string, rows: ReportRows, title: string): Promise<string> {
   const bytes = await PdfExportService.exportReport(rows, title);
   const file = join(dir, `${name}.pdf`);
   writeFileSync(file, bytes);
@@ -161,7 +161,7 @@ describe('the PDF made from report rows', () => {
 describe('a text wider than its column', () => {
   it('wraps onto more lines of the same cell, nothing cut', async () => {
     const note = Array.from({ length: 12 }, (_, i) => `بند ${i + 1} این یادداشت بلند`).join(' ');
-    const file = await write('wrapped', [rowsOf(JSON.stringify([{ کد: 7, یادداشت: note }]))[0]], 'یادداشت‌ها');
+    const file = await write('wrapped', rowsOf(JSON.stringify([{ کد: 7, یادداشت: note }])), 'یادداشت‌ها');
     const list = words(file);
     const lines = new Set(list.filter((w) => w.text === [...'بلند'].reverse().join('')).map((w) => Math.round(w.yMin)));
     expect(lines.size).toBeGreaterThan(1);

@@ -1,5 +1,5 @@
-import { parseOrderedJson } from '@/core/models/ordered-json';
-import type { ReportRow } from '@/core/models/reports/report-row';
+import { readReportRowList } from '@/core/models/reports/report-answer-reader';
+import { ReportRows } from '@/core/models/reports/report-row';
 import { fittingFontSize } from '@/core/services/export/pdf-layout';
 import {
   PdfExportService,
@@ -10,7 +10,7 @@ import {
   snapColumnWidth,
 } from '@/core/services/export/pdf-export-service';
 
-const rowsOf = (json: string) => parseOrderedJson(json) as ReportRow[];
+const rowsOf = readReportRowList;
 
 /** A "font" in which a text measures what the table says, so widths can be set exactly. */
 function fakeFont(widths: Record<string, number>) {
@@ -106,7 +106,7 @@ describe('columns of the PDF table', () => {
 
 describe('PdfExportService.exportReport', () => {
   it('refuses an empty row list before any document is made', async () => {
-    await expect(PdfExportService.exportReport([], 'گزارش')).rejects.toThrow(new Error(REPORT_DATA_EMPTY));
+    await expect(PdfExportService.exportReport(ReportRows.empty, 'گزارش')).rejects.toThrow(new Error(REPORT_DATA_EMPTY));
   });
 
   it('uses a usable width of 555 points', () => {

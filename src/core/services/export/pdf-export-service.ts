@@ -1,4 +1,4 @@
-import { cellText, reportColumns, type ReportRow } from '@/core/models/reports/report-row';
+import { cellText, type ReportRows } from '@/core/models/reports/report-row';
 import { BUNDLED_PDF_FONT_FILES, type PdfFontFiles } from '@/core/services/export/pdf-fonts';
 import { PDF_LAYOUT, columnWidthsOfTexts, type TextMeasure } from '@/core/services/export/pdf-layout';
 import type { PdfWorkerMessage } from '@/core/services/export/pdf-export-worker';
@@ -17,7 +17,7 @@ export const EXPORT_ABORTED = 'AbortError';
 /** The width of each column, in the given column order, from the rows' texts (see `columnWidthsOfTexts`). */
 export function calculateColumnWidths(
   columns: readonly string[],
-  rows: readonly ReportRow[],
+  rows: ReportRows,
   headerFont: TextMeasure,
   cellFont: TextMeasure,
 ): number[] {
@@ -25,12 +25,16 @@ export function calculateColumnWidths(
 }
 
 /** The document's columns: the first row's members, last first, so the table reads from the right. */
-export function pdfColumns(rows: readonly ReportRow[]): string[] {
-  return reportColumns(rows).reverse();
+export function pdfColumns(rows: ReportRows): string[] {
+  return [...rows.columns].reverse();
 }
 
-function rowTexts(columns: readonly string[], rows: readonly ReportRow[]): string[][] {
-  return rows.map((row) => columns.map((column) => cellText(row.get(column))));
+function rowTexts(columns: readonly string[], rows: ReportRows): string[][] {
+  const at = columns.map((column) => rows.columns.indexOf(column));
+  return Array.from({ length: rows.length }, (_, r) => {
+    const row = rows.row(r);
+    return at.map((c) => cellText(row[c]));
+  });
 }
 
 export interface ExportOptions {
@@ -61,7 +65,7 @@ export class PdfExportService {
    * no rows and with an `AbortError` when cancelled; a font that cannot be loaded or a
    * failure of the writer reaches the caller with the writer's message.
    */
-  static async exportReport(rows: readonly ReportRow[], title: string, options: ExportOptions = {}): Promise<Uint8Array> {
+  static async exportReport(rows: ReportRows, title: string, options: ExportOptions = {}): Promise<Uint8Array> {
     if (rows.length === 0) throw new Error(REPORT_DATA_EMPTY);
     const { signal, onProgress } = options;
     if (signal?.aborted) throw aborted();

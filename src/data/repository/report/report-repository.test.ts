@@ -5,7 +5,6 @@ import { setFaults } from '@dev/backend/faults';
 import { recordWire } from '@dev/backend/record-wire';
 import { server } from '@dev/backend/test-server';
 import { ApiFailure } from '@/core/api/api-failure';
-import { JsonObject } from '@/core/models/ordered-json';
 import { Base64FormatError, NO_PDF_CONTENT, ReportRepository } from './report-repository';
 import { RepositoryError } from '../repository-error';
 import { refusalNaming } from '@/test-support/model-reads';
@@ -59,8 +58,8 @@ describe('ReportRepository', () => {
       const wire = recordWire();
       const rows = await new ReportRepository().executeReport({ FromDate: '14030101', WithClosing: true, CenterId: 11 }, 'rpt_TrialBalance');
       expect(await wire[0].body).toBe('{"spName":"rpt_TrialBalance","params":{"FromDate":"14030101","WithClosing":true,"CenterId":11}}');
-      expect(rows).toHaveLength(5);
-      expect((rows?.[0] as JsonObject).keys()).toEqual(['کد حساب', 'عنوان حساب', 'بدهکار', 'بستانکار', 'مانده']);
+      expect(rows?.length).toBe(5);
+      expect(rows?.columns).toEqual(['کد حساب', 'عنوان حساب', 'بدهکار', 'بستانکار', 'مانده']);
     });
 
     it.each([

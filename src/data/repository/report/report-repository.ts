@@ -1,7 +1,7 @@
 import { base64ToBytes } from '@/config/base64';
 import { reportApi } from '@/core/api/endpoints/report-api';
-import type { JsonValue } from '@/core/models/ordered-json';
 import type { ReportParamsModel } from '@/core/models/reports/report-params-model';
+import type { ReportRows } from '@/core/models/reports/report-row';
 import type { ReportsGroupModel } from '@/core/models/reports/reports-group-model';
 import type { ReportsModel } from '@/core/models/reports/reports-model';
 import { BaseRepository } from '../base-repository';
@@ -59,10 +59,11 @@ export class ReportRepository extends BaseRepository {
   }
 
   /**
-   * Runs the procedure into rows: the answer's "data" as received (each element as decoded,
-   * member order and number literals kept), or null when the answer has none.
+   * Runs the procedure into rows: the answer's "data" (member order and number literals
+   * kept; no rows when it is no list), or null when the answer has none. Throws TypeError
+   * naming the first element of "data" that is no object.
    */
-  async executeReport(params: ReportParams, spName: string, signal?: AbortSignal): Promise<JsonValue[] | null> {
+  async executeReport(params: ReportParams, spName: string, signal?: AbortSignal): Promise<ReportRows | null> {
     return (await this.reports.executeReport({ spName, params }, signal)).data;
   }
 

@@ -1,7 +1,7 @@
 import type { ReportParamsArgs } from '@/core/models/reports/report-params-args';
 import type { ReportParamsModel } from '@/core/models/reports/report-params-model';
 import type { SupplierModel } from '@/core/models/user/supplier-model';
-import { isReportRow, type ReportRow } from '@/core/models/reports/report-row';
+import { ReportRows } from '@/core/models/reports/report-row';
 import { errorDescription } from '@/core/services/error-description';
 import { EXPORT_ABORTED, PdfExportService, type ExportOptions } from '@/core/services/export/pdf-export-service';
 import { PermissionService } from '@/core/services/permission-service';
@@ -60,7 +60,7 @@ export interface ReportParamsState {
   /** The server's PDF of the last run (a report with an address). */
   readonly pdfBytes: Uint8Array | null;
   /** The rows of the last run (a report without an address). */
-  readonly rows: readonly ReportRow[];
+  readonly rows: ReportRows;
   /** One-shot: the PDF just made from the rows, for the page to show. */
   readonly exported: Uint8Array | null;
   /** One-shot notice. */
@@ -81,7 +81,7 @@ export const initialReportParamsState = (report: ReportParamsArgs): ReportParams
   exporting: false,
   exportProgress: null,
   pdfBytes: null,
-  rows: [],
+  rows: ReportRows.empty,
   exported: null,
   notice: null,
 });
@@ -93,7 +93,7 @@ const failureNotice = (error: unknown): ReportNotice => ({ title: 'error', text:
 
 export interface ReportParamsServices {
   centerId: () => number;
-  exportReport: (rows: readonly ReportRow[], title: string, options: ExportOptions) => Promise<Uint8Array>;
+  exportReport: (rows: ReportRows, title: string, options: ExportOptions) => Promise<Uint8Array>;
 }
 
 const defaultServices = (): ReportParamsServices => ({
@@ -176,7 +176,7 @@ export class ReportParamsCubit extends Cubit<ReportParamsState> {
   /** Runs the report with the typed texts (by parameter name, in the form's order); a run while one is under way is ignored. */
   async execute(texts: NamedValues<string>): Promise<void> {
     if (this.state.executing) return;
-    this.emit(copyWith(this.state, { executing: true, pdfBytes: null, rows: [] }));
+    this.emit(copyWith(this.state, { executing: true, pdfBytes: null, rows: ReportRows.empty }));
     const { spName, address } = this.state.report;
     try {
       const values = collectParams(texts, this.state.switches, this.state.choices);
@@ -184,11 +184,7 @@ export class ReportParamsCubit extends Cubit<ReportParamsState> {
         const bytes = await this.repositories.reports.executeSsrsReportPdf(values, spName ?? '', this.signal);
         this.emit(copyWith(this.state, { executing: false, pdfBytes: bytes }));
       } else {
-        const data = (await this.repositories.reports.executeReport(values, spName ?? '', this.signal)) ?? [];
-        const rows = data.map((row, i) => {
-          if (!isReportRow(row)) throw new TypeError(`ExecuteReport.data[${i}]: object expected`);
-          return row;
-        });
+        const rows = (await this.repositories.reports.executeReport(values, spName ?? '', this.signal)) ?? ReportRows.empty;
         const notice: ReportNotice | null = rows.length === 0 ? { title: 'warning', text: tr('report_not_found'), type: TOAST_PLAIN } : null;
         this.emit(copyWith(this.state, { executing: false, rows, notice }));
       }
@@ -230,7 +226,7 @@ export class ReportParamsCubit extends Cubit<ReportParamsState> {
   /** Back from a result to the form, whose values stay; a PDF still being made stops. */
   closeResult(): void {
     this.cancelExport();
-    this.emit(copyWith(this.state, { pdfBytes: null, rows: [] }));
+    this.emit(copyWith(this.state, { pdfBytes: null, rows: ReportRows.empty }));
   }
 
   private withoutVisitor(choices: NamedValues<Choice>): NamedValues<Choice> {

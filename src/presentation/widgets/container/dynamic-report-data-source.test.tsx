@@ -1,8 +1,8 @@
-import { JsonObject, parseOrderedJson } from '@/core/models/ordered-json';
-import type { ReportRow } from '@/core/models/reports/report-row';
+import { readReportRowList } from '@/core/models/reports/report-answer-reader';
+import { ReportRows } from '@/core/models/reports/report-row';
 import { DynamicReportDataSource, REPORT_GRID_COLORS } from '@/presentation/widgets/container/dynamic-report-data-source';
 
-const rowsOf = (json: string) => parseOrderedJson(json) as ReportRow[];
+const rowsOf = readReportRowList;
 const gridRows = (source: DynamicReportDataSource) => Array.from({ length: source.rowCount }, (_, i) => source.rowAt(i));
 const texts = (source: DynamicReportDataSource) => gridRows(source).map((row) => row.map((cell) => cell.value));
 
@@ -26,17 +26,16 @@ describe('DynamicReportDataSource', () => {
 
   it('reads a row\'s values only when the grid asks for that row', () => {
     const rows = rowsOf(JSON.stringify(Array.from({ length: 10_000 }, (_, i) => ({ a: i, b: `x${i}` }))));
-    const get = vi.spyOn(JsonObject.prototype, 'get');
-    onTestFinished(() => get.mockRestore());
+    const row = vi.spyOn(rows, 'row');
     const source = new DynamicReportDataSource(rows, 0);
     expect(source.rowCount).toBe(10_000);
-    expect(get).not.toHaveBeenCalled();
+    expect(row).not.toHaveBeenCalled();
     expect(source.rowAt(9_999).map((cell) => cell.value)).toEqual(['9999', 'x9999']);
-    expect(get).toHaveBeenCalledTimes(2);
+    expect(row.mock.calls).toEqual([[9_999]]);
   });
 
   it('has no rows for no report rows, whatever the filler count', () => {
-    expect(new DynamicReportDataSource([], 5).rowCount).toBe(0);
+    expect(new DynamicReportDataSource(ReportRows.empty, 5).rowCount).toBe(0);
   });
 
   it('tints the second, fourth, ... row and keeps rows of only empty texts white', () => {

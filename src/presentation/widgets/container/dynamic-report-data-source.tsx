@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { cellText, reportColumns, type ReportRow } from '@/core/models/reports/report-row';
+import { cellText, type ReportRows } from '@/core/models/reports/report-row';
 import { Responsive } from '@/presentation/widgets/responsive';
 
 /** The colours of the report grid. */
@@ -63,22 +63,20 @@ const cellLabel: CSSProperties = {
  */
 export class DynamicReportDataSource {
   readonly rowCount: number;
-  private readonly columns: readonly string[];
   private readonly positions = new WeakMap<DataGridRow, number>();
 
   constructor(
-    private readonly reportRows: readonly ReportRow[],
+    private readonly reportRows: ReportRows,
     fillerCount: number,
   ) {
-    this.columns = reportColumns(reportRows);
     this.rowCount = reportRows.length === 0 ? 0 : reportRows.length + Math.max(0, fillerCount);
   }
 
   /** The grid row at a position: a report row's texts, or a filler row of empty texts. */
   rowAt(index: number): DataGridRow {
     if (index < 0 || index >= this.rowCount) throw new RangeError(`no grid row ${index}`);
-    const row = index < this.reportRows.length ? this.reportRows[index] : null;
-    const cells = this.columns.map((columnName) => ({ columnName, value: row ? cellText(row.get(columnName)) : '' }));
+    const row = index < this.reportRows.length ? this.reportRows.row(index) : null;
+    const cells = this.reportRows.columns.map((columnName, c) => ({ columnName, value: row ? cellText(row[c]) : '' }));
     this.positions.set(cells, index);
     return cells;
   }

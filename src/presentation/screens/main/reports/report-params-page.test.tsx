@@ -364,7 +364,8 @@ describe('ReportParamsPage', () => {
       await user.click(screen.getByText(tr('download_file')));
       await screen.findByRole('heading', { name: 'موجودی انبار', level: 1 });
       const [rows, title] = exportReport.mock.calls[0];
-      expect(rows.map((row) => row.get('کد کالا'))).toEqual(['P-1001', 'P-1002', 'P-1003']);
+      const code = rows.columns.indexOf('کد کالا');
+      expect(Array.from({ length: rows.length }, (_, r) => rows.row(r)[code])).toEqual(['P-1001', 'P-1002', 'P-1003']);
       expect(title).toBe('موجودی انبار');
       expect(opened.at(-1)).toBe(made);
       await act(async () => navigation.back());
