@@ -2,13 +2,14 @@
 // Figures only: nothing here passes or fails. Add a measurement by adding it to the list.
 import { BenchContext } from './harness';
 import type { Figure, Measurement, Series } from './measurement';
-import { gridFirstRender } from './grid-first-render';
+import { gridFirstRender, gridFirstRenderAtOnce } from './grid-first-render';
+import { gridMemory } from './grid-memory';
 import { pdfFromRows } from './pdf-from-rows';
 import { workbookRead } from './workbook-read';
 import { signInLighthouse } from './sign-in-lighthouse';
 import { signInLoad } from './sign-in-load';
 
-const measurements: Measurement[] = [signInLoad, signInLighthouse, pdfFromRows, gridFirstRender, workbookRead];
+const measurements: Measurement[] = [signInLoad, signInLighthouse, pdfFromRows, gridFirstRender, gridFirstRenderAtOnce, gridMemory, workbookRead];
 
 const middle = (v: number | Series) => (typeof v === 'number' ? v : v.median);
 

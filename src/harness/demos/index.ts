@@ -6,6 +6,7 @@ import { kitTwoDemo } from '@/harness/demos/kit-two';
 import { accountDemo } from '@/harness/demos/account';
 import { reportViewDemo } from '@/harness/demos/report-view';
 import { reportBenchDemo } from '@/harness/demos/report-bench';
+import { gridBenchDemo } from '@/harness/demos/grid-bench';
 import { excelBenchDemo } from '@/harness/demos/excel-bench';
 import { reportsDemo } from '@/harness/demos/reports';
 import { dashboardDemo } from '@/harness/demos/dashboard';
@@ -20,6 +21,7 @@ export const demos: Record<string, Demo> = {
   account: accountDemo,
   'report-view': reportViewDemo,
   'report-bench': reportBenchDemo,
+  'grid-bench': gridBenchDemo,
   'excel-bench': excelBenchDemo,
   reports: reportsDemo,
   dashboard: dashboardDemo,

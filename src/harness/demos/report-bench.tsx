@@ -1,6 +1,4 @@
 import { useEffect } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { Typography } from '@mui/material';
 import { readReportRowList } from '@/core/models/reports/report-answer-reader';
 import { cellText, type ReportRows } from '@/core/models/reports/report-row';
@@ -22,39 +20,6 @@ function makeRows(count: number): ReportRows {
       `"فعال":${i % 9 !== 0},"توضیحات":"${i % 4 === 0 ? 'تسویه شده در پایان دوره' : 'Order ' + i}"}`,
   );
   return readReportRowList(`[${rows.join(',')}]`);
-}
-
-const GRID_BOX = { width: 412, height: 700 };
-
-const nextPaint = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-
-/**
- * Milliseconds from handing React the grid until the frame that shows it has been painted,
- * per round, for each row count in turn (so a slow stretch of the machine falls on all alike).
- */
-async function timeGrid(rowCounts: number[], rounds: number): Promise<{ times: number[][]; drawnRows: number[] }> {
-  // Fetched before the clock starts, as the result view has it by the time rows arrive.
-  const { DynamicReportTable } = await import('@/presentation/widgets/dynamic-report-table');
-  const sets = rowCounts.map((count) => makeRows(count));
-  const times = rowCounts.map(() => [] as number[]);
-  const drawnRows = rowCounts.map(() => 0);
-  for (let round = 0; round < rounds; round += 1) {
-    for (let k = 0; k < sets.length; k += 1) {
-      const box = document.createElement('div');
-      box.style.cssText = `width:${GRID_BOX.width}px;height:${GRID_BOX.height}px;overflow:hidden`;
-      document.body.appendChild(box);
-      const root = createRoot(box);
-      await nextPaint();
-      const start = performance.now();
-      flushSync(() => root.render(<DynamicReportTable rows={sets[k]} />));
-      await nextPaint();
-      times[k].push(performance.now() - start);
-      drawnRows[k] = box.querySelectorAll('[role="row"]').length - 1;
-      root.unmount();
-      box.remove();
-    }
-  }
-  return { times, drawnRows };
 }
 
 /**
@@ -105,13 +70,13 @@ async function timePdf(kind: 'service' | 'bare', rowCount: number, runs: number)
 
 declare global {
   interface Window {
-    __reportBench?: { timeGrid: typeof timeGrid; timePdf: typeof timePdf };
+    __reportBench?: { timePdf: typeof timePdf };
   }
 }
 
 function ReportBenchPage() {
   useEffect(() => {
-    window.__reportBench = { timeGrid, timePdf };
+    window.__reportBench = { timePdf };
     return () => {
       delete window.__reportBench;
     };
@@ -120,6 +85,6 @@ function ReportBenchPage() {
 }
 
 export const reportBenchDemo: Demo = {
-  title: 'Report grid and PDF timings (bench)',
+  title: 'PDF from report rows timings (bench)',
   page: () => <ReportBenchPage />,
 };

@@ -15,3 +15,8 @@ export const REPORT_VIEW_DEMO = {
 export const REPORT_BENCH_DEMO = {
   title: 'سنجش جدول گزارش',
 } as const;
+
+export const GRID_BENCH_DEMO = {
+  title: 'سنجش جدول گزارش از رسیدن پاسخ',
+  caption: 'گزارش سنجش',
+} as const;
