@@ -5,11 +5,19 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:4173/';
 export const BACKEND_URL = process.env.BACKEND_URL ?? 'http://127.0.0.1:8088/';
 
+/** The widths every browser test runs at. */
 export const sizes = {
   phone: { width: 412, height: 915 },
   tablet: { width: 1024, height: 1366 },
 } as const;
+
+/** Also the narrowest phone the pages are laid out for, which the every-route layout test adds. */
+export const allSizes = {
+  narrow: { width: 360, height: 780 },
+  ...sizes,
+} as const;
 export type SizeName = keyof typeof sizes;
+export type ViewportName = keyof typeof allSizes;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -50,8 +58,8 @@ export interface OpenedPage {
 }
 
 /** A fresh context (empty storage) at the given size; console errors are collected. */
-export async function openPage(browser: Browser, size: SizeName, path = ''): Promise<OpenedPage> {
-  const context = await browser.newContext({ viewport: sizes[size], locale: 'fa-IR', deviceScaleFactor: 1 });
+export async function openPage(browser: Browser, size: ViewportName, path = ''): Promise<OpenedPage> {
+  const context = await browser.newContext({ viewport: allSizes[size], locale: 'fa-IR', deviceScaleFactor: 1 });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {

@@ -22,7 +22,9 @@ async function openCartable(page: Page) {
   return cartable;
 }
 
-const rowOf = (cartable: ReturnType<typeof shownPage>, name: string) => cartable.getByRole('row').filter({ has: cartable.page().getByText(name, { exact: true }) }).first();
+/** A request's row of the table, or its card where the page is too narrow for the table. */
+const rowOf = (cartable: ReturnType<typeof shownPage>, name: string) =>
+  cartable.getByRole('row').or(cartable.getByRole('listitem')).filter({ has: cartable.page().getByText(name, { exact: true }) }).first();
 
 describe.each(Object.keys(sizes) as SizeName[])('credit at %s width', (size) => {
   it('asks for credit from the customer to the confirmation, and the server gets the typed request', async () => {

@@ -1,7 +1,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
-import ArrowForwardIosRoundedIcon from '@mui/icons-material/ArrowForwardIosRounded';
 import { AppColor } from '@/core/services/app-color';
+import { KeloForwardIcon } from '@/presentation/widgets/kelo-forward-icon';
 import { KeloText } from '@/presentation/widgets/text/kelo-text';
 
 export const DESTRUCTIVE_RED = '#F44336';
@@ -34,7 +34,7 @@ export function KeloActionTile({ icon: Icon, title, onTap, isDestructive = false
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <KeloText text={title} size={12} color={color} weight={500} />
       </Box>
-      <ArrowForwardIosRoundedIcon sx={{ fontSize: 16, color: AppColor.secondaryColor, flexShrink: 0 }} />
+      <KeloForwardIcon sx={{ fontSize: 16, color: AppColor.secondaryColor, flexShrink: 0 }} />
     </ButtonBase>
   );
 }

@@ -2,6 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { tr } from '@/core/services/translations';
 import { HIDE_DETAILS, KeloDataTable, ODD_ROW_COLOR, SHOW_DETAILS, type KeloDataColumn } from '@/presentation/widgets/kelo-data-table';
+import { setWindowSize } from '@/test-support/overlay-host';
 
 interface Request {
   id: number;
@@ -112,5 +113,57 @@ describe('KeloDataTable', () => {
     expect(screen.getByText('جزئیات 1')).toBeInTheDocument();
     rerender(build(REQUESTS.map((r) => ({ ...r }))));
     expect(screen.queryByText('جزئیات 1')).not.toBeInTheDocument();
+  });
+});
+
+describe('KeloDataTable as cards', () => {
+  afterEach(() => setWindowSize(1024, 768));
+
+  const cardOf = (customer: string) => screen.getAllByRole('listitem').find((c) => c.textContent!.includes(customer))!;
+
+  it('on a phone shows each item as a card with every column, and its buttons act on that item', async () => {
+    setWindowSize(412);
+    const onConfirm = vi.fn();
+    const onReject = vi.fn();
+    const onExpand = vi.fn(async () => undefined);
+    render(
+      <KeloDataTable
+        items={REQUESTS}
+        columns={COLUMNS}
+        onConfirm={onConfirm}
+        onReject={onReject}
+        canReject={(r) => r.id !== 1}
+        expandedBuilder={(r) => <p>{`جزئیات ${r.id}`}</p>}
+        onExpand={onExpand}
+        cardsWhenNarrow
+      />,
+    );
+    expect(screen.queryByRole('table')).not.toBeInTheDocument();
+    expect(screen.getAllByRole('listitem')).toHaveLength(3);
+    const card = cardOf('داروخانه سینا');
+    for (const text of ['مشتری', 'مبلغ', '8,500,000', 'شماره', '2', 'وضعیت', 'در انتظار']) expect(within(card).getByText(text)).toBeInTheDocument();
+    expect(within(cardOf('داروخانه رازی')).getByText('-')).toBeInTheDocument();
+
+    await userEvent.click(within(card).getByRole('button', { name: tr('confirm') }));
+    await userEvent.click(within(card).getByRole('button', { name: tr('reject') }));
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith(REQUESTS[1]);
+    expect(onReject).toHaveBeenCalledExactlyOnceWith(REQUESTS[1]);
+    expect(within(cardOf('داروخانه رازی')).queryByRole('button', { name: tr('reject') })).not.toBeInTheDocument();
+
+    await userEvent.click(within(card).getByRole('button', { name: SHOW_DETAILS }));
+    expect(within(card).getByText('جزئیات 2')).toBeInTheDocument();
+    expect(onExpand).toHaveBeenCalledExactlyOnceWith(REQUESTS[1]);
+    await userEvent.click(within(card).getByRole('button', { name: HIDE_DETAILS }));
+    expect(screen.queryByText('جزئیات 2')).not.toBeInTheDocument();
+  });
+
+  it('keeps an open item open when the window turns and the cards become rows', async () => {
+    setWindowSize(412);
+    render(<KeloDataTable items={REQUESTS} columns={COLUMNS} expandedBuilder={(r) => <p>{`جزئیات ${r.id}`}</p>} cardsWhenNarrow />);
+    await userEvent.click(within(cardOf('داروخانه شفا')).getByRole('button', { name: SHOW_DETAILS }));
+    setWindowSize(1024);
+    expect(screen.getByRole('table')).toBeInTheDocument();
+    expect(screen.getByText('جزئیات 3')).toBeInTheDocument();
+    expect(button('داروخانه شفا', HIDE_DETAILS)).toBeInTheDocument();
   });
 });

@@ -4,7 +4,6 @@ import { alpha } from '@mui/material/styles';
 import { green, grey, orange, red } from '@mui/material/colors';
 import type { SvgIconComponent } from '@mui/icons-material';
 import CheckCircleRoundedIcon from '@mui/icons-material/CheckCircleRounded';
-import ChevronLeftRoundedIcon from '@mui/icons-material/ChevronLeftRounded';
 import ErrorOutlineRoundedIcon from '@mui/icons-material/ErrorOutlineRounded';
 import ErrorRoundedIcon from '@mui/icons-material/ErrorRounded';
 import FileDownloadRoundedIcon from '@mui/icons-material/FileDownloadRounded';
@@ -20,6 +19,7 @@ import { useHolderListener, useHolderState, useOwnedHolder } from '@/core/state/
 import { SubmitGreenButton } from '@/presentation/widgets/button/kelo-button';
 import { KeloCard } from '@/presentation/widgets/kelo-card';
 import { KeloExcelImportCubit } from '@/presentation/widgets/kelo-excel-import-cubit';
+import { KeloForwardIcon } from '@/presentation/widgets/kelo-forward-icon';
 import { useResponsive } from '@/presentation/widgets/responsive';
 import { KeloText } from '@/presentation/widgets/text/kelo-text';
 
@@ -173,7 +173,7 @@ export function KeloExcelImport<T>({ config, onSubmit, isSubmitting }: KeloExcel
             <KeloText text={excelImportTexts.filePlaceholder} size={r.fontSize} color={AppColor.textGray} />
           )}
         </Box>
-        <ChevronLeftRoundedIcon aria-hidden sx={{ color: fileColor, fontSize: r.iconSize }} />
+        <KeloForwardIcon sx={{ color: fileColor, fontSize: r.iconSize }} />
       </ButtonBase>
       {selectedFile && (
         <Box sx={{ width: r.buttonWidth, maxWidth: '100%', alignSelf: 'center' }}>

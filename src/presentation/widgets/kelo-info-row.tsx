@@ -19,7 +19,8 @@ export function KeloInfoRow({ label, value, showDivider = false, icon }: KeloInf
   const r = useResponsive();
   const labelWidth = r.isDesktop ? 120 : r.isTablet ? 110 : 90;
   return (
-    <Box>
+    // The whole width of its column, also where the column's children keep to the start edge.
+    <Box sx={{ width: '100%' }}>
       <Box
         sx={{
           backgroundColor: '#FFFFFF',

@@ -47,7 +47,7 @@ describe.each(makers)('track-and-trace list of %s', (_what, make, path) => {
     await cubit.search('1');
     expect(ttacQueries(seen).at(-1)?.at(-1)).toEqual(['PageNumber', '3']);
     cubit.changeType('postalCode');
-    expect(cubit.state).toMatchObject({ pageNumber: 1, rows: [], searchType: 'postalCode' });
+    expect(cubit.state).toMatchObject({ pageNumber: 1, rows: [], searchType: 'postalCode', searched: false });
     await cubit.previous('');
     expect(ttacQueries(seen).map((q) => q.at(-1)?.[1])).toEqual(['1', '2', '3', '4', '3', '3']);
   });
@@ -67,7 +67,7 @@ describe.each(makers)('track-and-trace list of %s', (_what, make, path) => {
     setFaults({ status: 500, path: path, times: 1 });
     const cubit = make();
     await cubit.search('');
-    expect(cubit.state).toMatchObject({ rows: [], loading: false });
+    expect(cubit.state).toMatchObject({ rows: [], loading: false, searched: true });
     expect(notices().some(([, , variant]) => variant === "error")).toBe(true);
   });
 });

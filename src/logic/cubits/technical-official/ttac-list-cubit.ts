@@ -26,6 +26,8 @@ export interface TtacListState<R> {
   readonly rows: readonly R[];
   readonly loading: boolean;
   readonly pageNumber: number;
+  /** A search has answered since the page opened or the search type changed: only then do no rows mean none were found. */
+  readonly searched: boolean;
   /** The text of a failure that was not shown by the repository; cleared by every copy. */
   readonly errorMessage: string | null;
 }
@@ -38,7 +40,7 @@ const errorText = (error: unknown): string => (error instanceof Error ? error.me
  */
 export abstract class TtacListCubit<R> extends Cubit<TtacListState<R>> {
   protected constructor(private readonly load: (query: TtacQuery, signal: AbortSignal) => Promise<R[]>) {
-    super({ searchType: 'nationalCode', rows: [], loading: false, pageNumber: 1, errorMessage: null }, 'identity');
+    super({ searchType: 'nationalCode', rows: [], loading: false, pageNumber: 1, searched: false, errorMessage: null }, 'identity');
   }
 
   private copy(patch: Partial<TtacListState<R>>): TtacListState<R> {
@@ -47,7 +49,7 @@ export abstract class TtacListCubit<R> extends Cubit<TtacListState<R>> {
 
   changeType(type: TtacSearchType): void {
     if (this.state.loading) return;
-    this.emit(this.copy({ searchType: type, pageNumber: 1, rows: [] }));
+    this.emit(this.copy({ searchType: type, pageNumber: 1, rows: [], searched: false }));
   }
 
   async search(text: string): Promise<void> {
@@ -64,10 +66,10 @@ export abstract class TtacListCubit<R> extends Cubit<TtacListState<R>> {
     try {
       const rows = await this.load(query, this.signal);
       if (this.isClosed) return;
-      this.emit(this.copy({ rows, loading: false }));
+      this.emit(this.copy({ rows, loading: false, searched: true }));
     } catch (error) {
       if (this.isClosed) return;
-      this.emit(this.copy({ rows: [], loading: false, errorMessage: errorText(error) }));
+      this.emit(this.copy({ rows: [], loading: false, searched: true, errorMessage: errorText(error) }));
     }
   }
 

@@ -113,10 +113,10 @@ describe('RestrictSendProductCubit', () => {
       const states: string[][] = [];
       cubit.subscribe((s) => states.push(s.restrictedProducts.map((r) => r.productCode ?? '')));
       const slow = cubit.changeInventory(first);
-      expect(cubit.state.restrictedProducts).toEqual([]);
+      expect(cubit.state).toMatchObject({ restrictedProducts: [], listed: false });
       await cubit.changeInventory(second);
       await slow;
-      expect(cubit.state.selectedInventory).toBe(second);
+      expect(cubit.state).toMatchObject({ selectedInventory: second, listed: true });
       expect(cubit.state.restrictedProducts.map((r) => r.productCode)).toEqual(['2345678', '4567890']);
       expect(states.flat()).not.toContain('کهنه');
     });
@@ -127,7 +127,7 @@ describe('RestrictSendProductCubit', () => {
       const notices = recordNotices();
       setFaults({ status: 500, path: 'GetRestrictedProductsByInvCode' });
       await cubit.changeInventory(cubit.state.inventories[0]);
-      expect(cubit.state.restrictedProducts).toEqual([]);
+      expect(cubit.state).toMatchObject({ restrictedProducts: [], listed: false });
       expect(notices().map(([title]) => title)).toContain(tr('error'));
     });
   });

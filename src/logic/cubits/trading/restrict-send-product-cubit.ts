@@ -18,6 +18,8 @@ export interface RestrictSendProductState {
   readonly inventories: readonly BaseInfo[];
   readonly selectedProduct: ProductModel | null;
   readonly restrictedProducts: readonly RestrictSendProductModel[];
+  /** The chosen inventory's list has come: only then do no rows mean it has no restriction. */
+  readonly listed: boolean;
   /** The codes the spreadsheet card handed over, waiting for a run. */
   readonly importedProducts: readonly ProductCodeImportModel[];
   readonly isImporting: boolean;
@@ -31,6 +33,7 @@ export const initialRestrictSendProductState: RestrictSendProductState = Object.
   inventories: [],
   selectedProduct: null,
   restrictedProducts: [],
+  listed: false,
   importedProducts: [],
   isImporting: false,
   importErrors: [],
@@ -91,7 +94,7 @@ export class RestrictSendProductCubit extends Cubit<RestrictSendProductState> {
   /** The table empties at once; the new inventory's list follows. An inventory without a code is said to have none, once. */
   async changeInventory(inventory: BaseInfo): Promise<void> {
     this.choice += 1;
-    this.patch({ selectedInventory: inventory, restrictedProducts: [], selectedProduct: null });
+    this.patch({ selectedInventory: inventory, restrictedProducts: [], listed: false, selectedProduct: null });
     if (codeOf(inventory) === null) {
       showToast('warning', INVENTORY_WITHOUT_CODE, TOAST_WARNING);
       return;
@@ -107,7 +110,7 @@ export class RestrictSendProductCubit extends Cubit<RestrictSendProductState> {
     const choice = this.choice;
     try {
       const list = await this.trading.getRestrictedProducts(invCode, this.signal);
-      if (choice === this.choice) this.patch({ restrictedProducts: list });
+      if (choice === this.choice) this.patch({ restrictedProducts: list, listed: true });
     } catch (error) {
       // The list stays as it was; the user is told why it did not load.
       if (choice === this.choice) showToast('error', messageOf(error), TOAST_ERROR);

@@ -19,15 +19,19 @@ export interface KeloAppBarProps {
   onHome?: () => void;
 }
 
-const imageButton = { p: '4px', borderRadius: '50%', color: '#000000' } as const;
+const ICON = 24;
+/** Each image sits in a 48 px touch target, 20 px from the bar's edge. */
+const TARGET = 48;
+const EDGE = 20 - (TARGET - ICON) / 2;
+const imageButton = { width: TARGET, height: TARGET, flexShrink: 0, borderRadius: '50%', color: '#000000' } as const;
 
 /** The white bar of every screen: home at the start edge, the title, the back chevron at the end edge. */
 export function KeloAppBar({ title, onBack, onHome }: KeloAppBarProps) {
   return (
     <AppBar position="static" elevation={3} color="inherit" sx={{ backgroundColor: '#FFFFFF', width: '100%' }}>
-      <Toolbar disableGutters sx={{ minHeight: `${APP_BAR_HEIGHT}px !important`, height: APP_BAR_HEIGHT, px: 2, justifyContent: 'space-between' }}>
+      <Toolbar disableGutters sx={{ minHeight: `${APP_BAR_HEIGHT}px !important`, height: APP_BAR_HEIGHT, px: `${EDGE}px`, justifyContent: 'space-between' }}>
         <ButtonBase aria-label={tr('home')} onClick={onHome} sx={imageButton}>
-          <HomeRoundedIcon sx={{ fontSize: 24 }} />
+          <HomeRoundedIcon sx={{ fontSize: ICON }} />
         </ButtonBase>
         <Box
           component="h1"
@@ -36,7 +40,7 @@ export function KeloAppBar({ title, onBack, onHome }: KeloAppBarProps) {
           {title}
         </Box>
         <ButtonBase aria-label={tr('back')} onClick={onBack} sx={imageButton}>
-          <ChevronLeftRoundedIcon sx={{ fontSize: 24 }} />
+          <ChevronLeftRoundedIcon sx={{ fontSize: ICON }} />
         </ButtonBase>
       </Toolbar>
     </AppBar>

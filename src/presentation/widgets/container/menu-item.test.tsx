@@ -5,6 +5,7 @@ import { UserAccessModel } from '@/core/models/user-access-model';
 import { AccessManager } from '@/core/services/access-manager';
 import { AppColor } from '@/core/services/app-color';
 import { navigation } from '@/core/services/navigation-service';
+import { tr } from '@/core/services/translations';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { AppMenuList, accessibleMenuItems, type AppMenuItemModel } from '@/presentation/widgets/container/menu-item';
 import { Routes } from '@/core/services/route-names';
@@ -82,8 +83,12 @@ describe('AppMenuList', () => {
     expect(navigation.canGoBack()).toBe(true);
   });
 
-  it('an empty access list leaves the menu empty', () => {
+  it('without any granted entry shows the no-access state, not an empty list', () => {
+    grant('CustList');
     renderMenu();
-    expect(within(screen.getByRole('navigation')).queryAllByRole('button')).toEqual([]);
+    expect(screen.queryByRole('navigation')).not.toBeInTheDocument();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.getByText(tr('no_access'))).toBeInTheDocument();
+    expect(screen.getByText(tr('no_access_menu_desc'))).toBeInTheDocument();
   });
 });

@@ -1,12 +1,14 @@
 import { Box, ButtonBase } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
-import ArrowForwardIosRoundedIcon from '@mui/icons-material/ArrowForwardIosRounded';
+import NotInterestedOutlinedIcon from '@mui/icons-material/NotInterestedOutlined';
 import { AccessManager } from '@/core/services/access-manager';
 import { AppColor } from '@/core/services/app-color';
 import { navigation } from '@/core/services/navigation-service';
 import { tr } from '@/core/services/translations';
 import { KeloCard } from '@/presentation/widgets/kelo-card';
+import { KeloEmptyState } from '@/presentation/widgets/kelo-empty-state';
+import { KeloForwardIcon } from '@/presentation/widgets/kelo-forward-icon';
 import { KeloIconBox } from '@/presentation/widgets/kelo-icon-box';
 import { useResponsive } from '@/presentation/widgets/responsive';
 import { KeloText } from '@/presentation/widgets/text/kelo-text';
@@ -67,7 +69,7 @@ export function AppMenuItem({ title, subtitle, icon, onTap, color }: AppMenuItem
             <KeloText text={subtitle} size={r.smallFontSize} color={AppColor.secondaryColor} weight={500} maxLines={2} overflow="ellipsis" />
           </Box>
           <Box sx={{ width: r.spacing, flexShrink: 0 }} />
-          <ArrowForwardIosRoundedIcon sx={{ fontSize: r.smallFontSize, color: AppColor.secondaryColor, flexShrink: 0 }} />
+          <KeloForwardIcon sx={{ fontSize: r.smallFontSize, color: AppColor.secondaryColor, flexShrink: 0 }} />
         </Box>
       </KeloCard>
     </ButtonBase>
@@ -78,12 +80,26 @@ export interface AppMenuListProps {
   items: readonly AppMenuItemModel[];
 }
 
-/** A menu page's entries: those the user may reach, each opening its route. */
+/** The empty state's box: it fills its parent's height, so inside a scroll view it needs one. */
+export const MENU_EMPTY_STATE_HEIGHT = 300;
+
+/**
+ * A menu page's entries: those the user may reach, each opening its route; without any, the
+ * "no access" state, so the menu never shows a blank card.
+ */
 export function AppMenuList({ items }: AppMenuListProps) {
   const { largeSpacing } = useResponsive();
+  const shown = accessibleMenuItems(items);
+  if (shown.length === 0) {
+    return (
+      <Box sx={{ height: MENU_EMPTY_STATE_HEIGHT, width: '100%' }}>
+        <KeloEmptyState title={tr('no_access')} subtitle={tr('no_access_menu_desc')} icon={NotInterestedOutlinedIcon} />
+      </Box>
+    );
+  }
   return (
     <Box component="nav" sx={{ display: 'flex', flexDirection: 'column', gap: `${largeSpacing}px`, width: '100%' }}>
-      {accessibleMenuItems(items).map((item) => (
+      {shown.map((item) => (
         <AppMenuItem
           key={`${item.accessKey}|${item.route}|${item.title}`}
           title={item.title}

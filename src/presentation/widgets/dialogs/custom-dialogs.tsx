@@ -35,11 +35,21 @@ export class FormKey {
   }
 }
 
-/** The close icon of a dialog's header: white on a white title, else `secondaryColor`. */
+const TOUCH_TARGET = 48;
+
+/**
+ * The close icon of a dialog's header: white on a white title, else `secondaryColor`. The icon
+ * and its padding take their place in the header; the touch target reaches past them to 48 px.
+ */
 function CloseButton({ onClose, color }: { onClose: () => void; color: string }) {
   const r = useResponsive();
+  const reach = (TOUCH_TARGET - (r.iconSize + 2 * r.spacing)) / 2;
   return (
-    <ButtonBase aria-label={DIALOG_TEXTS.close} onClick={onClose} sx={{ borderRadius: `${r.smallRadius}px`, padding: `${r.spacing}px`, flexShrink: 0 }}>
+    <ButtonBase
+      aria-label={DIALOG_TEXTS.close}
+      onClick={onClose}
+      sx={{ borderRadius: `${r.smallRadius}px`, width: TOUCH_TARGET, height: TOUCH_TARGET, m: `-${reach}px`, flexShrink: 0 }}
+    >
       <CloseRoundedIcon sx={{ fontSize: r.iconSize, color: color.toUpperCase() === WHITE ? WHITE : AppColor.secondaryColor }} />
     </ButtonBase>
   );

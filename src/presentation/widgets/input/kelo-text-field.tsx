@@ -125,6 +125,14 @@ export function KeloFieldBox({ height = 44, children }: { height?: number; child
 
 const adornmentSizeFor = (r: ResponsiveValues) => (r.isDesktop ? 36 : 44);
 
+const MULTILINE_TOP_PADDING = 12;
+
+/** How far a floated label stands above its field's top edge: a caption above the field keeps that clear. */
+export const FLOATING_LABEL_RISE = 9;
+
+/** An icon button of a field: a 48 px touch target, reaching 2 px past a 44 px field above and below. */
+export const FIELD_ICON_BUTTON_SX = { width: 48, height: 48, my: '-2px', p: 0, flexShrink: 0 } as const;
+
 /** An icon in front of or behind a kit field's text, in a touch-sized box. */
 export function KeloFieldAdornment({ position, icon }: { position: 'start' | 'end'; icon: ReactNode }) {
   const r = useResponsive();
@@ -132,7 +140,7 @@ export function KeloFieldAdornment({ position, icon }: { position: 'start' | 'en
   return (
     <InputAdornment
       position={position}
-      sx={{ minWidth: size, minHeight: size, height: 'auto', maxHeight: 'none', justifyContent: 'center', m: 0, color: AppColor.secondaryColor }}
+      sx={{ minWidth: size, minHeight: size, height: 'auto', maxHeight: 'none', flexShrink: 0, justifyContent: 'center', m: 0, color: AppColor.secondaryColor }}
     >
       {icon}
     </InputAdornment>
@@ -145,6 +153,8 @@ export function KeloFieldAdornment({ position, icon }: { position: 'start' | 'en
  */
 export function keloFieldSx(r: ResponsiveValues, { multiline = false, prefixIcon = false }: { multiline?: boolean; prefixIcon?: boolean } = {}) {
   const padding = `${r.spacing}px ${r.cardPadding}px`;
+  // The first line starts where the resting label stands, clear of the border and of the label once it floats.
+  const multilinePadding = `${MULTILINE_TOP_PADDING}px ${r.cardPadding}px ${r.spacing}px`;
   const textStyle = { fontFamily: 'inherit', fontSize: '14px', fontWeight: 500, color: AppColor.textBlack } as const;
   const placeholderStyle = { fontFamily: 'inherit', fontSize: '14px', color: AppColor.secondaryColor, opacity: 1 } as const;
   return {
@@ -155,7 +165,7 @@ export function keloFieldSx(r: ResponsiveValues, { multiline = false, prefixIcon
       fontSize: '14px',
       color: AppColor.textGray,
       '&:not(.MuiInputLabel-shrink)': { transform: `translate(${r.cardPadding + (prefixIcon ? adornmentSizeFor(r) : 0)}px, 12px) scale(1)` },
-      '&.MuiInputLabel-shrink': { transform: `translate(${r.cardPadding + 2}px, -9px) scale(0.75)` },
+      '&.MuiInputLabel-shrink': { transform: `translate(${r.cardPadding + 2}px, -${FLOATING_LABEL_RISE}px) scale(0.75)` },
       '&.Mui-focused, &.Mui-disabled': { color: AppColor.textGray },
     },
     '& .MuiOutlinedInput-root': {
@@ -163,7 +173,7 @@ export function keloFieldSx(r: ResponsiveValues, { multiline = false, prefixIcon
       alignItems: multiline ? 'flex-start' : 'center',
       backgroundColor: AppColor.bgtextField,
       borderRadius: `${r.borderRadius}px`,
-      padding: multiline ? padding : 0,
+      padding: multiline ? multilinePadding : 0,
       ...textStyle,
       '& fieldset': { borderColor: alpha(AppColor.primaryColor, 0.4), borderWidth: 1 },
       '&:hover fieldset': { borderColor: alpha(AppColor.primaryColor, 0.4) },
@@ -176,6 +186,8 @@ export function keloFieldSx(r: ResponsiveValues, { multiline = false, prefixIcon
       height: '100%',
       padding: multiline ? 0 : padding,
       overflow: multiline ? 'auto !important' : undefined,
+      // The lines scroll inside the field's fixed height instead of growing past its border.
+      ...(multiline ? { height: '100% !important' } : {}),
       '&.Mui-disabled': { WebkitTextFillColor: AppColor.textBlack },
       // Not the standard "::placeholder": the stylesheet's vendor-prefix pass fails on it.
       '&::-webkit-input-placeholder': placeholderStyle,
@@ -324,8 +336,7 @@ export function PasswordVisibilityToggle({ obscured, onToggle }: PasswordVisibil
       aria-pressed={!obscured}
       onClick={onToggle}
       onMouseDown={(e) => e.preventDefault()}
-      size="small"
-      sx={{ color: AppColor.secondaryColor }}
+      sx={{ ...FIELD_ICON_BUTTON_SX, color: AppColor.secondaryColor }}
     >
       {obscured ? <VisibilityOffOutlinedIcon sx={{ fontSize: iconSize + 2 }} /> : <VisibilityOutlinedIcon sx={{ fontSize: iconSize + 2 }} />}
     </IconButton>

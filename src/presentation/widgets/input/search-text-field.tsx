@@ -5,7 +5,7 @@ import ListAltRoundedIcon from '@mui/icons-material/ListAltRounded';
 import SearchIcon from '@mui/icons-material/Search';
 import CloseIcon from '@mui/icons-material/Close';
 import { AppColor } from '@/core/services/app-color';
-import { KeloTextField, type KeyboardType } from '@/presentation/widgets/input/kelo-text-field';
+import { FIELD_ICON_BUTTON_SX, KeloTextField, type KeyboardType } from '@/presentation/widgets/input/kelo-text-field';
 import type { TextController } from '@/presentation/widgets/input/text-controller';
 import { useResponsive } from '@/presentation/widgets/responsive';
 
@@ -123,7 +123,7 @@ export function SearchTextField<T>({
     onPickDropped?.();
   };
 
-  const iconSx = { color: AppColor.secondaryColor, p: '6px' } as const;
+  const iconSx = { ...FIELD_ICON_BUTTON_SX, color: AppColor.secondaryColor } as const;
   const suffix = (
     <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
       {showPickButton && (

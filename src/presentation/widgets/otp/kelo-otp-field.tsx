@@ -79,7 +79,8 @@ export function KeloOtpField({ length, onCompleted }: KeloOtpFieldProps) {
     // The dir attribute, not a direction style: the stylesheet's right-to-left pass would flip the style.
     <Box ref={row} dir="ltr" sx={{ display: 'flex', justifyContent: 'center' }}>
       {texts.map((text, index) => (
-        <Box key={index} sx={{ width: 50, height: 50, mx: '4px', flexShrink: 0 }}>
+        // 50 wide where there is room; a narrow phone's row shrinks the boxes rather than overflowing.
+        <Box key={index} sx={{ flex: '0 1 50px', minWidth: 0, height: 50, mx: '4px' }}>
           <TextField
             value={text}
             onChange={(e) => handleInput(e.target.value, index)}
@@ -96,7 +97,7 @@ export function KeloOtpField({ length, onCompleted }: KeloOtpFieldProps) {
                 style: { textAlign: 'center', fontSize: 18, padding: 0, height: 50 },
               },
             }}
-            sx={{ width: 50, '& .MuiOutlinedInput-root': { borderRadius: '8px', height: 50 } }}
+            sx={{ width: '100%', '& .MuiOutlinedInput-root': { borderRadius: '8px', height: 50 } }}
           />
         </Box>
       ))}

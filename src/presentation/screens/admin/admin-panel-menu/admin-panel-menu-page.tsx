@@ -14,5 +14,5 @@ export const adminPanelMenuItems = (): AppMenuItemModel[] => [
 
 /** The door to the administration pages; reads the access list each time it is built. */
 export function AdminPanelMenuPage() {
-  return <KeloMenuPage title={tr('admin_panel')} entries={adminPanelMenuItems()} showEmptyState />;
+  return <KeloMenuPage title={tr('admin_panel')} entries={adminPanelMenuItems()} />;
 }

@@ -60,6 +60,7 @@ const ONE_PER_ROW = 100000;
 const ORANGE = '#FF9800';
 const RED = '#F44336';
 const GREY = '#BDBDBD';
+const TOUCH_TARGET = 48;
 const GREEN_100 = '#C8E6C9';
 const RED_100 = '#FFCDD2';
 
@@ -78,7 +79,7 @@ function ActionIcon({ label, icon: Icon, color, onTap }: { label: string; icon: 
       aria-label={label}
       disabled={!enabled}
       onClick={onTap}
-      sx={{ width: r.buttonHeight, height: r.buttonHeight, borderRadius: `${r.smallRadius}px`, backgroundColor: enabled ? color : GREY, '&:hover': { backgroundColor: color }, '&.Mui-disabled': { backgroundColor: GREY } }}
+      sx={{ width: TOUCH_TARGET, height: TOUCH_TARGET, borderRadius: `${r.smallRadius}px`, backgroundColor: enabled ? color : GREY, '&:hover': { backgroundColor: color }, '&.Mui-disabled': { backgroundColor: GREY } }}
     >
       <Icon sx={{ color: '#FFFFFF', fontSize: r.iconSize }} />
     </IconButton>

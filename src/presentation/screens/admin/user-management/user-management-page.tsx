@@ -39,7 +39,7 @@ import { TypeSelectorButton } from '@/presentation/widgets/button/type-selector-
 import { CountBadge, ReadOnlyNote, TabEmptyState, TwoPerRow } from '@/presentation/widgets/container/tab-panel-parts';
 import { KeloTabBar, useTabController, useTabIndex, type KeloTabItem } from '@/presentation/widgets/container/kelo-tab-bar';
 import { KeloDialog } from '@/presentation/widgets/dialogs/custom-dialogs';
-import { KeloTextField } from '@/presentation/widgets/input/kelo-text-field';
+import { FLOATING_LABEL_RISE, KeloTextField } from '@/presentation/widgets/input/kelo-text-field';
 import { AppDoubleSwitchField } from '@/presentation/widgets/input/switchfield/app-double-switch-field';
 import { AppSwitchField } from '@/presentation/widgets/input/switchfield/app-switch-field';
 import { KeloCard } from '@/presentation/widgets/kelo-card';
@@ -281,7 +281,7 @@ export function UserManagementPage() {
               </Box>
             )}
             <KeloText text={tr('select_user')} size={r.smallFontSize} color={AppColor.textGray} weight={600} />
-            <Box sx={{ height: r.spacing }} />
+            <Box sx={{ height: r.spacing + FLOATING_LABEL_RISE }} />
             <Box sx={{ width: '100%' }}>
               <TypeSelectorButton label={tr('select_user')} value={displayText(user)} onTap={() => void pickUser()} />
             </Box>

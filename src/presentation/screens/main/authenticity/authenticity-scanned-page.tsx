@@ -149,7 +149,7 @@ export function AuthenticityScannedPage() {
               />
             </Box>
             {/* Pulling needs touch; a mouse reloads here. */}
-            <IconButton aria-label={REFRESH_LABEL} title={REFRESH_LABEL} disabled={state.loading} onClick={() => void cubit.loadProducts()}>
+            <IconButton aria-label={REFRESH_LABEL} title={REFRESH_LABEL} disabled={state.loading} onClick={() => void cubit.loadProducts()} sx={{ width: 48, height: 48 }}>
               <RefreshRoundedIcon />
             </IconButton>
           </Box>

@@ -1,6 +1,5 @@
 import { Box, ButtonBase } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
-import ChevronLeftRoundedIcon from '@mui/icons-material/ChevronLeftRounded';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import LocationOnOutlinedIcon from '@mui/icons-material/LocationOnOutlined';
 import ReportProblemOutlinedIcon from '@mui/icons-material/ReportProblemOutlined';
@@ -9,6 +8,7 @@ import { pushRoute, Routes, type RouteName } from '@/core/services/route-names';
 import { tr } from '@/core/services/translations';
 import { useHolder, useHolderState } from '@/core/state/bloc-react';
 import { SupportCubit } from '@/logic/cubits/support/support-cubit';
+import { KeloForwardIcon } from '@/presentation/widgets/kelo-forward-icon';
 import { KeloIconBox } from '@/presentation/widgets/kelo-icon-box';
 import { useResponsive } from '@/presentation/widgets/responsive';
 import { KeloText } from '@/presentation/widgets/text/kelo-text';
@@ -76,7 +76,7 @@ function EntryCard({ entry, highlighted, onTap }: { entry: SupportEntry; highlig
           transition,
         }}
       >
-        <ChevronLeftRoundedIcon sx={{ fontSize: 20, color: highlighted ? '#FFFFFF' : AppColor.textGray }} />
+        <KeloForwardIcon sx={{ fontSize: 16, color: highlighted ? '#FFFFFF' : AppColor.textGray }} />
       </Box>
     </ButtonBase>
   );

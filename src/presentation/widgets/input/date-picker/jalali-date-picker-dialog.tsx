@@ -23,6 +23,22 @@ export interface JalaliDatePickerDialogProps {
 
 const localeText = faIR.components.MuiLocalizationProvider.defaultProps.localeText;
 
+/** A day of the calendar, a year and every button of the dialog is a 48 px touch target. */
+const TARGET = 48;
+/** Seven days a week side by side. */
+export const CALENDAR_WIDTH = 7 * TARGET;
+
+const touchSized = {
+  '& .MuiDateCalendar-root': { width: CALENDAR_WIDTH, height: 'auto', maxHeight: 'none' },
+  '& .MuiDayCalendar-weekDayLabel': { width: TARGET, margin: 0 },
+  '& .MuiPickerDay-root': { width: TARGET, height: TARGET, margin: 0 },
+  '& .MuiDayCalendar-slideTransition': { minHeight: 6 * (TARGET + 4) },
+  '& .MuiYearCalendar-root': { width: CALENDAR_WIDTH, maxHeight: 6 * (TARGET + 4) },
+  '& .MuiPickersYear-yearButton': { height: TARGET },
+  '& .MuiPickersArrowSwitcher-button, & .MuiPickersCalendarHeader-switchViewButton': { width: TARGET, height: TARGET },
+  '& .MuiPickersLayout-actionBar .MuiButton-root': { minWidth: 72, minHeight: TARGET },
+} as const;
+
 /** The weekday initials from Sunday (getDay 0) on; the calendar's week starts on Saturday (ش). */
 const WEEKDAY_INITIALS = ['ی', 'د', 'س', 'چ', 'پ', 'ج', 'ش'] as const;
 
@@ -51,6 +67,7 @@ export default function JalaliDatePickerDialog({ initialDate, firstDate, lastDat
         }}
         onCancel={onCancel}
         slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        sx={touchSized}
       />
     </LocalizationProvider>
   );

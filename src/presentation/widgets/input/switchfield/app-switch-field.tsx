@@ -17,8 +17,15 @@ export interface KeloSwitchProps {
   label?: string;
 }
 
+/** MUI's switch is 38 high with a 20 px thumb and a 14 px track. */
+const THUMB = 20;
+const TRACK = 14;
+/** The height of the switch as drawn, so it stays a 48 px touch target once scaled. */
+const TARGET = 48;
+
 /** The kit's switch: white thumb in both positions, primary track when on, grey when off. */
 export function KeloSwitch({ checked, onChange, scale, labelledBy, label }: KeloSwitchProps) {
+  const height = TARGET / scale;
   return (
     <Switch
       checked={checked}
@@ -28,6 +35,9 @@ export function KeloSwitch({ checked, onChange, scale, labelledBy, label }: Kelo
       sx={{
         transform: `scale(${scale})`,
         flexShrink: 0,
+        height,
+        py: `${(height - TRACK) / 2}px`,
+        '& .MuiSwitch-switchBase': { py: `${(height - THUMB) / 2}px` },
         '& .MuiSwitch-thumb': { backgroundColor: '#FFFFFF' },
         '& .MuiSwitch-switchBase.Mui-checked .MuiSwitch-thumb': { backgroundColor: '#FFFFFF' },
         '& .MuiSwitch-track': { backgroundColor: Grey[300], opacity: 1 },

@@ -160,7 +160,7 @@ export function CreditRequestCartable() {
       ) : (
         <Box sx={{ flex: 1, minHeight: 0, p: `${r.pagePadding}px` }}>
           <KeloFormPage maxWidth={width >= WIDE_FROM ? 1600 : 1100}>
-            <Box sx={{ p: `${r.cardPadding}px`, display: 'flex', flexDirection: 'column', gap: `${r.largeSpacing}px` }}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${r.largeSpacing}px` }}>
               {AccessManager.instance.hasEdit(EDIT_RIGHT) && (
                 <KeloFormActions actions={[<SubmitButton key="increase" text={tr('increase_credit_customer')} enabled onTap={() => void pushRoute(Routes.creditRequest)} />]} />
               )}
@@ -181,6 +181,7 @@ export function CreditRequestCartable() {
                     canDelete={may('delete')}
                     expandedBuilder={detailOf}
                     onExpand={(row) => cubit.getCreditRequestDetail(row.id ?? 0)}
+                    cardsWhenNarrow
                   />
                 )}
               </KeloFormCard>

@@ -110,15 +110,17 @@ function TtacListPage<R>({ title, cubit, columns }: TtacListPageProps<R>) {
                 <SubmitGreenButton text={tr('search')} onTap={state.loading ? undefined : search} />
               </Box>
             </Box>
-            <KeloCard>
-              {state.loading ? (
-                <Box sx={{ display: 'flex', justifyContent: 'center', p: '30px' }}>
-                  <CircularProgress aria-label={tr('loading')} />
-                </Box>
-              ) : (
-                <KeloDataTable items={state.rows} columns={columns} />
-              )}
-            </KeloCard>
+            {(state.loading || state.searched) && (
+              <KeloCard>
+                {state.loading ? (
+                  <Box sx={{ display: 'flex', justifyContent: 'center', p: '30px' }}>
+                    <CircularProgress aria-label={tr('loading')} />
+                  </Box>
+                ) : (
+                  <KeloDataTable items={state.rows} columns={columns} />
+                )}
+              </KeloCard>
+            )}
             <KeloCard>
               <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: `${r.spacing}px`, flexWrap: 'wrap' }}>
                 <KeloText text={`${tr('page')}: ${state.pageNumber}`} size={r.mediumFontSize} />

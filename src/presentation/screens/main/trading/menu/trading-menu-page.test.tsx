@@ -5,7 +5,6 @@ import { AccessManager } from '@/core/services/access-manager';
 import { Routes } from '@/core/services/route-names';
 import { tr } from '@/core/services/translations';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
-import { KeloMenuPage } from '@/presentation/widgets/kelo-menu-page';
 import { PageHolders } from '@/routes/page-holders';
 import { TRADING_REPORT_GROUP, TradingMenuPage, tradingMenuEntries } from './trading-menu-page';
 
@@ -37,19 +36,13 @@ describe('TradingMenuPage on the kit menu page', () => {
     expect(await screen.findByRole('heading', { name: 'صفحه مالیات' })).toBeInTheDocument();
   });
 
-  it('without any trading right shows no entries and only the footer', () => {
+  it('without any trading right shows the no-access state instead of entries, and the footer', () => {
     grant('CustList');
     render(<NavigationHost routes={{ '/': tradingMenu }} initialRoute="/" />);
     expect(screen.queryByRole('button', { name: new RegExp(tr('price_circular_declare')) })).toBeNull();
-    expect(screen.queryByText(tr('no_access'))).toBeNull();
-    expect(screen.getByText(tr('trading_reports'))).toBeInTheDocument();
-  });
-
-  it('shows the no-access state when asked to and nothing is granted', () => {
-    grant('CustList');
-    render(<NavigationHost routes={{ '/': () => <KeloMenuPage title="منو" entries={tradingMenuEntries()} showEmptyState /> }} initialRoute="/" />);
     expect(screen.getByText(tr('no_access'))).toBeInTheDocument();
     expect(screen.getByText(tr('no_access_menu_desc'))).toBeInTheDocument();
+    expect(screen.getByText(tr('trading_reports'))).toBeInTheDocument();
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { server } from '@dev/backend/test-server';
 import { recordWire } from '@dev/backend/record-wire';
 import { INVENTORIES } from '@dev/backend/fixtures/base-info';
 import { tr } from '@/core/services/translations';
@@ -19,6 +21,15 @@ async function chooseInventory(caption: string) {
 }
 
 describe('RestrictSendProductPage', () => {
+  it('says that nothing was found only for an inventory whose list has come back empty', async () => {
+    server.use(http.get('*/api/Trading/GetRestrictedProductsByInvCode/02', () => HttpResponse.json({ success: true, message: '', data: [] })));
+    renderPage();
+    await screen.findByRole('combobox', { name: tr('inventory').trim() });
+    expect(screen.queryByText(tr('data_not_found'))).not.toBeInTheDocument();
+    await chooseInventory(INVENTORIES[1].caption);
+    expect(await screen.findByText(tr('data_not_found'))).toBeInTheDocument();
+  });
+
   it('offers no delete for a row without an id, and lifts one that has an id after the question', async () => {
     const seen = recordWire();
     const notices = recordNotices();

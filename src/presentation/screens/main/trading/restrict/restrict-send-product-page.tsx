@@ -207,14 +207,16 @@ export function RestrictSendProductPage() {
                   </Box>
                 </KeloCard>
               )}
-              <KeloCard>
-                <KeloDataTable<RestrictSendProductModel>
-                  items={state.restrictedProducts}
-                  columns={restrictions}
-                  onDelete={(row) => void askDelete(row)}
-                  canDelete={(row) => row.id !== null && row.id !== 0}
-                />
-              </KeloCard>
+              {state.listed && (
+                <KeloCard>
+                  <KeloDataTable<RestrictSendProductModel>
+                    items={state.restrictedProducts}
+                    columns={restrictions}
+                    onDelete={(row) => void askDelete(row)}
+                    canDelete={(row) => row.id !== null && row.id !== 0}
+                  />
+                </KeloCard>
+              )}
             </Box>
           </KeloFormCard>
         </KeloFormPage>
