@@ -255,6 +255,9 @@ async function faultsOf(page: Page, where: string): Promise<string[]> {
   ];
 }
 
+/** The menus of entries filtered by access. */
+const MENUS = ['/sales_menu', '/credit_menu', '/trading_menu', '/authenticity_menu_page', '/technical_officials_menu', '/admin_panel_menu'];
+
 describe('every route, laid out for touch', () => {
   it.concurrent.for(WIDTHS)('at %s width: no sideways scroll, no target under 48 x 48 px with a neighbour within reach', { timeout: 120_000 }, async (size, { expect }) => {
     const context = await signedIn(browser(), size);
@@ -351,6 +354,23 @@ describe('every route, laid out for touch', () => {
       await look('report-grid');
 
       expect(faults, faults.join('\n')).toEqual([]);
+      expect(shown.errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the no-access state on every menu that has no entry for the user', async () => {
+    const context = await signedIn(browser(), 'phone', 'guest');
+    try {
+      const shown = await routePage(context);
+      for (const menu of MENUS) {
+        await shown.open(menu);
+        const page = shownPage(shown.page, menu);
+        await page.getByText(t('no_access_menu_desc')).waitFor();
+        expect(await page.getByRole('navigation').count()).toBe(0);
+        await screenshot(shown.page, `layout-no-entry-${menu.slice(1)}`);
+      }
       expect(shown.errors).toEqual([]);
     } finally {
       await context.close();

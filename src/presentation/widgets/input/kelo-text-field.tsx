@@ -113,8 +113,12 @@ export function focusNextField(from: HTMLElement): void {
   else from.blur();
 }
 
+/** A field of one line and one of more. */
+const FIELD_HEIGHT = 44;
+const MULTILINE_FIELD_HEIGHT = 66;
+
 /** The place of every kit field: `controlWidth` wide, at most 500 and centred in its row. */
-export function KeloFieldBox({ height = 44, children }: { height?: number; children: ReactNode }) {
+export function KeloFieldBox({ height = FIELD_HEIGHT, children }: { height?: number; children: ReactNode }) {
   const r = useResponsive();
   return (
     <KeloControl maxWidth={500}>
@@ -125,7 +129,13 @@ export function KeloFieldBox({ height = 44, children }: { height?: number; child
 
 const adornmentSizeFor = (r: ResponsiveValues) => (r.isDesktop ? 36 : 44);
 
-const MULTILINE_TOP_PADDING = 12;
+/**
+ * A field of several lines shows whole lines, as many as its height holds with at least 12 px
+ * above (where the resting label stands, clear of the border) and below; the others scroll.
+ */
+const MULTILINE_LINE_HEIGHT = 20;
+const MULTILINE_LINES_SHOWN = Math.floor((MULTILINE_FIELD_HEIGHT - 2 * 12) / MULTILINE_LINE_HEIGHT);
+const MULTILINE_PADDING = (MULTILINE_FIELD_HEIGHT - MULTILINE_LINES_SHOWN * MULTILINE_LINE_HEIGHT) / 2;
 
 /** How far a floated label stands above its field's top edge: a caption above the field keeps that clear. */
 export const FLOATING_LABEL_RISE = 9;
@@ -153,8 +163,7 @@ export function KeloFieldAdornment({ position, icon }: { position: 'start' | 'en
  */
 export function keloFieldSx(r: ResponsiveValues, { multiline = false, prefixIcon = false }: { multiline?: boolean; prefixIcon?: boolean } = {}) {
   const padding = `${r.spacing}px ${r.cardPadding}px`;
-  // The first line starts where the resting label stands, clear of the border and of the label once it floats.
-  const multilinePadding = `${MULTILINE_TOP_PADDING}px ${r.cardPadding}px ${r.spacing}px`;
+  const multilinePadding = `${MULTILINE_PADDING}px ${r.cardPadding}px`;
   const textStyle = { fontFamily: 'inherit', fontSize: '14px', fontWeight: 500, color: AppColor.textBlack } as const;
   const placeholderStyle = { fontFamily: 'inherit', fontSize: '14px', color: AppColor.secondaryColor, opacity: 1 } as const;
   return {
@@ -187,7 +196,7 @@ export function keloFieldSx(r: ResponsiveValues, { multiline = false, prefixIcon
       padding: multiline ? 0 : padding,
       overflow: multiline ? 'auto !important' : undefined,
       // The lines scroll inside the field's fixed height instead of growing past its border.
-      ...(multiline ? { height: '100% !important' } : {}),
+      ...(multiline ? { lineHeight: `${MULTILINE_LINE_HEIGHT}px`, height: `${MULTILINE_LINES_SHOWN * MULTILINE_LINE_HEIGHT}px !important` } : {}),
       '&.Mui-disabled': { WebkitTextFillColor: AppColor.textBlack },
       // Not the standard "::placeholder": the stylesheet's vendor-prefix pass fails on it.
       '&::-webkit-input-placeholder': placeholderStyle,
@@ -280,7 +289,7 @@ export function KeloTextField({
   };
 
   return (
-    <KeloFieldBox height={maxLines > 1 ? 66 : 44}>
+    <KeloFieldBox height={maxLines > 1 ? MULTILINE_FIELD_HEIGHT : FIELD_HEIGHT}>
       <FormControl fullWidth variant="outlined" sx={keloFieldSx(r, { multiline, prefixIcon: prefixIcon !== undefined })}>
         {label !== undefined && (
           // The label floats only while the field is focused or holds text, as without a prefix icon.
