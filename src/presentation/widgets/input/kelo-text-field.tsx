@@ -113,7 +113,7 @@ export function focusNextField(from: HTMLElement): void {
   else from.blur();
 }
 
-/** A field of one line and one of more. */
+/** The height of a one-line field and of a field of several lines. */
 const FIELD_HEIGHT = 44;
 const MULTILINE_FIELD_HEIGHT = 66;
 
