@@ -1,13 +1,13 @@
-// What the browser figures share: one harness build, served from a local port, and one Chromium.
+// What the browser figures share: this run's builds (in a folder of its own, so two runs at
+// once do not meet), served from free local ports, and one Chromium.
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launch, sizes, type SizeName } from '../e2e/browser';
-
-const OUT_DIR = resolve('bench/out/harness');
+import { SignInSite } from './sign-in-site';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -38,21 +38,53 @@ function serve(dir: string): Promise<Server> {
 export class BenchContext {
   private browser: Browser | null = null;
   private server: Server | null = null;
+  private site: SignInSite | null = null;
+  private outDir: string | null = null;
+
+  private runDir(): string {
+    if (!this.outDir) {
+      mkdirSync(resolve('bench/out'), { recursive: true });
+      this.outDir = mkdtempSync(join(resolve('bench/out'), 'run-'));
+    }
+    return this.outDir;
+  }
+
+  /** The one Chromium of the run. */
+  async chromium(): Promise<Browser> {
+    this.browser ??= await launch();
+    return this.browser;
+  }
+
+  /** The sign-in page and its bare-library baseline, built and served once per run. */
+  async signInSite(): Promise<SignInSite> {
+    if (!this.site) {
+      const site = new SignInSite(this.runDir());
+      try {
+        await site.start();
+      } catch (error) {
+        await site.close();
+        throw error;
+      }
+      this.site = site;
+    }
+    return this.site;
+  }
 
   /** A page of the test-only harness showing the named demo, at phone size unless told otherwise. */
   async harnessPage(demo: string, size: SizeName = 'phone'): Promise<Page> {
     if (!this.server) {
+      const dir = join(this.runDir(), 'harness');
       try {
-        execFileSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir'], { env: { ...process.env, HARNESS: '1' }, stdio: 'pipe' });
+        execFileSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir'], { env: { ...process.env, HARNESS: '1' }, stdio: 'pipe' });
       } catch (error) {
         const e = error as { stdout?: Buffer; stderr?: Buffer };
         process.stderr.write(`${e.stdout ?? ''}${e.stderr ?? ''}`);
         throw error;
       }
-      this.server = await serve(OUT_DIR);
+      this.server = await serve(dir);
     }
-    this.browser ??= await launch();
-    const context = await this.browser.newContext({ viewport: sizes[size], locale: 'fa-IR', deviceScaleFactor: 1 });
+    const browser = await this.chromium();
+    const context = await browser.newContext({ viewport: sizes[size], locale: 'fa-IR', deviceScaleFactor: 1 });
     const page = await context.newPage();
     const { port } = this.server.address() as AddressInfo;
     await page.goto(`http://127.0.0.1:${port}/harness.html?demo=${encodeURIComponent(demo)}`);
@@ -61,6 +93,8 @@ export class BenchContext {
 
   async close(): Promise<void> {
     await this.browser?.close();
+    await this.site?.close();
     await new Promise((ok) => (this.server ? this.server.close(ok) : ok(undefined)));
+    if (this.outDir) rmSync(this.outDir, { recursive: true, force: true });
   }
 }

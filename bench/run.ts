@@ -1,5 +1,6 @@
-// Speed figures beside their baselines, printed by `npm run bench` after the build sizes.
-// Figures only: nothing here passes or fails. Add a measurement by adding it to the list.
+// The figures of `npm run bench`, each beside its baseline measured in the same run (rounds
+// taken in turns with it), as medians with their spread. Figures only: nothing here passes
+// or fails. Add a measurement by adding it to the list.
 import { BenchContext } from './harness';
 import type { Figure, Measurement, Series } from './measurement';
 import { gridFirstRender, gridFirstRenderAtOnce } from './grid-first-render';
@@ -7,31 +8,43 @@ import { gridMemory } from './grid-memory';
 import { pdfFromRows } from './pdf-from-rows';
 import { workbookRead } from './workbook-read';
 import { signInLighthouse } from './sign-in-lighthouse';
-import { signInLoad } from './sign-in-load';
+import { signInLoad, wholeBuild } from './sign-in-load';
+import { signInStartup } from './sign-in-startup';
 
-const measurements: Measurement[] = [signInLoad, signInLighthouse, pdfFromRows, gridFirstRender, gridFirstRenderAtOnce, gridMemory, workbookRead];
+const measurements: Measurement[] = [signInLoad, wholeBuild, signInLighthouse, signInStartup, pdfFromRows, gridFirstRender, gridFirstRenderAtOnce, gridMemory, workbookRead];
 
 const middle = (v: number | Series) => (typeof v === 'number' ? v : v.median);
 
 /** A single value, or the median of the rounds with their range. */
-function show(v: number | Series, unit: string): string {
-  if (typeof v === 'number') return `${v.toFixed(1)} ${unit}`;
-  return `${v.median.toFixed(1)} ${unit} (median of ${v.rounds}, ${v.min.toFixed(1)}-${v.max.toFixed(1)})`;
+function show(v: number | Series, unit: string, digits: number): string {
+  const value = `${middle(v).toFixed(digits)} ${unit}`;
+  if (typeof v === 'number') return value;
+  return `${value}  (median of ${v.rounds}, spread ${v.min.toFixed(digits)}–${v.max.toFixed(digits)})`;
 }
 
 function format(name: string, figure: Figure): string {
-  const value = show(figure.value, figure.unit);
-  const note = figure.note ? `, ${figure.note}` : '';
-  if (!figure.baseline) return `${name}: ${value}${note}`;
-  const ratio = middle(figure.value) / middle(figure.baseline.value);
-  return `${name}: ${value}${note}\n  baseline, ${figure.baseline.name}: ${show(figure.baseline.value, figure.unit)}\n  ratio ${ratio.toFixed(2)}×`;
+  const digits = figure.digits ?? 1;
+  const title = figure.label ? `${name}: ${figure.label}` : name;
+  const lines = [title, `  ours:     ${show(figure.value, figure.unit, digits)}`];
+  if (figure.baseline) {
+    lines.push(`  baseline: ${show(figure.baseline.value, figure.unit, digits)}  ${figure.baseline.name}`);
+    const base = middle(figure.baseline.value);
+    lines.push(base === 0 ? '  ratio: none (the baseline is 0)' : `  ratio ${(middle(figure.value) / base).toFixed(2)}×`);
+  }
+  if (figure.goal) lines.push(`  goal ${figure.goal} ${figure.unit}`);
+  if (figure.note) lines.push(`  ${figure.note}`);
+  return lines.join('\n');
 }
+
+const only = process.argv.slice(2);
+const chosen = only.length === 0 ? measurements : measurements.filter((m) => only.some((word) => m.name.includes(word)));
 
 const ctx = new BenchContext();
 try {
-  for (const measurement of measurements) {
+  for (const measurement of chosen) {
     try {
-      console.log(format(measurement.name, await measurement.run(ctx)));
+      const figures = await measurement.run(ctx);
+      for (const figure of Array.isArray(figures) ? figures : [figures]) console.log(format(measurement.name, figure));
     } catch (error) {
       console.log(`${measurement.name}: not measured (${error instanceof Error ? error.message : String(error)})`);
     }

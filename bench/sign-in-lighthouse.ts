@@ -1,18 +1,31 @@
 // The Lighthouse mobile performance score of the sign-in page on the system Chromium, beside the
-// bare-library sign-in form. Lighthouse is fetched by npx on demand (it is no dependency of the
-// project); where it cannot be fetched the figure is skipped.
+// bare-library sign-in form with the same font and logo. Lighthouse is fetched by npx on demand
+// (it is no dependency of the project); where it cannot be fetched the figure is skipped.
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
-import type { Measurement } from './measurement';
-import { SignInSite } from './sign-in-site';
-import { spread, summary } from './stats';
+import { alternate, series, type Measurement } from './measurement';
 
 const run = promisify(execFile);
 const ROUNDS = 3;
-const LIGHTHOUSE = 'lighthouse@12';
+const LIGHTHOUSE = 'lighthouse@12.8.2';
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
-async function score(url: string): Promise<number> {
+interface Audit {
+  numericValue?: number;
+}
+
+interface Report {
+  categories: { performance: { score: number | null } };
+  audits: Record<string, Audit | undefined>;
+}
+
+interface Scores {
+  score: number;
+  lcp: number;
+  tbt: number;
+}
+
+async function lighthouse(url: string): Promise<Scores> {
   const { stdout } = await run(
     'npx',
     [
@@ -29,10 +42,11 @@ async function score(url: string): Promise<number> {
     ],
     { maxBuffer: 64 * 1024 * 1024, timeout: 180_000 },
   );
-  const report = JSON.parse(stdout) as { categories: { performance: { score: number | null } } };
-  const value = report.categories.performance.score;
-  if (value === null) throw new Error('Lighthouse gave no performance score');
-  return value * 100;
+  const report = JSON.parse(stdout) as Report;
+  const score = report.categories.performance.score;
+  if (score === null) throw new Error('Lighthouse gave no performance score');
+  const value = (name: string) => report.audits[name]?.numericValue ?? Number.NaN;
+  return { score: score * 100, lcp: value('largest-contentful-paint'), tbt: value('total-blocking-time') };
 }
 
 async function available(): Promise<boolean> {
@@ -45,26 +59,28 @@ async function available(): Promise<boolean> {
 }
 
 export const signInLighthouse: Measurement = {
-  name: 'Lighthouse mobile performance of the sign-in page',
-  async run() {
+  name: 'Lighthouse mobile, sign-in page',
+  async run(ctx) {
     if (!(await available())) throw new Error(`skipped: ${LIGHTHOUSE} could not be fetched from the npm registry`);
-    const site = new SignInSite();
-    try {
-      await site.start();
-      const app: number[] = [];
-      const bare: number[] = [];
-      for (let round = 0; round < ROUNDS; round++) {
-        app.push(await score(site.appUrl));
-        bare.push(await score(site.baselineUrl));
-      }
-      return {
-        value: summary(app).median,
-        unit: 'points',
-        note: `${spread(app, 0)}; goal at least 95`,
-        baseline: { name: 'bare React + MUI sign-in form', value: summary(bare).median },
-      };
-    } finally {
-      await site.close();
-    }
+    const site = await ctx.signInSite();
+    const scores = await alternate(
+      ROUNDS,
+      () => lighthouse(site.appUrl),
+      () => lighthouse(site.baselineUrl),
+    );
+    const bare = 'bare React + MUI sign-in form, same font and logo';
+    const figure = (label: string, pick: (s: Scores) => number, unit: string, digits: number, goal?: string) => ({
+      label,
+      value: series(scores.ours.map(pick)),
+      unit,
+      digits,
+      goal,
+      baseline: { name: bare, value: series(scores.baseline.map(pick)) },
+    });
+    return [
+      figure('performance score', (s) => s.score, 'points', 0, 'at least 95'),
+      figure('largest contentful paint (simulated slow 4G, 4x CPU)', (s) => s.lcp, 'ms', 0),
+      figure('total blocking time', (s) => s.tbt, 'ms', 0),
+    ];
   },
 };

@@ -1,72 +1,103 @@
-// What the sign-in page loads until the browser is idle, in Chromium: every file (those fetched
-// on demand included), fonts apart, summed as gzip sizes. Baseline: the bare libraries drawing a
-// sign-in form of the same kind (bench/sign-in-baseline), loaded the same way.
-import { gzipSync } from 'node:zlib';
+// What the sign-in page fetches until the browser is idle, as Chromium counts it (the encoded
+// body of every response: the document, every chunk fetched on demand, images and fonts),
+// beside the bare libraries drawing a sign-in form of the same kind (bench/sign-in-baseline),
+// loaded the same way. The server sends gzip, as a production server would.
 import type { Browser } from 'playwright-core';
-import { launch, sizes } from '../e2e/browser';
-import type { Measurement } from './measurement';
-import { SignInSite } from './sign-in-site';
-import { spread, summary } from './stats';
+import { sizes } from '../e2e/browser';
+import { alternate, series, type Measurement } from './measurement';
+import { buildSize } from './sign-in-site';
 
 const ROUNDS = 5;
+/** The page is idle once it has fetched nothing new for this long after its idle callbacks ran. */
+const QUIET_MS = 1500;
 
-interface Load {
+interface Fetched {
+  url: string;
+  kind: 'code' | 'font' | 'image' | 'other';
+  bytes: number;
+}
+
+export interface Load {
   code: number;
+  fonts: number;
   images: number;
   files: number;
+  /** The code files, by name and size, for a look at what came. */
+  names: string[];
+}
+
+const kib = (bytes: number) => bytes / 1024;
+
+function kindOf(url: string): Fetched['kind'] {
+  const path = new URL(url).pathname;
+  if (/\.(woff2?|ttf|otf)$/.test(path)) return 'font';
+  if (/\.(png|svg|jpe?g|webp|gif|ico)$/.test(path)) return 'image';
+  if (/\.(m?js|css|html)$/.test(path) || path.endsWith('/')) return 'code';
+  return 'other';
 }
 
 async function measure(browser: Browser, url: string): Promise<Load> {
   const context = await browser.newContext({ viewport: sizes.phone, locale: 'fa-IR', deviceScaleFactor: 2.625 });
   const page = await context.newPage();
-  const bodies: Promise<{ kind: string; size: number }>[] = [];
-  page.on('response', (response) => {
-    const request = response.request();
-    const kind = request.resourceType();
-    if (kind === 'font' || !response.url().startsWith(new URL(url).origin) || response.url().includes('/api/')) return;
-    bodies.push(response.body().then((body) => ({ kind, size: gzipSync(body).length }), () => ({ kind, size: 0 })));
-  });
-  await page.goto(url, { waitUntil: 'networkidle' });
-  // Idle: nothing more asked for once the page's own idle work has run.
-  await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(null), { timeout: 2000 })));
-  await page.waitForLoadState('networkidle');
-  const seen = await Promise.all(bodies);
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(1000));
+  await page.goto(url, { waitUntil: 'load' });
+  // No functions declared inside: the bench's compiler would name them with a helper the page lacks.
+  const fetched = await page.evaluate(async (quietMs) => {
+    let count = -1;
+    while (count !== performance.getEntriesByType('resource').length) {
+      count = performance.getEntriesByType('resource').length;
+      await new Promise((done) => requestIdleCallback(() => done(null), { timeout: 5000 }));
+      await new Promise((done) => setTimeout(done, quietMs));
+    }
+    const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[];
+    return entries.map((e) => ({ url: e.name, bytes: e.encodedBodySize, api: e.name.includes('/api/') }));
+  }, QUIET_MS);
   await context.close();
-  const sum = (test: (kind: string) => boolean) => seen.filter((s) => test(s.kind)).reduce((n, s) => n + s.size, 0);
+  const files: Fetched[] = fetched.filter((f) => !f.api).map((f) => ({ url: f.url, kind: kindOf(f.url), bytes: f.bytes }));
+  const sum = (kind: Fetched['kind']) => files.filter((f) => f.kind === kind).reduce((n, f) => n + f.bytes, 0);
   return {
-    code: sum((k) => k === 'script' || k === 'stylesheet' || k === 'document'),
-    images: sum((k) => k === 'image'),
-    files: seen.length,
+    code: sum('code') + sum('other'),
+    fonts: sum('font'),
+    images: sum('image'),
+    files: files.length,
+    names: files.filter((f) => f.kind === 'code').map((f) => `${new URL(f.url).pathname.split('/').pop() || 'index.html'} ${kib(f.bytes).toFixed(1)}`),
   };
 }
 
 export const signInLoad: Measurement = {
-  name: 'sign-in page loads until idle (JS, CSS and HTML, gzip, fonts apart)',
-  async run() {
-    const site = new SignInSite();
-    let browser: Browser | null = null;
-    try {
-      await site.start();
-      browser = await launch();
-      const app: Load[] = [];
-      const bare: Load[] = [];
-      // In turns, so the two see the same machine.
-      for (let round = 0; round < ROUNDS; round++) {
-        app.push(await measure(browser, site.appUrl));
-        bare.push(await measure(browser, site.baselineUrl));
-      }
-      const kib = (loads: Load[], pick: (l: Load) => number) => loads.map((l) => pick(l) / 1024);
-      const code = kib(app, (l) => l.code);
-      const images = summary(kib(app, (l) => l.images)).median;
-      return {
-        value: summary(code).median,
-        unit: 'KiB',
-        note: `${app[0].files} files; images ${images.toFixed(1)} KiB more; ${spread(code)}; goal at most 150`,
-        baseline: { name: 'bare React + MUI sign-in form', value: summary(kib(bare, (l) => l.code)).median },
-      };
-    } finally {
-      await browser?.close();
-      await site.close();
-    }
+  name: 'sign-in page fetches until idle',
+  async run(ctx) {
+    const site = await ctx.signInSite();
+    const browser = await ctx.chromium();
+    const loads = await alternate(
+      ROUNDS,
+      () => measure(browser, site.appUrl),
+      () => measure(browser, site.baselineUrl),
+    );
+    const pick = (of: Load[], what: (l: Load) => number) => series(of.map((l) => kib(what(l))));
+    const bare = 'bare React + MUI sign-in form, same font and logo';
+    const first = loads.ours[0];
+    if (process.env.BENCH_VERBOSE) console.log(`  sign-in code files (KiB): ${first.names.join(', ')}`);
+    return {
+      label: 'JS, CSS and HTML, gzip, fonts apart',
+      value: pick(loads.ours, (l) => l.code),
+      unit: 'KiB',
+      goal: 'at most 150',
+      note: `${first.files} files; besides: fonts ${kib(first.fonts).toFixed(1)} KiB (baseline ${kib(loads.baseline[0].fonts).toFixed(1)}), images ${kib(first.images).toFixed(1)} KiB`,
+      baseline: { name: bare, value: pick(loads.baseline, (l) => l.code) },
+    };
+  },
+};
+
+export const wholeBuild: Measurement = {
+  name: 'whole build, gzip',
+  async run(ctx) {
+    const site = await ctx.signInSite();
+    return {
+      value: kib(buildSize(site.appDir)),
+      unit: 'KiB',
+      note: 'every file of the release build, the PDF writer, its fonts and the report grid included',
+      baseline: { name: 'the bare sign-in form built alone', value: kib(buildSize(site.baselineDir)) },
+    };
   },
 };

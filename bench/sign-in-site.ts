@@ -1,18 +1,13 @@
-// What the sign-in figures load: the application and a bare-library baseline, each built once
-// per run for a server address of this machine, and served gzip-compressed (as a production web
-// server would) by a small server that also answers the sign-in page's version check.
+// What the sign-in figures load: the application and a bare-library baseline, built once per
+// run for the address of a server on a free port of this machine, and served gzip-compressed
+// (as a production web server would) by that server, which also answers the sign-in page's
+// version check.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
-
-/** A fixed port: the build bakes the server address in, and the bench server answers it. */
-export const SITE_PORT = 8097;
-export const SITE_URL = `http://127.0.0.1:${SITE_PORT}/`;
-
-const APP_DIR = resolve('bench/out/sign-in-app');
-const BASELINE_DIR = resolve('bench/out/sign-in-baseline');
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -40,17 +35,7 @@ function build(args: string[], env: Record<string, string> = {}): void {
   }
 }
 
-let built = false;
-function buildBoth(): void {
-  if (built) return;
-  // Every server address at the bench server; the development key is allowed for it.
-  const servers = { VITE_PUBLIC_SERVER_URL: SITE_URL, VITE_LOCAL_SERVER_URL: SITE_URL, VITE_REFRESH_SERVER_URL: SITE_URL };
-  build(['--outDir', APP_DIR], servers);
-  build(['--config', 'vite.config.ts', '--base', '/baseline/', '--outDir', BASELINE_DIR, 'bench/sign-in-baseline']);
-  built = true;
-}
-
-function send(dir: string, path: string, acceptsGzip: boolean, res: import('node:http').ServerResponse): void {
+function send(dir: string, path: string, acceptsGzip: boolean, res: ServerResponse): void {
   const file = join(dir, path === '' ? 'index.html' : path);
   if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) {
     res.writeHead(404).end();
@@ -67,18 +52,46 @@ function send(dir: string, path: string, acceptsGzip: boolean, res: import('node
   }
 }
 
-/** Serves the application at "/" and the baseline at "/baseline/". */
+function files(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const p = join(dir, name);
+    return statSync(p).isDirectory() ? files(p) : [p];
+  });
+}
+
+/** The gzip size of every file of a build, in bytes. */
+export function buildSize(dir: string): number {
+  return files(dir).reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+}
+
+/** Serves the application at "/" and the baseline at "/baseline/", both built for this server's address. */
 export class SignInSite {
   private server: Server | null = null;
+  private origin = '';
 
-  readonly appUrl = SITE_URL;
-  readonly baselineUrl = `${SITE_URL}baseline/`;
+  /** `outDir`: where this run's two builds go. */
+  constructor(private readonly outDir: string) {}
+
+  get appDir(): string {
+    return join(this.outDir, 'sign-in-app');
+  }
+
+  get baselineDir(): string {
+    return join(this.outDir, 'sign-in-baseline');
+  }
+
+  get appUrl(): string {
+    return `${this.origin}/`;
+  }
+
+  get baselineUrl(): string {
+    return `${this.origin}/baseline/`;
+  }
 
   async start(): Promise<void> {
     if (this.server) return;
-    buildBoth();
-    this.server = createServer((req, res) => {
-      const url = new URL(req.url ?? '/', SITE_URL);
+    const server = createServer((req, res) => {
+      const url = new URL(req.url ?? '/', 'http://site');
       if (req.method === 'OPTIONS') {
         res.writeHead(204, { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': 'GET, POST' }).end();
         return;
@@ -89,13 +102,20 @@ export class SignInSite {
       }
       const path = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
       const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-      if (path === 'baseline' || path.startsWith('baseline/')) send(BASELINE_DIR, path.replace(/^baseline\/?/, ''), gzip, res);
-      else send(APP_DIR, path, gzip, res);
+      if (path === 'baseline' || path.startsWith('baseline/')) send(this.baselineDir, path.replace(/^baseline\/?/, ''), gzip, res);
+      else send(this.appDir, path, gzip, res);
     });
+    // The port first: the build bakes the server address in.
     await new Promise<void>((ok, fail) => {
-      this.server!.once('error', fail);
-      this.server!.listen(SITE_PORT, '127.0.0.1', () => ok());
+      server.once('error', fail);
+      server.listen(0, '127.0.0.1', () => ok());
     });
+    this.server = server;
+    this.origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const address = this.appUrl;
+    // Every server address at this server; the development key is allowed for it.
+    build(['--outDir', this.appDir], { VITE_PUBLIC_SERVER_URL: address, VITE_LOCAL_SERVER_URL: address, VITE_REFRESH_SERVER_URL: address });
+    build(['--config', 'vite.config.ts', '--base', '/baseline/', '--outDir', this.baselineDir, 'bench/sign-in-baseline']);
   }
 
   async close(): Promise<void> {
