@@ -8,7 +8,7 @@ import { DEFAULT_TEST_USER, signInAs } from './dev/backend/test-session';
 import { settingsStore } from './src/config/settings-store';
 import { resetNavigation } from './src/core/services/navigation-service';
 import { preloadNavigationParts } from './src/presentation/widgets/navigation-host';
-import { preloadUsernameSuggestions } from './src/presentation/screens/auth/username-field';
+import { loadTranslations } from './src/core/services/translations';
 
 // Pages load their code on demand; on a busy machine the first import of a page's modules
 // can take longer than the default second, so findBy/waitFor wait up to three.
@@ -19,8 +19,10 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 // The host fetches its dialogs and notices on first use; here they are at hand from the start,
 // so a dialog or notice shows in the same pass as it is asked for.
 beforeAll(async () => {
-  if (typeof window !== 'undefined') await Promise.all([preloadNavigationParts(), preloadUsernameSuggestions()]);
+  if (typeof window !== 'undefined') await preloadNavigationParts();
 });
+// Tests render later pages directly, without the route entries that fetch the whole table.
+await loadTranslations();
 afterEach(() => {
   cleanup();
   // Pages, overlays and queued notices of one test never reach the next.

@@ -11,6 +11,7 @@ import { settingsStore } from '@/config/settings-store';
 import { Config } from '@/config/config';
 import { PermissionService } from '@/core/services/permission-service';
 import { AccessManager } from '@/core/services/access-manager';
+import { translationsLoaded } from '@/core/services/translations';
 import { buildKeloTheme } from '@/presentation/widgets/kelo-theme';
 import { KeloErrorBoundary } from '@/presentation/widgets/error/kelo-error-boundary';
 import { Routes } from '@/core/services/route-names';
@@ -18,22 +19,22 @@ import { AppShell } from '@/routes/app-shell';
 
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 
-/** The theme, first without MUI's Persian texts, then with them once the browser is idle. */
+/**
+ * The theme, first without MUI's Persian texts, then with them: they are for the later pages'
+ * parts (pickers, lists), so they come with the whole translation table those pages fetch.
+ */
 function useAppTheme(): Theme {
   const [locale, setLocale] = useState<Localization | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    const load = () =>
-      import('@/presentation/widgets/theme-locale').then(
+    translationsLoaded()
+      .then(() => import('@/presentation/widgets/theme-locale'))
+      .then(
         (m) => live && setLocale(m.faIR),
         (error: unknown) => console.warn('MUI Persian texts not loaded:', error instanceof Error ? error.message : String(error)),
       );
-    const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(() => void load(), { timeout: 3000 }) : undefined;
-    const timer = idle === undefined ? setTimeout(() => void load(), 0) : undefined;
     return () => {
       live = false;
-      if (idle !== undefined) cancelIdleCallback(idle);
-      if (timer !== undefined) clearTimeout(timer);
     };
   }, []);
   return useMemo(() => buildKeloTheme(locale), [locale]);

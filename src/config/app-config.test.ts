@@ -8,7 +8,9 @@ const KEY = 'F3lm4rDevKey2026';
 async function freshConfig(): Promise<ApiConfig> {
   const store = new SettingsStore();
   await store.open();
-  return new ApiConfig(store, KEY);
+  const config = new ApiConfig(store, KEY);
+  await config.loadCipher();
+  return config;
 }
 
 function nodeDecrypt(stored: string): Buffer {
@@ -101,7 +103,7 @@ describe('ApiConfig server choice', () => {
     expect(config.baseUrl).toBe(buildSettings.publicServerUrl);
   });
 
-  it('keeps settings across a restart of the store', async () => {
+  it('keeps settings across a restart of the store; the token reads once the cipher is fetched', async () => {
     const config = await freshConfig();
     await config.setBaseUrl(true);
     await config.saveSecureData(SettingKeys.token, 'kept');
@@ -109,6 +111,18 @@ describe('ApiConfig server choice', () => {
     await reopened.open();
     const again = new ApiConfig(reopened, KEY);
     expect(again.isInternal).toBe(true);
+    // Never a silent "no token" while the cipher is still on its way.
+    expect(() => again.getToken()).toThrow(SecureDataError);
+    expect(await again.loadSecureData(SettingKeys.token)).toBe('kept');
     expect(again.getToken()).toBe('kept');
+  });
+
+  it('reads null without fetching the cipher when nothing is stored', async () => {
+    const store = new SettingsStore();
+    await store.open();
+    await store.clear();
+    const config = new ApiConfig(store, KEY);
+    expect(await config.loadSecureData(SettingKeys.token)).toBeNull();
+    expect(config.readSecureData(SettingKeys.refreshToken)).toBeNull();
   });
 });

@@ -1,4 +1,3 @@
-import { ctr } from '@noble/ciphers/aes.js';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { buildSettings } from './build-settings';
 import { settingsStore, type SettingsStore } from './settings-store';
@@ -43,9 +42,13 @@ function pkcs7Unpad(data: Uint8Array): Uint8Array {
   return data.subarray(0, data.length - n);
 }
 
+type Ctr = typeof import('@noble/ciphers/aes.js').ctr;
+
 /**
  * The single holder of the settings store for the server choice, the sign-in flag and the
- * encrypted token storage (AES-128-CTR, PKCS#7; stored as {"data","iv"} in that order).
+ * encrypted token storage (AES-128-CTR, PKCS#7; stored as {"data","iv"} in that order). The
+ * cipher is fetched with the first stored value read (`loadSecureData`) or written, not with
+ * the first page.
  */
 export class ApiConfig {
   private static single: ApiConfig | null = null;
@@ -56,6 +59,7 @@ export class ApiConfig {
   }
 
   private readonly key: Uint8Array;
+  private ctr: Ctr | null = null;
 
   /** Tests build their own over a separate store; the application uses `instance`. */
   constructor(
@@ -93,11 +97,26 @@ export class ApiConfig {
     return this.store.set(SettingKeys.isLogged, value);
   }
 
+  async loadCipher(): Promise<void> {
+    this.ctr ??= (await import('@noble/ciphers/aes.js')).ctr;
+  }
+
   async saveSecureData(key: string, value: string): Promise<void> {
+    await this.loadCipher();
     await this.store.set(key, this.encrypt(value));
   }
 
-  /** Null when nothing is stored; throws SecureDataError when the stored text cannot be decrypted. */
+  /** As `readSecureData`, fetching the cipher first when a value is stored. */
+  async loadSecureData(key: string): Promise<string | null> {
+    if (this.store.getString(key) !== null) await this.loadCipher();
+    return this.readSecureData(key);
+  }
+
+  /**
+   * Null when nothing is stored; throws SecureDataError when the stored text cannot be
+   * decrypted, or while the cipher has not been fetched (a value is stored or read with
+   * `saveSecureData` or `loadSecureData` first).
+   */
   readSecureData(key: string): string | null {
     const stored = this.store.getString(key);
     return stored === null ? null : this.decrypt(stored);
@@ -111,9 +130,14 @@ export class ApiConfig {
     return this.readSecureData(SettingKeys.token);
   }
 
+  private cipher(): Ctr {
+    if (this.ctr === null) throw new SecureDataError('the cipher has not been fetched');
+    return this.ctr;
+  }
+
   encrypt(value: string): string {
     const iv = crypto.getRandomValues(new Uint8Array(16));
-    const cipher = ctr(this.key, iv).encrypt(pkcs7Pad(new TextEncoder().encode(value)));
+    const cipher = this.cipher()(this.key, iv).encrypt(pkcs7Pad(new TextEncoder().encode(value)));
     return JSON.stringify({ data: bytesToBase64(cipher), iv: bytesToBase64(iv) });
   }
 
@@ -129,7 +153,8 @@ export class ApiConfig {
     if (typeof iv !== 'string' || typeof data !== 'string') throw new SecureDataError('stored value lacks "data" or "iv"');
     const ivBytes = fromBase64(iv);
     if (ivBytes.length !== 16) throw new SecureDataError('initialisation vector must be 16 bytes');
-    const plain = ctr(this.key, ivBytes).decrypt(fromBase64(data));
+    const dataBytes = fromBase64(data);
+    const plain = this.cipher()(this.key, ivBytes).decrypt(dataBytes);
     return new TextDecoder('utf-8', { fatal: false }).decode(pkcs7Unpad(plain));
   }
 }

@@ -10,6 +10,8 @@ import { faIR } from '@mui/material/locale';
 import { buildKeloTheme } from '@/presentation/widgets/kelo-theme';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { demos } from '@/harness/demos';
+import { loadTranslations } from '@/core/services/translations';
+import { ApiConfig } from '@/config/app-config';
 
 const DEMO_ROUTE = '/demo';
 const cache = createCache({ key: 'harnessrtl', stylisPlugins: [prefixer, rtlPlugin] });
@@ -41,5 +43,7 @@ function Harness() {
 }
 
 const root = document.getElementById('harness-root');
-// As in the application: the boundaries log what they catch themselves.
-if (root) createRoot(root, { onCaughtError: () => undefined }).render(<Harness />);
+// Demos show later pages directly: without the sign-in that fetches the cipher, and without the
+// route entries that fetch the whole translation table. As in the application, the boundaries
+// log what they catch themselves.
+if (root) void Promise.all([loadTranslations(), ApiConfig.instance.loadCipher()]).then(() => createRoot(root, { onCaughtError: () => undefined }).render(<Harness />));

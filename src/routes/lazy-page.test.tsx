@@ -4,6 +4,12 @@ import { navigation } from '@/core/services/navigation-service';
 import { ERROR_BOUNDARY_TEXTS } from '@/presentation/widgets/error/kelo-error-boundary';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { lazyPage } from '@/routes/lazy-page';
+import { loadTranslations } from '@/core/services/translations';
+
+vi.mock('@/core/services/translations', async (original) => {
+  const actual = await original<typeof import('@/core/services/translations')>();
+  return { ...actual, loadTranslations: vi.fn(actual.loadTranslations) };
+});
 
 const user = userEvent.setup();
 
@@ -30,6 +36,23 @@ describe('lazyPage', () => {
     expect(await screen.findByText('گزارش')).toBeInTheDocument();
     await act(async () => void navigation.pushNamed('/b'));
     expect(await screen.findByText('دوم')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the page once the whole translation table is here, since a page may look texts up as it loads', async () => {
+    let tableArrives: () => void = () => undefined;
+    vi.mocked(loadTranslations).mockReturnValueOnce(
+      new Promise<void>((resolve) => {
+        tableArrives = resolve;
+      }),
+    );
+    const load = vi.fn(async () => () => <main>گزارش</main>);
+    const Page = lazyPage(load);
+    render(<NavigationHost routes={{ '/a': () => <Page /> }} initialRoute="/a" />);
+    await act(async () => undefined);
+    expect(load).not.toHaveBeenCalled();
+    act(() => tableArrives());
+    expect(await screen.findByText('گزارش')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
   });
 

@@ -2,7 +2,6 @@ import { AuthenticityRepository } from '@/data/repository/authenticity/authentic
 import { AdminRepository } from '@/data/repository/admin/admin-repository';
 import { BaseInfoRepository } from '@/data/repository/base-info-repository';
 import { HomeRepository } from '@/data/repository/app/home-repository';
-import { LoginRepository } from '@/data/repository/auth-repository/login-repository';
 import { OtpRepository } from '@/data/repository/auth-repository/otp-repository';
 import { CreditRepository } from '@/data/repository/sale/credit-repository';
 import { CustomerRepository } from '@/data/repository/sale/customer-repository';
@@ -14,6 +13,7 @@ import { ReportRepository } from '@/data/repository/report/report-repository';
 import { SupplierRepository } from '@/data/repository/supplier/supplier-respository';
 import { TradingRepository } from '@/data/repository/trading/trading-repository';
 import { UserRepository } from '@/data/repository/user-repository';
+import { signInRepository } from '@/routes/sign-in-repository';
 
 /**
  * The one place that builds repositories for the route table. Each call makes a new one
@@ -29,7 +29,7 @@ export const Repositories = Object.freeze({
   customerSearch: () => new CustomerSearchRepository(),
   home: () => new HomeRepository(),
   invoices: () => new InvoiceRepository(),
-  login: () => new LoginRepository(),
+  login: signInRepository,
   /** Without the request pipeline: the one-time-code check. */
   otp: () => new OtpRepository(),
   reports: () => new ReportRepository(),

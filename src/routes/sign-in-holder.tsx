@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { LoginBloc } from '@/logic/blocs/auth/login-bloc';
 import { CheckAppVersion } from '@/logic/blocs/auth/login-event';
-import { Repositories } from '@/routes/repositories';
+import { signInRepository } from '@/routes/sign-in-repository';
 import { withHolder } from '@/routes/with-holder';
 
 /**
@@ -10,4 +10,4 @@ import { withHolder } from '@/routes/with-holder';
  * at once, and the version checked once per opening.
  */
 export const withSignInHolder = (page: (args: unknown) => ReactNode) =>
-  withHolder(LoginBloc, () => new LoginBloc(Repositories.login()), page, (bloc) => bloc.add(CheckAppVersion));
+  withHolder(LoginBloc, () => new LoginBloc(signInRepository()), page, (bloc) => bloc.add(CheckAppVersion));

@@ -33,13 +33,13 @@ export function createPipelineClient(options: PipelineOptions): HttpClient {
 
   const readAccessToken = async (): Promise<string> => {
     try {
-      return apiConfig.readSecureData(SettingKeys.token) ?? '';
+      return (await apiConfig.loadSecureData(SettingKeys.token)) ?? '';
     } catch {
       // A stored token that does not decrypt is no token: the request goes out without one.
       return '';
     }
   };
-  const readRefreshToken = async (): Promise<string | null> => apiConfig.readSecureData(SettingKeys.refreshToken);
+  const readRefreshToken = (): Promise<string | null> => apiConfig.loadSecureData(SettingKeys.refreshToken);
   const storeTokens = async (token: string, refreshToken: string): Promise<void> => {
     await apiConfig.saveSecureData(SettingKeys.token, token);
     await apiConfig.saveSecureData(SettingKeys.refreshToken, refreshToken);

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { server } from '@dev/backend/test-server';
 import { buildSettings } from '@/config/build-settings';
+import { JsonNumber, JsonObject } from '@/core/models/ordered-json';
 import { ApiFailure } from './api-failure';
 import { FailureTexts } from './failure-texts';
 import type { HttpClient } from './http-client';
@@ -113,6 +114,23 @@ describe('the body on the wire', () => {
     const params = new Map<string, unknown>([['FromDate', '14020101'], ['1402', true], ['CenterId', 11]]);
     await createPlainClient().send({ method: 'POST', url: URL_, body: { spName: 'rpt', params } });
     expect(sent).toBe('{"spName":"rpt","params":{"FromDate":"14020101","1402":true,"CenterId":11}}');
+  });
+
+  it.each([
+    ['plain data as JSON writes it', { b: 1, 2: 'x', a: [1, null, 'متن'], at: new Date(Date.UTC(2024, 0, 2)) }, '{"2":"x","b":1,"a":[1,null,"متن"],"at":"2024-01-02T00:00:00.000Z"}'],
+    ['a value of the order-keeping reader with its literals', { row: new JsonObject([['x', new JsonNumber('5.0')], ['1402', new JsonNumber('12345678901234567890')]]) }, '{"row":{"x":5.0,"1402":12345678901234567890}}'],
+    ['a list holding a Map', [new Map([['9', 'a'], ['1', 'b']])], '[{"9":"a","1":"b"}]'],
+  ])('sends %s', async (_what, body, expected) => {
+    vi.useRealTimers();
+    let sent = '';
+    server.use(
+      http.post('*/api/Slow/answer', async ({ request }) => {
+        sent = await request.text();
+        return HttpResponse.json({});
+      }),
+    );
+    await createPlainClient().send({ method: 'POST', url: URL_, body });
+    expect(sent).toBe(expected);
   });
 });
 

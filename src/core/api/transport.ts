@@ -1,4 +1,3 @@
-import { writeOrderedJson } from '@/core/models/ordered-json';
 import { ApiFailure, SocketError, type FailureKind } from './api-failure';
 import { handleRequestFailure } from './failure-texts';
 import { fullUrl, type HttpAnswer, type HttpRequest } from './http-client';
@@ -33,6 +32,25 @@ export function decodeBody(text: string): unknown {
   } catch {
     return text;
   }
+}
+
+/** Objects, arrays, texts, numbers: data for which `JSON.stringify` writes what the order-keeping writer would. */
+function isPlain(value: unknown): boolean {
+  if (value === null || typeof value !== 'object') return true;
+  if (Array.isArray(value)) return value.every(isPlain);
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return (prototype === Object.prototype || prototype === null) && Object.values(value).every(isPlain);
+}
+
+/**
+ * A request body as JSON text. A Map, or a value of the order-keeping reader, goes out in its
+ * own member order and with its numbers' literals, through that reader's writer, which is
+ * fetched the first time such a body is sent (report runs), not with the first page.
+ */
+async function bodyText(body: unknown): Promise<string> {
+  if (isPlain(body)) return JSON.stringify(body) ?? 'null';
+  const { writeOrderedJson } = await import('@/core/models/ordered-json');
+  return writeOrderedJson(body);
 }
 
 function failure(kind: FailureKind, request: HttpRequest, cause: unknown): ApiFailure {
@@ -89,12 +107,13 @@ export function createTransport(options: TransportOptions = DEFAULT_TIMEOUTS): T
     let reader: ReadableStreamDefaultReader<Uint8Array> | null = null;
     try {
       arm(options.connectTimeoutMs, 'connectionTimeout', 'answer headers');
+      const body = request.body === undefined ? undefined : await Promise.race([bodyText(request.body), stopped]);
       const res = await Promise.race([
         fetch(url, {
           method: request.method,
           // Pairs, so the headers go out in the order they were given.
           headers: Object.entries(request.headers ?? {}),
-          body: request.body === undefined ? undefined : writeOrderedJson(request.body),
+          body,
           signal: controller.signal,
           // Nothing of the server's is kept: some GETs change data (the sale conditions), and
           // every answer is live back-office data.

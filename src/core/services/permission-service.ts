@@ -1,7 +1,10 @@
 import { jwtDecode } from 'jwt-decode';
-import { ApiConfig } from '@/config/app-config';
+import { ApiConfig, SettingKeys } from '@/config/app-config';
 import { base64UrlToText } from '@/config/base64';
-import { JsonNumber, JsonObject, parseOrderedJson, type JsonValue } from '@/core/models/ordered-json';
+import type { JsonObject, JsonValue } from '@/core/models/ordered-json';
+
+// The order-keeping reader comes with the first token to read, not with the first page.
+type OrderedJson = typeof import('@/core/models/ordered-json');
 
 type Claims = Record<string, unknown>;
 
@@ -29,18 +32,18 @@ function payloadPart(token: string): string {
  * A claim read from the payload's own text: a number keeps its literal, so 12.0 is not the
  * integer 12 (plain JSON decoding could not tell them apart).
  */
-function claimInt(payload: JsonObject, name: string): number {
+function claimInt(json: OrderedJson, payload: JsonObject, name: string): number {
   let value: JsonValue | undefined = payload.get(name);
   const user = payload.get('User');
-  if ((value === undefined || value === null) && user instanceof JsonObject) value = user.get(name);
-  const text = value instanceof JsonNumber ? value.literal : typeof value === 'string' ? value : '';
+  if ((value === undefined || value === null) && user instanceof json.JsonObject) value = user.get(name);
+  const text = value instanceof json.JsonNumber ? value.literal : typeof value === 'string' ? value : '';
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
-function literalClaims(token: string): JsonObject | null {
+function literalClaims(json: OrderedJson, token: string): JsonObject | null {
   try {
-    const payload = parseOrderedJson(base64UrlToText(payloadPart(token)));
-    return payload instanceof JsonObject ? payload : null;
+    const payload = json.parseOrderedJson(base64UrlToText(payloadPart(token)));
+    return payload instanceof json.JsonObject ? payload : null;
   } catch {
     return null;
   }
@@ -51,7 +54,7 @@ export class PermissionService {
   private static single: PermissionService | null = null;
 
   static get instance(): PermissionService {
-    PermissionService.single ??= new PermissionService(() => ApiConfig.instance.getToken());
+    PermissionService.single ??= new PermissionService(() => ApiConfig.instance.loadSecureData(SettingKeys.token));
     return PermissionService.single;
   }
 
@@ -59,7 +62,7 @@ export class PermissionService {
   groupId = 0;
 
   constructor(
-    private readonly readToken: () => string | null,
+    private readonly readToken: () => string | null | Promise<string | null>,
     private readonly now: () => number = () => Date.now(),
   ) {}
 
@@ -69,7 +72,7 @@ export class PermissionService {
   }
 
   async initialize(): Promise<void> {
-    const token = this.readToken();
+    const token = await this.readToken();
     if (token === null || token === '') {
       this.reset();
       console.log('Token not found');
@@ -82,13 +85,14 @@ export class PermissionService {
       console.log('Token is expired');
       return;
     }
-    const payload = literalClaims(token);
+    const json = await import('@/core/models/ordered-json');
+    const payload = literalClaims(json, token);
     if (payload === null) {
       this.reset();
       return;
     }
-    this.centerId = claimInt(payload, 'CenterId');
-    this.groupId = claimInt(payload, 'GroupId');
+    this.centerId = claimInt(json, payload, 'CenterId');
+    this.groupId = claimInt(json, payload, 'GroupId');
   }
 
   isTokenExpired(claims: Claims): boolean {

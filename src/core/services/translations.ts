@@ -1,5 +1,5 @@
 import { Config, faIR, type Locale } from '@/config/config';
-import { LocaleString } from '@/core/services/localize/lacale-string';
+import { SIGN_IN_LANGUAGE } from '@/core/services/localize/sign-in-language';
 
 type Tables = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
@@ -27,10 +27,39 @@ export function translate(key: string, tables: Tables, current: Locale | null, f
 
 export const FALLBACK_LOCALE: Locale = faIR;
 
-let tables: Tables | null = null;
+// The sign-in page's entries until the whole table has come.
+let tables: Tables = { fa_IR: SIGN_IN_LANGUAGE };
+let loading: Promise<void> | null = null;
+let arrived: () => void = () => undefined;
+const whole = new Promise<void>((resolve) => {
+  arrived = resolve;
+});
+
+/**
+ * Fetches the whole table. The first page carries only the sign-in page's entries; every part
+ * loaded after it (the other pages, the update notice) waits for this before it shows.
+ */
+export function loadTranslations(): Promise<void> {
+  loading ??= import('@/core/services/localize/lacale-string').then(
+    ({ LocaleString }) => {
+      tables = new LocaleString().keys;
+      arrived();
+    },
+    (error: unknown) => {
+      // The next part to load asks again (the network may be back).
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Settles once the whole table is here; asks for nothing itself. */
+export function translationsLoaded(): Promise<void> {
+  return whole;
+}
 
 /** Translates a key in the current locale; usable from any layer. */
 export function tr(key: string): string {
-  tables ??= new LocaleString().keys;
   return translate(key, tables, Config.instance.currentLocale, FALLBACK_LOCALE);
 }

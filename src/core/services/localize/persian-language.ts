@@ -1,3 +1,5 @@
+import { SIGN_IN_LANGUAGE } from './sign-in-language';
+
 /**
  * The Persian table: translation key to the text a screen shows. Keys are case-sensitive
  * and stand in one fixed order; values are used exactly as written, spaces included.
@@ -240,9 +242,9 @@ const table: Readonly<Record<string, string>> = Object.freeze({
   color: 'رنگ',
   color_select: 'انتخاب رنگ',
   continue: 'ادامه',
-  login_signup: 'ورود به حساب',
-  login_description: 'برای ورود، نام کاربری و رمز عبور خود را وارد کنید',
-  login: 'ورود',
+  login_signup: SIGN_IN_LANGUAGE.login_signup,
+  login_description: SIGN_IN_LANGUAGE.login_description,
+  login: SIGN_IN_LANGUAGE.login,
   cancel: 'انصراف',
   enter_mobile: ' تلفن همراه خود را با صفر وارد نمایید ',
   enter_verify_code: 'کد تایید را وارد کنید',
@@ -348,10 +350,10 @@ const table: Readonly<Record<string, string>> = Object.freeze({
   register_suggestion: 'ثبت پیشنهاد',
   title: 'موضوع',
   about_us: 'درباره فلمار',
-  version: 'نسخه',
+  version: SIGN_IN_LANGUAGE.version,
   iran: 'ایران',
   postal_code_limit: 'کد پستی می بایستی 10 رقمی باشد.',
-  error: 'خطا',
+  error: SIGN_IN_LANGUAGE.error,
   warning: 'هشدار',
   error_request: 'خطا در ارسال اطلاعات',
   require_fields: 'انتخاب تمامی موارد اجباری می باشد.',
@@ -366,7 +368,7 @@ const table: Readonly<Record<string, string>> = Object.freeze({
   reports_view: 'نمایش گزارش',
   report_not_found: 'گزارشی یافت نشد',
   tap_to_view_reports: 'برای نمایش گزارشات کلیک کنید',
-  loading: 'در حال بارگذاری...',
+  loading: SIGN_IN_LANGUAGE.loading,
   reports_count: 'تعداد گزارش',
   download_file: 'دانلود',
   executing_report: 'در حال اجرای گزارش...',
@@ -379,9 +381,9 @@ const table: Readonly<Record<string, string>> = Object.freeze({
   back: 'برگشت',
   exit: ' خروج',
   exit_account: ' خروج از حساب کاربری',
-  user_name: 'نام کاربری',
+  user_name: SIGN_IN_LANGUAGE.user_name,
   post: 'سمت',
-  password: 'رمز عبور',
+  password: SIGN_IN_LANGUAGE.password,
   change_password: 'تغییر رمز عبور',
   enter_current_password: 'رمز عبور فعلی را وارد کنید',
   enter_new_password: 'رمز عبور جدید را وارد کنید',
@@ -404,8 +406,8 @@ const table: Readonly<Record<string, string>> = Object.freeze({
   effective_access: 'دسترسی موثر',
   user_management: 'مدیریت کاربران',
   user_management_desc: 'مشاهده کاربران و تعیین گروه و دسترسی',
-  user_name_hint: 'نام کاربری خود را وارد کنید',
-  password_hint: 'رمز عبور خود را وارد کنید',
+  user_name_hint: SIGN_IN_LANGUAGE.user_name_hint,
+  password_hint: SIGN_IN_LANGUAGE.password_hint,
   exit_message: 'آیا مطمئن هستید که می\u200Cخواهید از حساب کاربری خارج شوید؟',
   Processing_payment: 'در حال پردازش پرداخت...',
   failed_to_get_location: 'خطا در پیدا کردن موقعیت کاربر',
@@ -429,7 +431,7 @@ const table: Readonly<Record<string, string>> = Object.freeze({
  * the English key itself (the update notice's title, a toast's title), so each has a text of ours.
  */
 export const PERSIAN_SUPPLEMENT: Readonly<Record<string, string>> = Object.freeze({
-  update_required: 'به\u200Cروزرسانی لازم است',
+  update_required: SIGN_IN_LANGUAGE.update_required,
   close: 'بستن',
   success: 'موفق',
   successfully: 'با موفقیت انجام شد',

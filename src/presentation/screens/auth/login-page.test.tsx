@@ -14,6 +14,8 @@ import { navigation } from '@/core/services/navigation-service';
 import { PermissionService } from '@/core/services/permission-service';
 import { showToast } from '@/core/services/toast';
 import { tr } from '@/core/services/translations';
+import { PersianLanguage } from '@/core/services/localize/persian-language';
+import { SIGN_IN_LANGUAGE } from '@/core/services/localize/sign-in-language';
 import { NO_SERVER_CONNECTION } from '@/data/repository/auth-repository/login-repository';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { LoginPage, versionLabel } from './login-page';
@@ -21,6 +23,11 @@ import { LoginTexts, NetworkTexts } from './login-texts';
 import { watchVersionCheck } from '@/test-support/version-check';
 import { PageHolders } from '@/routes/page-holders';
 import { Routes } from '@/core/services/route-names';
+
+vi.mock('@/core/services/translations', async (original) => {
+  const actual = await original<typeof import('@/core/services/translations')>();
+  return { ...actual, tr: vi.fn(actual.tr) };
+});
 
 vi.mock('@/core/services/toast', async (original) => {
   const actual = await original<typeof import('@/core/services/toast')>();
@@ -101,6 +108,19 @@ describe('LoginPage', () => {
       expect(passwordField()).toHaveAttribute('autocomplete', 'current-password');
     });
 
+    it('looks up no text of the whole table, which comes only with the next page', async () => {
+      vi.mocked(tr).mockClear();
+      await openLogin(['sales']);
+      await user.click(usernameField());
+      await user.type(passwordField(), 'wrong');
+      await user.click(loginButton());
+      await waitFor(() => expect(pageToasts()).toHaveLength(1));
+      const whole = new PersianLanguage().language;
+      const keys = new Set(vi.mocked(tr).mock.calls.map(([key]) => key));
+      expect(keys).toContain('error');
+      expect([...keys].filter((key) => Object.hasOwn(whole, key) && !Object.hasOwn(SIGN_IN_LANGUAGE, key))).toEqual([]);
+    });
+
     it('shows and hides the password with the eye button', async () => {
       await openLogin();
       await user.type(passwordField(), 'secret');
@@ -147,6 +167,45 @@ describe('LoginPage', () => {
       await user.keyboard('x{Enter}');
       expect(usernameField()).toHaveValue('salesx');
       expect(passwordField()).toHaveFocus();
+    });
+
+    it.each([
+      ['Down twice takes the second', '{ArrowDown}{ArrowDown}', 'admin'],
+      ['Up from none takes the last', '{ArrowUp}', 'admin'],
+      ['Down past the last comes round to the first', '{ArrowDown}{ArrowDown}{ArrowDown}', 'sales'],
+      ['Up past the first comes round to the last', '{ArrowDown}{ArrowUp}', 'admin'],
+    ])('moves through the names with the arrow keys: %s', async (_, keys, taken) => {
+      await openLogin(['sales', 'admin']);
+      await user.clear(usernameField());
+      await user.keyboard(keys);
+      // A screen reader hears the highlighted name.
+      const highlighted = screen.getByRole('option', { selected: true });
+      expect(highlighted).toHaveTextContent(taken);
+      expect(usernameField()).toHaveAttribute('aria-activedescendant', highlighted.id);
+      await user.keyboard('{Enter}');
+      expect(usernameField()).toHaveValue(taken);
+      expect(usernameField()).toHaveFocus();
+    });
+
+    it('closes the list on Escape, keeping the text; typing opens it again', async () => {
+      await openLogin(['sales', 'admin']);
+      await user.clear(usernameField());
+      await user.type(usernameField(), 'a');
+      expect(usernameField()).toHaveAttribute('aria-expanded', 'true');
+      await user.keyboard('{Escape}');
+      expect(screen.queryByRole('listbox')).toBeNull();
+      expect(usernameField()).toHaveAttribute('aria-expanded', 'false');
+      expect(usernameField()).toHaveValue('a');
+      await user.type(usernameField(), 'd');
+      expect(within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual(['admin']);
+    });
+
+    it('offers no list when no name is remembered', async () => {
+      await openLogin();
+      await user.click(usernameField());
+      await user.keyboard('{ArrowDown}');
+      expect(screen.queryByRole('listbox')).toBeNull();
+      expect(usernameField()).toHaveAttribute('aria-expanded', 'false');
     });
 
     it('closes the list when the field loses focus', async () => {

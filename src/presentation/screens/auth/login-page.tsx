@@ -4,7 +4,7 @@ import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import { AppColor } from '@/core/services/app-color';
 import { showToast, TOAST_ERROR, TOAST_WARNING } from '@/core/services/toast';
-import { tr } from '@/core/services/translations';
+import { loadTranslations, tr } from '@/core/services/translations';
 import { useHolder, useHolderListener, useHolderState } from '@/core/state/bloc-react';
 import { LoginBloc } from '@/logic/blocs/auth/login-bloc';
 import { LoginSubmitted, PasswordChanged, UsernameChanged } from '@/logic/blocs/auth/login-event';
@@ -32,14 +32,21 @@ export const MAKER_LOGO_200 = `${import.meta.env.BASE_URL}assets/images/home/fel
 
 /** The update notice is rare; its code comes when it is needed. Should it not come, its message still shows. */
 function openUpdateNotice(message: string): void {
-  import('./update-notice').then(
-    (m) => m.showUpdateNotice(message),
+  Promise.all([import('./update-notice'), loadTranslations()]).then(
+    ([m]) => m.showUpdateNotice(message),
     (error: unknown) => {
       console.warn('Update notice not loaded:', error instanceof Error ? error.message : String(error));
       showToast('update_required', message, TOAST_WARNING);
     },
   );
 }
+
+/**
+ * The page a sign-in opens needs the whole translation table: it is fetched while the form is
+ * filled in, so it is there by the time the sign-in is answered. Should it not come, that page
+ * asks for it again.
+ */
+const fetchTranslationsAhead = () => void loadTranslations().catch(() => undefined);
 
 /** The version label: the "version" text, " : " and the installed version. */
 export const versionLabel = (version: string): string => `${tr('version')} : ${version}`;
@@ -98,7 +105,7 @@ function LoginForm({ username, password }: LoginFormProps) {
 
   return (
     <KeloCard padding={`${r.largeSpacing * 1.5}px ${r.cardPadding * 1.5}px`}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <Box onFocus={fetchTranslationsAhead} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <Box sx={{ display: 'flex', justifyContent: 'center', mb: `${r.largeSpacing}px` }}>
           <Box
             component="img"

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ToggleButton, ToggleButtonGroup } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import LanOutlinedIcon from '@mui/icons-material/LanOutlined';
 import PublicOutlinedIcon from '@mui/icons-material/PublicOutlined';
@@ -30,29 +30,50 @@ export interface NetworkSwitchProps {
   labelId: string;
 }
 
-/** One box split into "داخلی" and "اینترنت"; the half that is not selected switches the server. */
+/**
+ * One box split into "داخلی" and "اینترنت"; the half that is not selected switches the server.
+ * Two pressed-or-not buttons on the kit's button base, not MUI's toggle group, whose code the
+ * first page would otherwise carry.
+ */
 export function NetworkSwitch({ isInternal: stored, labelId }: NetworkSwitchProps) {
   const r = useResponsive();
   const [isInternal, setIsInternal] = useState(stored);
   const iconSx = { fontSize: r.iconSize + 2 };
   const transition = `background-color ${NETWORK_ANIMATION_MS}ms ease, color ${NETWORK_ANIMATION_MS}ms ease, box-shadow ${NETWORK_ANIMATION_MS}ms ease`;
-  const half = (internal: boolean, label: string, icon: ReactNode) => (
-    <ToggleButton value={internal} disableRipple={internal === isInternal} sx={{ gap: `${r.spacing}px` }}>
-      {icon}
-      <KeloText text={label} size={14} color="inherit" weight={internal === isInternal ? 700 : 500} />
-    </ToggleButton>
-  );
+  const half = (internal: boolean, label: string, icon: ReactNode) => {
+    const chosen = internal === isInternal;
+    return (
+      <ButtonBase
+        aria-pressed={chosen}
+        focusRipple
+        disableRipple={chosen}
+        // A tap on the chosen half changes nothing.
+        onClick={chosen ? undefined : () => void switchNetwork(internal, setIsInternal)}
+        sx={{
+          flex: '1 1 0',
+          minWidth: 0,
+          height: '100%',
+          gap: `${r.spacing}px`,
+          borderRadius: `${r.borderRadius - 3}px`,
+          fontFamily: 'inherit',
+          transition,
+          ...(chosen
+            ? { color: '#FFFFFF', backgroundColor: AppColor.primaryColor, boxShadow: `0px 2px 6px 0px ${alpha(AppColor.primaryColor, 0.35)}`, cursor: 'default' }
+            : { color: AppColor.secondaryColor, backgroundColor: 'transparent', '&:hover': { backgroundColor: alpha(AppColor.textBlack, 0.04) } }),
+        }}
+      >
+        {icon}
+        <KeloText text={label} size={14} color="inherit" weight={chosen ? 700 : 500} />
+      </ButtonBase>
+    );
+  };
   return (
-    <ToggleButtonGroup
-      exclusive
-      fullWidth
-      value={isInternal}
-      // A tap on the chosen half reports null: it changes nothing.
-      onChange={(_event, internal: boolean | null) => {
-        if (internal !== null && internal !== isInternal) void switchNetwork(internal, setIsInternal);
-      }}
+    <Box
+      role="group"
       aria-labelledby={labelId}
       sx={{
+        display: 'flex',
+        width: '100%',
         height: 44,
         p: '3px',
         boxSizing: 'border-box',
@@ -60,29 +81,10 @@ export function NetworkSwitch({ isInternal: stored, labelId }: NetworkSwitchProp
         borderRadius: `${r.borderRadius}px`,
         border: `1px solid ${alpha(AppColor.primaryColor, 0.4)}`,
         backgroundColor: AppColor.bgGray,
-        '& .MuiToggleButtonGroup-grouped': {
-          flex: '1 1 0',
-          minWidth: 0,
-          height: '100%',
-          border: 0,
-          borderRadius: `${r.borderRadius - 3}px !important`,
-          m: 0,
-          color: AppColor.secondaryColor,
-          backgroundColor: 'transparent',
-          fontFamily: 'inherit',
-          textTransform: 'none',
-          transition,
-        },
-        '& .MuiToggleButtonGroup-grouped.Mui-selected, & .MuiToggleButtonGroup-grouped.Mui-selected:hover': {
-          color: '#FFFFFF',
-          backgroundColor: AppColor.primaryColor,
-          boxShadow: `0px 2px 6px 0px ${alpha(AppColor.primaryColor, 0.35)}`,
-          cursor: 'default',
-        },
       }}
     >
       {half(true, NetworkTexts.internal, <LanOutlinedIcon sx={iconSx} />)}
       {half(false, NetworkTexts.internet, <PublicOutlinedIcon sx={iconSx} />)}
-    </ToggleButtonGroup>
+    </Box>
   );
 }
