@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
@@ -81,7 +81,10 @@ export async function main(): Promise<void> {
   document.title = 'Felmar';
   const root = document.getElementById('root');
   // The boundaries log what they catch themselves, briefly, and show it in Persian.
-  if (root) createRoot(root, { onCaughtError: () => undefined }).render(<KeloApp />);
+  if (!root) return;
+  const app = createRoot(root, { onCaughtError: () => undefined });
+  // Rendered in slices that give the browser its turn between them, not in one long task.
+  startTransition(() => app.render(<KeloApp />));
 }
 
 if (import.meta.env.MODE !== 'test') void main();

@@ -65,6 +65,13 @@ function FieldLabel({ id, text }: { id: string; text: string }) {
   );
 }
 
+/** The one part of the form that follows the bloc's state, so a change of it redraws the button alone. */
+function LoginButton({ bloc }: { bloc: LoginBloc }) {
+  const state = useHolderState(bloc);
+  const canSubmit = state.isButtonEnabled && !state.isSubmitting;
+  return <SubmitGreenButton text={state.isSubmitting ? tr('loading') : tr('login')} onTap={canSubmit ? () => bloc.add(LoginSubmitted) : undefined} />;
+}
+
 interface LoginFormProps {
   username: TextController;
   password: TextController;
@@ -73,7 +80,6 @@ interface LoginFormProps {
 function LoginForm({ username, password }: LoginFormProps) {
   const r = useResponsive();
   const bloc = useHolder(LoginBloc);
-  const state = useHolderState(bloc);
   const appVersion = useInstalledVersion(LoginTexts.versionLoading, LoginTexts.versionUnknown);
   const [isInternal] = useState(isInternalNetwork);
   // Read once: names remembered by this very sign-in appear on the next sign-in page.
@@ -100,7 +106,6 @@ function LoginForm({ username, password }: LoginFormProps) {
     if (current.errorMessage) showToast('error', current.errorMessage, TOAST_ERROR);
   });
 
-  const canSubmit = state.isButtonEnabled && !state.isSubmitting;
   const logoHeight = r.windowWidth > 900 ? 140 : 100;
 
   return (
@@ -155,10 +160,7 @@ function LoginForm({ username, password }: LoginFormProps) {
         <NetworkSwitch isInternal={isInternal} labelId={networkLabel} />
         <Box sx={{ height: r.largeSpacing * 1.5 }} />
 
-        <SubmitGreenButton
-          text={state.isSubmitting ? tr('loading') : tr('login')}
-          onTap={canSubmit ? () => bloc.add(LoginSubmitted) : undefined}
-        />
+        <LoginButton bloc={bloc} />
 
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${r.spacing}px`, mt: `${r.largeSpacing * 1.5}px` }}>
           <Box component="img" src={MAKER_LOGO_200} alt="" sx={{ width: 100, height: 28, maxWidth: '60%', objectFit: 'contain' }} />
