@@ -115,7 +115,8 @@ export class SignInSite {
     const address = this.appUrl;
     // Every server address at this server; the development key is allowed for it.
     build(['--outDir', this.appDir], { VITE_PUBLIC_SERVER_URL: address, VITE_LOCAL_SERVER_URL: address, VITE_REFRESH_SERVER_URL: address });
-    build(['--config', 'vite.config.ts', '--base', '/baseline/', '--outDir', this.baselineDir, 'bench/sign-in-baseline']);
+    // The baseline reads no settings; the release guard still wants a key of the right shape.
+    build(['--config', 'vite.config.ts', '--base', '/baseline/', '--outDir', this.baselineDir, 'bench/sign-in-baseline'], { VITE_STORAGE_KEY: 'bench-baseline16' });
   }
 
   async close(): Promise<void> {
