@@ -15,10 +15,14 @@ interface Fetched {
   url: string;
   kind: 'code' | 'font' | 'image' | 'other';
   bytes: number;
+  /** Asked for after the page's first contentful paint. */
+  afterPaint: boolean;
 }
 
 export interface Load {
   code: number;
+  /** The part of `code` asked for after the first contentful paint. */
+  codeAfterPaint: number;
   fonts: number;
   images: number;
   files: number;
@@ -50,13 +54,16 @@ async function measure(browser: Browser, url: string): Promise<Load> {
       await new Promise((done) => setTimeout(done, quietMs));
     }
     const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[];
-    return entries.map((e) => ({ url: e.name, bytes: e.encodedBodySize, api: e.name.includes('/api/') }));
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
+    return entries.map((e) => ({ url: e.name, bytes: e.encodedBodySize, api: e.name.includes('/api/'), afterPaint: e.startTime >= paint }));
   }, QUIET_MS);
   await context.close();
-  const files: Fetched[] = fetched.filter((f) => !f.api).map((f) => ({ url: f.url, kind: kindOf(f.url), bytes: f.bytes }));
-  const sum = (kind: Fetched['kind']) => files.filter((f) => f.kind === kind).reduce((n, f) => n + f.bytes, 0);
+  const files: Fetched[] = fetched.filter((f) => !f.api).map((f) => ({ url: f.url, kind: kindOf(f.url), bytes: f.bytes, afterPaint: f.afterPaint }));
+  const sum = (kind: Fetched['kind'], afterPaint?: boolean) =>
+    files.filter((f) => f.kind === kind && (afterPaint === undefined || f.afterPaint === afterPaint)).reduce((n, f) => n + f.bytes, 0);
   return {
     code: sum('code') + sum('other'),
+    codeAfterPaint: sum('code', true) + sum('other', true),
     fonts: sum('font'),
     images: sum('image'),
     files: files.length,
@@ -83,7 +90,7 @@ export const signInLoad: Measurement = {
       value: pick(loads.ours, (l) => l.code),
       unit: 'KiB',
       goal: 'at most 150',
-      note: `${first.files} files; besides: fonts ${kib(first.fonts).toFixed(1)} KiB (baseline ${kib(loads.baseline[0].fonts).toFixed(1)}), images ${kib(first.images).toFixed(1)} KiB`,
+      note: `${first.files} files, ${kib(first.codeAfterPaint).toFixed(1)} KiB of them asked for after the first paint (baseline ${kib(loads.baseline[0].codeAfterPaint).toFixed(1)}); besides: fonts ${kib(first.fonts).toFixed(1)} KiB (baseline ${kib(loads.baseline[0].fonts).toFixed(1)}), images ${kib(first.images).toFixed(1)} KiB`,
       baseline: { name: bare, value: pick(loads.baseline, (l) => l.code) },
     };
   },

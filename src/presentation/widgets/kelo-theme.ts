@@ -10,8 +10,8 @@ const WHITE = '#FFFFFF';
 /**
  * The one MUI theme, from the colour table: every MUI part that picks a theme colour (the
  * calendar's chosen day, spinners, focus rings) shows the table's colours, right to left,
- * in the Persian font. `locale` is MUI's Persian texts (faIR), which the first page fetches
- * after its first paint.
+ * in the Persian font. `locale` is MUI's Persian texts (faIR), which come with the first page
+ * after the sign-in page.
  */
 export function buildKeloTheme(locale?: Localization): Theme {
   return createTheme(
