@@ -6,7 +6,7 @@ import { SIGN_IN_LANGUAGE } from './sign-in-language';
  */
 const table: Readonly<Record<string, string>> = Object.freeze({
   appVersion: 'Tobra Family 2024 | V 1.1.4',
-  home: 'خانه',
+  home: SIGN_IN_LANGUAGE.home,
   yes: 'بله',
   no: 'خیر',
   next: 'بعدی',
@@ -378,7 +378,7 @@ const table: Readonly<Record<string, string>> = Object.freeze({
   require_terms: 'قوانین و مقررات را انتخاب کنید',
   required_birth_date: 'تاریخ تولد الزامی است',
   Press_back_exit: 'برای خروج دوباره دکمه بازگشت را فشار دهید',
-  back: 'برگشت',
+  back: SIGN_IN_LANGUAGE.back,
   exit: ' خروج',
   exit_account: ' خروج از حساب کاربری',
   user_name: SIGN_IN_LANGUAGE.user_name,
