@@ -233,6 +233,23 @@ describe('a header wider than its column', () => {
   });
 });
 
+describe('a word that a header and many cells share', () => {
+  it('is drawn in the header\'s font in the header and in the cells\' own in every cell', async () => {
+    const rows = Array.from({ length: 12 }, (_, i) => ({ کد: i + 1, وضعیت: 'وضعیت', مقدار: i % 2 ? 'وضعیت' : 'کد' }));
+    const shared = words(await write('shared-word', rowsOf(JSON.stringify(rows)), 'وضعیت'));
+    // The same word in a cell of a document where nothing else shapes it.
+    const alone = word(words(await write('lone-word', rowsOf('[{"الف":"وضعیت"}]'), 'عنوان')), 'وضعیت');
+    const width = (w: Word) => w.xMax - w.xMin;
+    const visual = [...'وضعیت'].reverse().join('');
+    const [title, header, ...cells] = shared.filter((w) => w.text === visual).sort((a, b) => a.yMin - b.yMin);
+    // The title, the header and 12 + 6 cells, all on the one page.
+    expect(cells).toHaveLength(18);
+    expect(header.yMin).toBeCloseTo(word(shared, 'مقدار').yMin, 0);
+    expect(width(header)).toBeCloseTo(width(title), 1);
+    for (const cell of cells) expect(width(cell)).toBeCloseTo(width(alone), 2);
+  });
+});
+
 describe('a table longer than one page', () => {
   const personnel = REPORTS.find((r) => r.id === 201)!;
   let file: string;

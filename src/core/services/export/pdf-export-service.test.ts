@@ -2,6 +2,8 @@ import { readReportRowList } from '@/core/models/reports/report-answer-reader';
 import { ReportRows } from '@/core/models/reports/report-row';
 import { fittingFontSize } from '@/core/services/export/pdf-layout';
 import {
+  PDF_ROW_LIMIT,
+  PDF_TOO_MANY_ROWS,
   PdfExportService,
   REPORT_DATA_EMPTY,
   calculateColumnWidths,
@@ -107,6 +109,25 @@ describe('columns of the PDF table', () => {
 describe('PdfExportService.exportReport', () => {
   it('refuses an empty row list before any document is made', async () => {
     await expect(PdfExportService.exportReport(ReportRows.empty, 'گزارش')).rejects.toThrow(new Error(REPORT_DATA_EMPTY));
+  });
+
+  // Rows of one code each: enough to cross the limit without any document being made.
+  const manyRows = (count: number) => new ReportRows(['کد'], Array.from({ length: count }, (_, i) => [i]));
+
+  it('refuses more rows than the device can make a PDF of, in Persian, before any work starts', async () => {
+    const rows = manyRows(PDF_ROW_LIMIT + 1);
+    const onProgress = vi.fn();
+    const read = vi.spyOn(ReportRows.prototype, 'row');
+    await expect(PdfExportService.exportReport(rows, 'گزارش', { onProgress })).rejects.toThrow(new Error(PDF_TOO_MANY_ROWS));
+    // Not a cell was read, nor a font loaded.
+    expect(read).not.toHaveBeenCalled();
+    expect(onProgress).not.toHaveBeenCalled();
+  });
+
+  it('takes a report of exactly the limit (here cancelled at once, so nothing is made)', async () => {
+    const run = new AbortController();
+    run.abort();
+    await expect(PdfExportService.exportReport(manyRows(PDF_ROW_LIMIT), 'گزارش', { signal: run.signal })).rejects.toMatchObject({ name: 'AbortError' });
   });
 
   it('uses a usable width of 555 points', () => {

@@ -14,6 +14,23 @@ export const REPORT_DATA_EMPTY = 'Report data is empty.';
 /** The name of the failure of a cancelled export (a `DOMException`, as `fetch` gives on abort). */
 export const EXPORT_ABORTED = 'AbortError';
 
+/**
+ * The most rows a PDF is made of on the device. The writer holds the whole document while it
+ * lays it out, about 90 KB a row in Chromium: 10,000 rows peak near 0.9 GB, 20,000 near 1.8 GB,
+ * more than a phone gives one page.
+ */
+export const PDF_ROW_LIMIT = 10_000;
+
+/** The refusal of a larger report, with what the user can do instead. */
+export const PDF_TOO_MANY_ROWS =
+  `این گزارش بیش از ${PDF_ROW_LIMIT.toLocaleString('fa-IR')} ردیف دارد و PDF آن روی این دستگاه ساخته نمی\u200Cشود. ` +
+  'گزارش را با شرط\u200Cهای محدودتر اجرا کنید یا PDF آن را از سرور بگیرید.';
+
+/** Why no PDF is made of this many rows on the device (a text to show), or null when it can be. */
+export function pdfRowsRefusal(rowCount: number): string | null {
+  return rowCount > PDF_ROW_LIMIT ? PDF_TOO_MANY_ROWS : null;
+}
+
 /** The width of each column, in the given column order, from the rows' texts (see `columnWidthsOfTexts`). */
 export function calculateColumnWidths(
   columns: readonly string[],
@@ -62,11 +79,14 @@ export class PdfExportService {
 
   /**
    * The finished document's bytes (a buffer of their own). Fails with REPORT_DATA_EMPTY for
-   * no rows and with an `AbortError` when cancelled; a font that cannot be loaded or a
-   * failure of the writer reaches the caller with the writer's message.
+   * no rows, with PDF_TOO_MANY_ROWS above PDF_ROW_LIMIT (both before any work starts) and
+   * with an `AbortError` when cancelled; a font that cannot be loaded or a failure of the
+   * writer reaches the caller with the writer's message.
    */
   static async exportReport(rows: ReportRows, title: string, options: ExportOptions = {}): Promise<Uint8Array> {
     if (rows.length === 0) throw new Error(REPORT_DATA_EMPTY);
+    const refusal = pdfRowsRefusal(rows.length);
+    if (refusal !== null) throw new Error(refusal);
     const { signal, onProgress } = options;
     if (signal?.aborted) throw aborted();
     const columns = pdfColumns(rows);

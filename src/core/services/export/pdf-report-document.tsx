@@ -22,6 +22,11 @@ export interface ReportFonts {
   cell: TextMeasure;
   /** The height of a line of the regular font at a size, as the writer stacks lines. */
   cellLineHeight: (size: number) => number;
+  /**
+   * From now until the returned function is called, each distinct text is shaped once per
+   * font, for the measuring and for every layout the writer makes of it. For one document.
+   */
+  shapeOnce: () => () => void;
 }
 
 const families = new Map<string, string>();
@@ -37,12 +42,75 @@ function familyFor(files: PdfFontFiles): string {
   return family;
 }
 
+interface GlyphPosition {
+  xAdvance: number;
+  yAdvance: number;
+  xOffset: number;
+  yOffset: number;
+}
+
+/** A text shaped in one font: its glyphs, their positions, and the sum of their advances. */
+interface ShapedRun {
+  glyphs: readonly unknown[];
+  positions: readonly GlyphPosition[];
+  advanceWidth: number;
+}
+
 interface ShapingFont {
   unitsPerEm: number;
   ascent: number;
   descent: number;
   lineGap: number;
-  layout(text: string, features?: unknown, script?: string, language?: string, direction?: string): { advanceWidth: number };
+  layout(text: string, features?: unknown, script?: string, language?: string, direction?: string): ShapedRun;
+}
+
+/** Per font, the runs shaped so far by the documents being made, and how many those are. */
+const sharedShaping = new Map<ShapingFont, { documents: number; runs: Map<string, ShapedRun> }>();
+
+/**
+ * Until the returned function is called, the font shapes each distinct text once. The writer
+ * shapes a text every time it lays it out (when it measures the rows, again on each page they
+ * land on), a report repeats its words and numbers across many cells, and shaping is most of
+ * the writer's work. Every call still gets a run of its own (fresh lists and positions), as
+ * from the font itself. Calls with features, a script or a language pass through unchanged.
+ */
+function shapeOnce(font: ShapingFont): () => void {
+  let share = sharedShaping.get(font);
+  if (share === undefined) {
+    const runs = new Map<string, ShapedRun>();
+    const shape = font.layout;
+    font.layout = function (text, features, script, language, direction) {
+      const plain = (features === undefined || (Array.isArray(features) && features.length === 0)) && script === undefined && language === undefined;
+      if (!plain) return shape.call(this, text, features, script, language, direction);
+      const key = `${direction ?? ''}\u0000${text}`;
+      let run = runs.get(key);
+      if (run === undefined) {
+        const shaped = shape.call(this, text, features, script, language, direction);
+        // Only what a caller reads is kept: the shaper's working state goes.
+        run = { glyphs: shaped.glyphs, positions: shaped.positions, advanceWidth: shaped.advanceWidth };
+        runs.set(key, run);
+      }
+      return {
+        glyphs: run.glyphs.slice(),
+        positions: run.positions.map(({ xAdvance, yAdvance, xOffset, yOffset }) => ({ xAdvance, yAdvance, xOffset, yOffset })),
+        advanceWidth: run.advanceWidth,
+      };
+    };
+    share = { documents: 0, runs };
+    sharedShaping.set(font, share);
+  }
+  const mine = share;
+  mine.documents += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    mine.documents -= 1;
+    if (mine.documents > 0) return;
+    // Back to the font's own method, and the runs are let go.
+    delete (font as { layout?: unknown }).layout;
+    sharedShaping.delete(font);
+  };
 }
 
 /**
@@ -84,11 +152,17 @@ export async function loadReportFonts(files: PdfFontFiles): Promise<ReportFonts>
   await regular.load();
   const bold = Font.getFont({ fontFamily: family, fontWeight: 700 });
   await bold.load();
+  const regularFont = regular.data as unknown as ShapingFont;
+  const boldFont = bold.data as unknown as ShapingFont;
   return {
     family,
-    header: measureWith(bold.data as unknown as ShapingFont, PDF_LAYOUT.headerFontSize),
-    cell: measureWith(regular.data as unknown as ShapingFont, PDF_LAYOUT.cellFontSize),
-    cellLineHeight: lineHeightOf(regular.data as unknown as ShapingFont),
+    header: measureWith(boldFont, PDF_LAYOUT.headerFontSize),
+    cell: measureWith(regularFont, PDF_LAYOUT.cellFontSize),
+    cellLineHeight: lineHeightOf(regularFont),
+    shapeOnce: () => {
+      const releases = [shapeOnce(regularFont), shapeOnce(boldFont)];
+      return () => releases.forEach((release) => release());
+    },
   };
 }
 
@@ -151,63 +225,76 @@ interface Painter {
   stroke(): Painter;
 }
 
-interface RowProps {
-  cells: readonly ReportCell[];
-  /** Per column, the data cells' style as one object, made once for the whole table. */
-  cellStyles: readonly Style[];
-  widths: readonly number[];
-  header: boolean;
-  band: boolean;
-  split: WordSplit;
-  onWritten?: () => void;
+/** The styles of one table, made once and shared by its rows and cells instead of copied for each. */
+function tableStyles(widths: readonly number[]) {
+  const cells = widths.map((width): Style => ({ ...styles.cell, ...styles.cellText, width }));
+  const variants = widths.map(() => new Map<string, Style>());
+  return {
+    headerRow: { ...styles.row, ...styles.headerRow },
+    bandRow: { ...styles.row, ...styles.bandRow },
+    row: styles.row,
+    headerCells: widths.map((width): Style => ({ ...styles.cell, width })),
+    /** A data cell's: its column's own, or one shared by the column's cells drawn at the same smaller size or lift. */
+    cell(column: number, cell: ReportCell): Style {
+      if (cell.size === undefined && !cell.lift) return cells[column];
+      const key = `${cell.size ?? ''}|${cell.lift ?? ''}`;
+      let style = variants[column].get(key);
+      if (style === undefined) {
+        style = { ...cells[column] };
+        if (cell.size !== undefined) style.fontSize = cell.size;
+        if (cell.lift) style.paddingTop = cellPadding.top + cell.lift;
+        variants[column].set(key, style);
+      }
+      return style;
+    },
+  };
 }
 
-function TableRow({ cells, cellStyles, widths, header, band, split, onWritten }: RowProps) {
-  const rowStyle: Style[] = [styles.row];
-  if (header) rowStyle.push(styles.headerRow);
-  else if (band) rowStyle.push(styles.bandRow);
-  const textStyle = header ? styles.headerText : styles.cellText;
-  // A data cell is its text's own box, centred by the room above it: half the elements of a
-  // box holding a text, on every row of a large report.
-  const cellBoxes = header
-    ? null
-    : cells.map((cell, i) => {
-        let style = cellStyles[i];
-        if (cell.size !== undefined || cell.lift) {
-          style = { ...style };
-          if (cell.size !== undefined) style.fontSize = cell.size;
-          if (cell.lift) style.paddingTop = cellPadding.top + cell.lift;
-        }
-        return (
-          <Text key={i} style={style} hyphenationCallback={split}>
-            {cell.text}
-          </Text>
-        );
-      });
+type TableStyles = ReturnType<typeof tableStyles>;
+
+type LinePainter = (painter: Painter, width: number, height: number) => null;
+
+/** One path for all of a row's column lines: far cheaper to write than a border per cell. */
+function columnLines(widths: readonly number[], onWritten?: () => void): LinePainter {
+  return (painter, _width, height) => {
+    let x = 0;
+    painter.moveTo(x, 0).lineTo(x, height);
+    for (const width of widths) {
+      x += width;
+      painter.moveTo(x, 0).lineTo(x, height);
+    }
+    painter.lineWidth(line.width).strokeColor(line.color).stroke();
+    onWritten?.();
+    return null;
+  };
+}
+
+function headerRow(columns: readonly ReportCell[], table: TableStyles, split: WordSplit, lines: LinePainter) {
   return (
-    <View style={rowStyle}>
-      {cellBoxes ?? cells.map((cell, i) => (
-        <View key={i} style={[styles.cell, { width: widths[i] }]}>
-          <Text style={cell.size === undefined ? textStyle : [textStyle, { fontSize: cell.size }]} hyphenationCallback={split}>
+    <View style={table.headerRow}>
+      {columns.map((cell, i) => (
+        <View key={i} style={table.headerCells[i]}>
+          <Text style={cell.size === undefined ? styles.headerText : [styles.headerText, { fontSize: cell.size }]} hyphenationCallback={split}>
             {cell.text}
           </Text>
         </View>
       ))}
-      <Canvas
-        style={styles.lines}
-        paint={(painter: Painter, _width: number, height: number) => {
-          // One path for all the row's column lines: far cheaper to write than a border per cell.
-          let x = 0;
-          painter.moveTo(x, 0).lineTo(x, height);
-          for (const width of widths) {
-            x += width;
-            painter.moveTo(x, 0).lineTo(x, height);
-          }
-          painter.lineWidth(line.width).strokeColor(line.color).stroke();
-          onWritten?.();
-          return null;
-        }}
-      />
+      <Canvas style={styles.lines} paint={lines} />
+    </View>
+  );
+}
+
+// A data cell is its text's own box, centred by the room above it: half the elements of a
+// box holding a text, on every row of a large report.
+function dataRow(key: number, cells: readonly ReportCell[], band: boolean, table: TableStyles, split: WordSplit, lines: LinePainter) {
+  return (
+    <View key={key} style={band ? table.bandRow : table.row}>
+      {cells.map((cell, i) => (
+        <Text key={i} style={table.cell(i, cell)} hyphenationCallback={split}>
+          {cell.text}
+        </Text>
+      ))}
+      <Canvas style={styles.lines} paint={lines} />
     </View>
   );
 }
@@ -226,7 +313,8 @@ export function ReportDocument({ title, columns, rows, widths, fontFamily, onWor
     return [word];
   };
   const every = markEvery(rows.length);
-  const cellStyles = widths.map((width): Style => ({ ...styles.cell, ...styles.cellText, width }));
+  const table = tableStyles(widths);
+  const lines = columnLines(widths);
   // The writer's default pagination lays the rest of the table out again for every page,
   // which grows with the square of the rows (minutes for a few thousand); this engine
   // measures once and packs the rows into pages.
@@ -238,19 +326,11 @@ export function ReportDocument({ title, columns, rows, widths, fontFamily, onWor
             <Text style={{ direction: 'rtl', textAlign: 'center', fontWeight: 700, fontSize: PDF_LAYOUT.headerFontSize }}>{title}</Text>
           </View>
           <View>
-            <TableRow cells={columns} cellStyles={cellStyles} widths={widths} header band={false} split={split} />
-            {rows.map((row, i) => (
-              <TableRow
-                key={i}
-                cells={row}
-                cellStyles={cellStyles}
-                widths={widths}
-                header={false}
-                band={i % 2 === 0}
-                split={split}
-                onWritten={onRowWritten && i % every === every - 1 ? () => onRowWritten(i) : undefined}
-              />
-            ))}
+            {headerRow(columns, table, split, lines)}
+            {rows.map((row, i) => {
+              const marked = onRowWritten && i % every === every - 1;
+              return dataRow(i, row, i % 2 === 0, table, split, marked ? columnLines(widths, () => onRowWritten(i)) : lines);
+            })}
           </View>
         </View>
       </Page>

@@ -2,7 +2,7 @@
 // Web Worker runs it off the page's thread; runs without workers (Node, tests) call it directly.
 import { PDF_LAYOUT, columnWidthsOfTexts, countLines, fittingFontSize, type TextMeasure } from '@/core/services/export/pdf-layout';
 import type { PdfFontFiles } from '@/core/services/export/pdf-fonts';
-import { loadReportFonts, renderReportPdf, type ReportCell } from '@/core/services/export/pdf-report-document';
+import { loadReportFonts, renderReportPdf, type ReportCell, type ReportFonts } from '@/core/services/export/pdf-report-document';
 
 /** What the page hands over: plain texts, so it crosses to a worker as a cheap structured copy. */
 export interface ReportPdfInput {
@@ -34,6 +34,15 @@ export async function makeReportPdf(input: ReportPdfInput, onProgress: PdfProgre
   };
   report(0, true);
   const fonts = await loadReportFonts(input.fonts);
+  const release = fonts.shapeOnce();
+  try {
+    return await writeDocument(input, fonts, report);
+  } finally {
+    release();
+  }
+}
+
+async function writeDocument(input: ReportPdfInput, fonts: ReportFonts, report: (fraction: number, force?: boolean) => void): Promise<Uint8Array> {
   const { columns, texts } = input;
   const rowCount = Math.max(1, texts.length);
   const widths = columnWidthsOfTexts(columns, texts, fonts.header, fonts.cell, (r) => report((MEASURED * (r + 1)) / rowCount));

@@ -1,8 +1,12 @@
+import { http, HttpResponse } from 'msw';
 import { fixtureUser } from '@dev/backend/fixtures/users';
 import { setFaults } from '@dev/backend/faults';
 import { recordWire } from '@dev/backend/record-wire';
+import { server } from '@dev/backend/test-server';
 import { makeAccessToken } from '@dev/backend/tokens';
 import { ApiConfig, SettingKeys } from '@/config/app-config';
+import { PDF_ROW_LIMIT, PDF_TOO_MANY_ROWS } from '@/core/services/export/pdf-export-service';
+import { TOAST_WARNING } from '@/core/services/toast';
 import { ReportRepository } from '@/data/repository/report/report-repository';
 import { SupplierRepository } from '@/data/repository/supplier/supplier-respository';
 import { UserRepository } from '@/data/repository/user-repository';
@@ -96,6 +100,20 @@ describe('ReportParamsCubit', () => {
             [false, null, null, null],
           ]),
       });
+    });
+
+    it('refuses more rows than the device can make a PDF of: a warning that says what to do, nothing started', async () => {
+      const data = Array.from({ length: PDF_ROW_LIMIT + 1 }, (_, i) => ({ کد: i }));
+      const answer = JSON.stringify({ success: true, message: '', data, errors: null });
+      server.use(http.post('*/api/Report/ExecuteReport', () => new HttpResponse(answer, { headers: { 'Content-Type': 'application/json' } })));
+      const exportReport = vi.fn<ReportParamsServices['exportReport']>();
+      await expectStates(build(NO_PARAMS, { exportReport }), {
+        seed: (c) => c.start(),
+        act: (c) => c.exportRows(),
+        expect: (states) =>
+          expect(states.map((s) => [s.exporting, s.exportProgress, s.notice])).toEqual([[false, null, { title: 'warning', text: PDF_TOO_MANY_ROWS, type: TOAST_WARNING }]]),
+      });
+      expect(exportReport).not.toHaveBeenCalled();
     });
 
     it('says so when the document cannot be made', async () => {

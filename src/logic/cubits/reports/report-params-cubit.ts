@@ -3,9 +3,9 @@ import type { ReportParamsModel } from '@/core/models/reports/report-params-mode
 import type { SupplierModel } from '@/core/models/user/supplier-model';
 import { ReportRows } from '@/core/models/reports/report-row';
 import { errorDescription } from '@/core/services/error-description';
-import { EXPORT_ABORTED, PdfExportService, type ExportOptions } from '@/core/services/export/pdf-export-service';
+import { EXPORT_ABORTED, PdfExportService, pdfRowsRefusal, type ExportOptions } from '@/core/services/export/pdf-export-service';
 import { PermissionService } from '@/core/services/permission-service';
-import { TOAST_ERROR } from '@/core/services/toast';
+import { TOAST_ERROR, TOAST_WARNING } from '@/core/services/toast';
 import { tr } from '@/core/services/translations';
 import { Cubit } from '@/core/state/bloc';
 import type { ReportRepository } from '@/data/repository/report/report-repository';
@@ -195,10 +195,16 @@ export class ReportParamsCubit extends Cubit<ReportParamsState> {
 
   /**
    * Makes a PDF of the rows, titled with the report's caption, telling its progress; one at a
-   * time. A cancel (or the page closing) ends it without a notice.
+   * time. A cancel (or the page closing) ends it without a notice. More rows than the device
+   * can make a PDF of are refused at once, with a notice that says what to do instead.
    */
   async exportRows(): Promise<void> {
     if (this.exportRun) return;
+    const refusal = pdfRowsRefusal(this.state.rows.length);
+    if (refusal !== null) {
+      this.emit(copyWith(this.state, { notice: { title: 'warning', text: refusal, type: TOAST_WARNING } }));
+      return;
+    }
     const run = new AbortController();
     this.exportRun = run;
     this.emit(copyWith(this.state, { exporting: true, exportProgress: 0 }));

@@ -16,7 +16,7 @@ import { navigation } from '@/core/services/navigation-service';
 import { PermissionService } from '@/core/services/permission-service';
 import { tr } from '@/core/services/translations';
 import { catchDownloads } from '@/test-support/download-spy';
-import { PdfExportService } from '@/core/services/export/pdf-export-service';
+import { PDF_ROW_LIMIT, PDF_TOO_MANY_ROWS, PdfExportService } from '@/core/services/export/pdf-export-service';
 import { PdfExportProgressTexts } from '@/presentation/widgets/pdf-export-progress';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { PICKER_CLOSE_LABEL } from '@/presentation/widgets/picker/kelo-picker';
@@ -398,6 +398,24 @@ describe('ReportParamsPage', () => {
       expect(notices()).toEqual([]);
       expect(opened).toHaveLength(0);
       expect(screen.getByText('استامینوفن ۵۰۰')).toBeVisible();
+    });
+
+    it('refuses a PDF of more rows than the device can make, in Persian, and starts nothing', async () => {
+      await signIn('admin');
+      stubBoxSize(800, 600);
+      const data = Array.from({ length: PDF_ROW_LIMIT + 1 }, (_, i) => ({ 'کد کالا': `P-${i}`, موجودی: i }));
+      const answer = JSON.stringify({ success: true, message: '', data, errors: null });
+      server.use(http.post('*/api/Report/ExecuteReport', () => new HttpResponse(answer, { headers: { 'Content-Type': 'application/json' } })));
+      const exportReport = vi.spyOn(PdfExportService, 'exportReport');
+      await openReport(601);
+      await user.click(runButton());
+      expect(await screen.findByText('P-0')).toBeInTheDocument();
+      await user.click(screen.getByText(tr('download_file')));
+      await waitFor(() => expect(notices()).toEqual([[tr('warning'), PDF_TOO_MANY_ROWS, 'warning']]));
+      expect(screen.queryByRole('status', { name: PdfExportProgressTexts.making })).toBeNull();
+      expect(exportReport).not.toHaveBeenCalled();
+      expect(opened).toHaveLength(0);
+      expect(screen.getByText('P-0')).toBeVisible();
     });
 
     it('a failed export gives an error notice and no viewer page', async () => {
