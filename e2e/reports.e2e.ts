@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { APP_URL, BACKEND_URL, openPage, screenshot, setFaults, sizes, type SizeName, sharedBrowser } from './browser';
 import { shownPage, signIn } from './sign-in-helper';
 import { tinyPdf } from '../dev/backend/fixtures/tiny-pdf';
+import { PDF_ROW_LIMIT, PDF_TOO_MANY_ROWS } from '../src/core/services/export/pdf-row-limit';
 import { PersianLanguage } from '../src/core/services/localize/persian-language';
 import { ReportParamsTexts } from '../src/presentation/screens/main/reports/report-params-texts';
 
@@ -85,6 +86,30 @@ describe.each(Object.keys(sizes) as SizeName[])('the road of a report at %s widt
     await screenshot(page, `reports-rows-pdf-${size}`);
     await viewer.getByRole('button', { name: fa.back }).click();
     await report.getByRole('gridcell', { name: 'بانک ملی', exact: true }).waitFor();
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('refuses a PDF of more rows than the device can make with a Persian notice, and starts nothing', async () => {
+    const { page, errors, close } = await openGroups(size);
+    const data = Array.from({ length: PDF_ROW_LIMIT + 1 }, (_, i) => ({ 'کد کالا': `P-${100000 + i}`, 'نام کالا': 'استامینوفن ۵۰۰', موجودی: i, واحد: 'عدد' }));
+    // The stand-in's answer, with more rows than its fixtures hold.
+    await page.route('**/api/Report/ExecuteReport', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: JSON.stringify({ success: true, message: '', data, errors: null }) });
+    });
+    const report = await openReport(page, 'انبار', 'موجودی انبار');
+    await report.getByRole('button', { name: fa.reports_view }).click();
+    await report.getByRole('gridcell', { name: 'P-100000', exact: true }).waitFor();
+    await report.getByRole('button', { name: fa.download_file }).click();
+    const notice = page.getByRole('alert').filter({ hasText: PDF_TOO_MANY_ROWS });
+    await notice.waitFor();
+    expect(await page.locator('[data-pdf-progress]').count()).toBe(0);
+    expect(page.workers().some((w) => w.url().includes('pdf-export-worker'))).toBe(false);
+    await expectNoSideScroll(page);
+    await page.waitForTimeout(300);
+    await screenshot(page, `reports-too-many-rows-${size}`);
+    expect(await report.getByRole('gridcell', { name: 'P-100000', exact: true }).isVisible()).toBe(true);
     expect(errors).toEqual([]);
     await close();
   });

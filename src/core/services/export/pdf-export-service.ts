@@ -2,10 +2,12 @@ import { cellText, type ReportRows } from '@/core/models/reports/report-row';
 import { BUNDLED_PDF_FONT_FILES, type PdfFontFiles } from '@/core/services/export/pdf-fonts';
 import { PDF_LAYOUT, columnWidthsOfTexts, type TextMeasure } from '@/core/services/export/pdf-layout';
 import type { PdfWorkerMessage } from '@/core/services/export/pdf-export-worker';
+import { pdfRowsRefusal } from '@/core/services/export/pdf-row-limit';
 // Types only: the job itself (and the writer under it) loads on demand.
 import type { PdfProgress, ReportPdfInput } from '@/core/services/export/pdf-report-job';
 
 export { fitColumnWidths, snapColumnWidth } from '@/core/services/export/pdf-layout';
+export { PDF_ROW_LIMIT, PDF_TOO_MANY_ROWS, pdfRowsRefusal } from '@/core/services/export/pdf-row-limit';
 export type { PdfProgress } from '@/core/services/export/pdf-report-job';
 
 /** The message of the failure for an empty row list (shown after "Exception: "). */
@@ -13,23 +15,6 @@ export const REPORT_DATA_EMPTY = 'Report data is empty.';
 
 /** The name of the failure of a cancelled export (a `DOMException`, as `fetch` gives on abort). */
 export const EXPORT_ABORTED = 'AbortError';
-
-/**
- * The most rows a PDF is made of on the device. The writer holds the whole document while it
- * lays it out, about 90 KB a row in Chromium: 10,000 rows peak near 0.9 GB, 20,000 near 1.8 GB,
- * more than a phone gives one page.
- */
-export const PDF_ROW_LIMIT = 10_000;
-
-/** The refusal of a larger report, with what the user can do instead. */
-export const PDF_TOO_MANY_ROWS =
-  `این گزارش بیش از ${PDF_ROW_LIMIT.toLocaleString('fa-IR')} ردیف دارد و PDF آن روی این دستگاه ساخته نمی\u200Cشود. ` +
-  'گزارش را با شرط\u200Cهای محدودتر اجرا کنید یا PDF آن را از سرور بگیرید.';
-
-/** Why no PDF is made of this many rows on the device (a text to show), or null when it can be. */
-export function pdfRowsRefusal(rowCount: number): string | null {
-  return rowCount > PDF_ROW_LIMIT ? PDF_TOO_MANY_ROWS : null;
-}
 
 /** The width of each column, in the given column order, from the rows' texts (see `columnWidthsOfTexts`). */
 export function calculateColumnWidths(

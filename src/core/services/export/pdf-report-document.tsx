@@ -64,37 +64,63 @@ interface ShapingFont {
   layout(text: string, features?: unknown, script?: string, language?: string, direction?: string): ShapedRun;
 }
 
-/** Per font, the runs shaped so far by the documents being made, and how many those are. */
-const sharedShaping = new Map<ShapingFont, { documents: number; runs: Map<string, ShapedRun> }>();
+/** A shaped run as kept: its glyphs, and their positions four numbers a glyph (x and y advance, x and y offset). */
+interface KeptRun {
+  glyphs: readonly unknown[];
+  positions: Float64Array;
+  advanceWidth: number;
+}
+
+/** Per font, the runs shaped so far by the documents being made (by direction, then text), and how many those are. */
+const sharedShaping = new Map<ShapingFont, { documents: number; runs: Map<string, Map<string, KeptRun>> }>();
+
+function keep(run: ShapedRun): KeptRun {
+  const positions = new Float64Array(run.positions.length * 4);
+  run.positions.forEach((p, i) => {
+    positions[i * 4] = p.xAdvance;
+    positions[i * 4 + 1] = p.yAdvance;
+    positions[i * 4 + 2] = p.xOffset;
+    positions[i * 4 + 3] = p.yOffset;
+  });
+  return { glyphs: run.glyphs, positions, advanceWidth: run.advanceWidth };
+}
+
+function give(run: KeptRun): ShapedRun {
+  const { positions } = run;
+  const given: GlyphPosition[] = [];
+  for (let i = 0; i < positions.length; i += 4) {
+    given.push({ xAdvance: positions[i], yAdvance: positions[i + 1], xOffset: positions[i + 2], yOffset: positions[i + 3] });
+  }
+  return { glyphs: run.glyphs.slice(), positions: given, advanceWidth: run.advanceWidth };
+}
 
 /**
  * Until the returned function is called, the font shapes each distinct text once. The writer
- * shapes a text every time it lays it out (when it measures the rows, again on each page they
- * land on), a report repeats its words and numbers across many cells, and shaping is most of
- * the writer's work. Every call still gets a run of its own (fresh lists and positions), as
- * from the font itself. Calls with features, a script or a language pass through unchanged.
+ * shapes a text every time it lays it out, the measuring shapes it before, a report repeats
+ * its words and numbers across many cells, and shaping is most of the writer's work. Every
+ * call still gets a run of its own (fresh lists and positions), as from the font itself; the
+ * kept runs are packed small, since a large report has tens of thousands of distinct texts.
+ * Calls with features, a script or a language pass through unchanged.
  */
 function shapeOnce(font: ShapingFont): () => void {
   let share = sharedShaping.get(font);
   if (share === undefined) {
-    const runs = new Map<string, ShapedRun>();
+    const runs = new Map<string, Map<string, KeptRun>>();
     const shape = font.layout;
     font.layout = function (text, features, script, language, direction) {
       const plain = (features === undefined || (Array.isArray(features) && features.length === 0)) && script === undefined && language === undefined;
       if (!plain) return shape.call(this, text, features, script, language, direction);
-      const key = `${direction ?? ''}\u0000${text}`;
-      let run = runs.get(key);
-      if (run === undefined) {
-        const shaped = shape.call(this, text, features, script, language, direction);
-        // Only what a caller reads is kept: the shaper's working state goes.
-        run = { glyphs: shaped.glyphs, positions: shaped.positions, advanceWidth: shaped.advanceWidth };
-        runs.set(key, run);
+      let byText = runs.get(direction ?? '');
+      if (byText === undefined) {
+        byText = new Map();
+        runs.set(direction ?? '', byText);
       }
-      return {
-        glyphs: run.glyphs.slice(),
-        positions: run.positions.map(({ xAdvance, yAdvance, xOffset, yOffset }) => ({ xAdvance, yAdvance, xOffset, yOffset })),
-        advanceWidth: run.advanceWidth,
-      };
+      let run = byText.get(text);
+      if (run === undefined) {
+        run = keep(shape.call(this, text, features, script, language, direction));
+        byText.set(text, run);
+      }
+      return give(run);
     };
     share = { documents: 0, runs };
     sharedShaping.set(font, share);
