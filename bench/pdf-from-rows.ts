@@ -1,9 +1,13 @@
 // The PDF of 2,000 report rows of 8 columns as the page has it made (in its worker), beside
 // the bare writer drawing the same texts in fixed-width cells with nothing else, in Chromium.
+// The note adds the ratio's spread over the rounds and the largest report the device makes a
+// PDF of: its time and how far the renderer's memory rose.
+import { PDF_ROW_LIMIT } from '../src/core/services/export/pdf-row-limit';
 import { benchPage, callBench } from './bench-page';
 import { series, type Measurement } from './measurement';
+import { mib, rendererGrowth } from './renderer-memory';
 
-const ROUNDS = 5;
+const ROUNDS = 7;
 const ROWS = 2000;
 
 export const pdfFromRows: Measurement = {
@@ -24,11 +28,16 @@ export const pdfFromRows: Measurement = {
       bytes = one.bytes;
       bare.push(...(await callBench<Result>(page, '__reportBench', 'timePdf', 'bare', ROWS, 1)).times);
     }
+    const ratios = series(service.map((ms, i) => ms / bare[i]));
+    const { result: largest, growth } = await rendererGrowth(page, () => callBench<Result>(page, '__reportBench', 'timePdf', 'service', PDF_ROW_LIMIT, 1));
     await page.context().close();
+    const largestNote =
+      `largest allowed, ${PDF_ROW_LIMIT.toLocaleString('en')} rows (${mib(largest.bytes)}): ${largest.times[0].toFixed(0)} ms, ` +
+      `renderer memory up ${growth === null ? '(not measured)' : mib(growth)} at most`;
     return {
       value: series(service),
       unit: 'ms',
-      note: `${(bytes / 1024).toFixed(0)} KiB`,
+      note: `${(bytes / 1024).toFixed(0)} KiB; ratio per round ${ratios.min.toFixed(2)}-${ratios.max.toFixed(2)}×; goal at most 1.2×; ${largestNote}`,
       baseline: { name: '@react-pdf/renderer alone, same texts in fixed-width cells, nothing else', value: series(bare) },
     };
   },
