@@ -1,7 +1,7 @@
 // The PDF of 2,000 report rows of 8 columns as the page has it made (in its worker), beside
 // the bare writer drawing the same texts in fixed-width cells with nothing else, in Chromium.
 // The note adds the ratio's spread over the rounds and the largest report the device makes a
-// PDF of: its time and how far the renderer's memory rose.
+// PDF of, on a fresh page: its time and how far the renderer's memory rose.
 import { PDF_ROW_LIMIT } from '../src/core/services/export/pdf-row-limit';
 import { benchPage, callBench } from './bench-page';
 import { series, type Measurement } from './measurement';
@@ -29,8 +29,11 @@ export const pdfFromRows: Measurement = {
       bare.push(...(await callBench<Result>(page, '__reportBench', 'timePdf', 'bare', ROWS, 1)).times);
     }
     const ratios = series(service.map((ms, i) => ms / bare[i]));
-    const { result: largest, growth } = await rendererGrowth(page, () => callBench<Result>(page, '__reportBench', 'timePdf', 'service', PDF_ROW_LIMIT, 1));
     await page.context().close();
+    // On a page of its own, as a user's first PDF: a worker that made documents keeps the memory it grew.
+    const fresh = await benchPage(ctx, 'report-bench', '__reportBench');
+    const { result: largest, growth } = await rendererGrowth(fresh, () => callBench<Result>(fresh, '__reportBench', 'timePdf', 'service', PDF_ROW_LIMIT, 1));
+    await fresh.context().close();
     const largestNote =
       `largest allowed, ${PDF_ROW_LIMIT.toLocaleString('en')} rows (${mib(largest.bytes)}): ${largest.times[0].toFixed(0)} ms, ` +
       `renderer memory up ${growth === null ? '(not measured)' : mib(growth)} at most`;
