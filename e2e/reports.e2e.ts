@@ -90,26 +90,39 @@ describe.each(Object.keys(sizes) as SizeName[])('the road of a report at %s widt
     await close();
   });
 
-  it('refuses a PDF of more rows than the device can make with a Persian notice, and starts nothing', async () => {
+  it('refuses a PDF of more rows than the device can make with a Persian notice and starts nothing; at the limit it starts one', async () => {
     const { page, errors, close } = await openGroups(size);
-    const data = Array.from({ length: PDF_ROW_LIMIT + 1 }, (_, i) => ({ 'کد کالا': `P-${100000 + i}`, 'نام کالا': 'استامینوفن ۵۰۰', موجودی: i, واحد: 'عدد' }));
+    const answer = (count: number) => {
+      const data = Array.from({ length: count }, (_, i) => ({ 'کد کالا': `P-${100000 + i}`, 'نام کالا': 'استامینوفن ۵۰۰', موجودی: i, واحد: 'عدد' }));
+      return JSON.stringify({ success: true, message: '', data, errors: null });
+    };
+    let rows = PDF_ROW_LIMIT + 1;
     // The stand-in's answer, with more rows than its fixtures hold.
     await page.route('**/api/Report/ExecuteReport', async (route) => {
       const response = await route.fetch();
-      await route.fulfill({ response, body: JSON.stringify({ success: true, message: '', data, errors: null }) });
+      await route.fulfill({ response, body: answer(rows) });
     });
     const report = await openReport(page, 'انبار', 'موجودی انبار');
     await report.getByRole('button', { name: fa.reports_view }).click();
     await report.getByRole('gridcell', { name: 'P-100000', exact: true }).waitFor();
     await report.getByRole('button', { name: fa.download_file }).click();
-    const notice = page.getByRole('alert').filter({ hasText: PDF_TOO_MANY_ROWS });
-    await notice.waitFor();
+    await page.getByRole('alert').filter({ hasText: PDF_TOO_MANY_ROWS }).waitFor();
     expect(await page.locator('[data-pdf-progress]').count()).toBe(0);
     expect(page.workers().some((w) => w.url().includes('pdf-export-worker'))).toBe(false);
     await expectNoSideScroll(page);
     await page.waitForTimeout(300);
     await screenshot(page, `reports-too-many-rows-${size}`);
-    expect(await report.getByRole('gridcell', { name: 'P-100000', exact: true }).isVisible()).toBe(true);
+
+    // Exactly the limit: the document is under way (and stopped here; the bench makes it whole).
+    rows = PDF_ROW_LIMIT;
+    await report.getByRole('button', { name: fa.back }).last().click();
+    await report.getByRole('button', { name: fa.reports_view }).click();
+    await report.getByRole('gridcell', { name: 'P-100000', exact: true }).waitFor();
+    await report.getByRole('button', { name: fa.download_file }).click();
+    await page.waitForFunction(() => Number(document.querySelector('[data-pdf-progress]')?.getAttribute('data-pdf-progress')) > 0, undefined, { timeout: 30000 });
+    expect(page.workers().some((w) => w.url().includes('pdf-export-worker'))).toBe(true);
+    await page.locator('[data-pdf-progress]').getByRole('button', { name: fa.cancel }).click();
+    await page.locator('[data-pdf-progress]').waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
     await close();
   });
