@@ -3,8 +3,8 @@
 
 /**
  * The most rows a PDF is made of on the device. The writer holds the whole document while it
- * lays it out, about 90 KB a row in Chromium: 10,000 rows peak near 0.9 GB, 20,000 near 1.8 GB,
- * more than a phone gives one page.
+ * lays it out: for rows of 8 columns Chromium's renderer peaked near 0.9 GB at 10,000 rows,
+ * 1.7 GB at 20,000 and 4.4 GB at 50,000 (three minutes), more than a phone gives one page.
  */
 export const PDF_ROW_LIMIT = 10_000;
 
