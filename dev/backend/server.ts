@@ -20,7 +20,9 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
 }
 
 async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-  if (req.method === 'OPTIONS') {
+  // A browser that shows one of the stand-in's own pages asks for its icon; a 404 there would be
+  // a console error in the browser test that goes back to such a page.
+  if (req.method === 'OPTIONS' || req.url === '/favicon.ico') {
     res.writeHead(204, corsHeaders).end();
     return;
   }
