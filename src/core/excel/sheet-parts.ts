@@ -125,6 +125,15 @@ function cellPosition(ref: string): { row: number; column: number } | null {
 
 const utf8 = new TextDecoder();
 
+/**
+ * The index of the next byte `byte` from `from`, or -1: `indexOf` of a typed array costs far
+ * more per call than the few bytes between two tags take to step over.
+ */
+function find(xml: Uint8Array, byte: number, from: number): number {
+  for (let i = from; i < xml.length; i++) if (xml[i] === byte) return i;
+  return -1;
+}
+
 /** An attribute value as the reader sees it: its text with character references decoded. */
 function valueText(xml: Uint8Array, start: number, end: number): string {
   let plain = true;
@@ -169,7 +178,7 @@ export function sheetExtent(xml: Uint8Array): SheetExtent {
   let columns = 0;
   let numbers = 0;
   const end = xml.length;
-  let at = xml.indexOf(LESS);
+  let at = find(xml, LESS, 0);
   while (at !== -1) {
     // The element's name, after an optional namespace prefix.
     let p = at + 1;
@@ -182,7 +191,7 @@ export function sheetExtent(xml: Uint8Array): SheetExtent {
     const isRow = p - name === 3 && xml[name] === LOWER_R && xml[name + 1] === 111 && xml[name + 2] === 119;
     const isCell = p - name === 1 && xml[name] === LOWER_C;
     if (!isRow && !isCell) {
-      at = xml.indexOf(LESS, p);
+      at = find(xml, LESS, p);
       continue;
     }
     // Its attributes, up to the first ">" outside a quoted value: where the values of r and t lie.
@@ -216,7 +225,7 @@ export function sheetExtent(xml: Uint8Array): SheetExtent {
       while (isSpace(xml[p])) p++;
       const quote = xml[p];
       if (quote !== QUOTE && quote !== APOSTROPHE) continue;
-      const close = xml.indexOf(quote, p + 1);
+      const close = find(xml, quote, p + 1);
       if (close === -1) {
         p = end;
         break;
@@ -243,7 +252,7 @@ export function sheetExtent(xml: Uint8Array): SheetExtent {
         if (tStart === -1 || (tEnd - tStart === 1 && xml[tStart] === LOWER_N)) numbers++;
       }
     }
-    at = p < end ? xml.indexOf(LESS, p) : -1;
+    at = find(xml, LESS, p);
   }
   return { rows, columns, numbers };
 }
