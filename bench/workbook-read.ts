@@ -1,7 +1,8 @@
-// A 10,000-row price circular read and mapped as the page does it (the reader in its worker,
-// the mapping on the page), beside read-excel-file alone on the same bytes on the page, in
-// Chromium. The note adds the largest circular the limits allow: its time, the page's longest
-// task meanwhile, and how far the renderer's memory rose.
+// A 10,000-row price circular read and mapped as the page does it (the reader in the worker the
+// page keeps between checks, the mapping on the page), beside read-excel-file alone on the same
+// bytes on the page, in Chromium. The note adds the largest circular the limits allow, read by a
+// worker started for it: its time, the page's longest task meanwhile, and how far the
+// renderer's memory rose.
 import { benchPage, callBench } from './bench-page';
 import { series, type Measurement } from './measurement';
 import { mib, rendererGrowth } from './renderer-memory';

@@ -4,7 +4,7 @@ import { expectLaidOut as expectPageLaidOut, openPage, screenshot, sizes, type S
 import { signInAndOpen, t } from './sign-in-helper';
 import { EXCEL_IMPORT_DEMO as T, type TaxRecord } from '../src/harness/demos/excel-import-texts';
 import { workbook, zipBomb, type XlsxCell } from '../src/test-support/workbooks';
-import { readFirstSheet } from '../src/core/excel/excel-reader';
+import { excelReadTexts, readFirstSheet } from '../src/core/excel/excel-reader';
 import { WORKBOOK_LIMITS, workbookLimitTexts } from '../src/core/excel/workbook-limits';
 
 const browser = sharedBrowser();
@@ -160,6 +160,22 @@ describe.each(Object.keys(sizes) as SizeName[])('spreadsheet import at %s width'
     expect(errors, errors.join('\n')).toEqual([]);
     await close();
   });
+
+  it('says so when the reader cannot be loaded, and the next check reads once it can', async () => {
+    const { page, errors, close } = await openPage(browser(), size, DEMO);
+    const readerCode = '**/excel-read-worker-*.js';
+    await page.route(readerCode, (route) => route.abort());
+    await pickWorkbook(page, 'good.xlsx', VALID_ROWS);
+    await page.getByRole('button', { name: CARD.check }).click();
+    await page.getByRole('alert').filter({ hasText: excelReadTexts.readFailedPrefix.trim() }).waitFor();
+
+    await page.unroute(readerCode);
+    await page.getByRole('button', { name: CARD.check }).click();
+    await page.getByText(CARD.checked).waitFor();
+    expect(await counter(page, CARD.valid)).toBe('2');
+    expect(errors.filter((error) => !error.startsWith('Failed to load resource')), errors.join('\n')).toEqual([]);
+    await close();
+  });
 });
 
 const PRICE_HEADER = ['کد کالا', 'قیمت خرید', 'قیمت فروش', 'قیمت مصرف کننده'];
@@ -262,6 +278,36 @@ describe.each(Object.keys(sizes) as SizeName[])('spreadsheet limits on the price
       .map(Number);
     expect(percents.some((p) => p > 0 && p < 100)).toBe(true);
     expect(percents).toEqual([...percents].sort((a, b) => a - b));
+    // The reader of so large a sheet is ended after it, and its memory with it.
+    await expect.poll(() => readers(page).length, { timeout: 5000 }).toBe(0);
+    expect(errors, errors.join('\n')).toEqual([]);
+    await close();
+  });
+
+  it('checks small files in one reader, started when a file is picked, and ends it when the page is left', async () => {
+    const { page, errors, close } = await openPage(browser(), size);
+    let started = 0;
+    page.on('worker', (worker) => {
+      if (worker.url().includes('excel-read-worker')) started += 1;
+    });
+    await signInAndOpen(page, '/trading_menu');
+    await page.getByRole('navigation').getByRole('button').filter({ hasText: t('price_circular_declare') }).click();
+    await page.getByRole('heading', { name: t('price_circular_declare') }).waitFor();
+    expect(readers(page)).toHaveLength(0);
+
+    let shown: string = CARD.placeholder;
+    for (const [name, count] of [['first.xlsx', 3], ['second.xlsx', 5]] as const) {
+      await pickAndCheck(page, name, priceCircular(count), shown);
+      shown = name;
+      await page.getByText(CARD.checked).waitFor();
+      expect(await counter(page, CARD.valid)).toBe(String(count));
+    }
+    expect(started).toBe(1);
+    expect(readers(page)).toHaveLength(1);
+
+    await page.goBack();
+    await page.getByRole('heading', { name: t('trading') }).waitFor();
+    await expect.poll(() => readers(page).length, { timeout: 5000 }).toBe(0);
     expect(errors, errors.join('\n')).toEqual([]);
     await close();
   });

@@ -1,6 +1,6 @@
-// The Web Worker that reads a picked workbook, so that a large sheet never holds the page and
-// a hostile one costs the page nothing. It reads one workbook and is then ended by the page,
-// and with it everything the reader held.
+// The Web Worker that reads picked workbooks, so that a large sheet never holds the page and
+// a hostile one costs the page nothing. It reads one workbook at a time; the page ends it after
+// a large or failed read, and with it everything the reader held.
 import { ExcelImportException, type SheetCells } from './excel-import-result';
 import { excelReadTexts } from './excel-read-texts';
 import { readSheetCells } from './excel-reader';
@@ -13,7 +13,7 @@ export interface ExcelReadRequest {
 /** What the worker says back to the page. */
 export type ExcelWorkerMessage =
   | { kind: 'progress'; fraction: number }
-  | { kind: 'done'; sheet: SheetCells }
+  | { kind: 'done'; sheet: SheetCells; inflatedBytes: number }
   | { kind: 'failed'; message: string };
 
 const scope = self as unknown as {
@@ -24,7 +24,7 @@ const scope = self as unknown as {
 scope.onmessage = (event) => {
   const { fileName, bytes } = event.data;
   readSheetCells(fileName, bytes, { onProgress: (fraction) => scope.postMessage({ kind: 'progress', fraction }) }).then(
-    (sheet) => scope.postMessage({ kind: 'done', sheet }, [sheet.rowNumbers.buffer]),
+    ({ sheet, inflatedBytes }) => scope.postMessage({ kind: 'done', sheet, inflatedBytes }, [sheet.rowNumbers.buffer]),
     (error: unknown) => {
       const message =
         error instanceof ExcelImportException

@@ -86,7 +86,7 @@ const WORKBOOK_RELATIONSHIPS = 'xl/_rels/workbook.xml.rels';
  * stored archive (the reader unzips it again, with nothing left to inflate), and the sheet's
  * extent, checked against the limits. Other sheets and parts are never inflated.
  */
-function unpack(bytes: Uint8Array, progress: ReadProgress): { archive: ArrayBuffer; extent: SheetExtent } {
+function unpack(bytes: Uint8Array, progress: ReadProgress): { archive: ArrayBuffer; extent: SheetExtent; inflatedBytes: number } {
   const entries = zipEntries(bytes);
   const budget = new InflateBudget(WORKBOOK_LIMITS.inflatedBytes);
   const workbook = entries.get(WORKBOOK);
@@ -107,7 +107,8 @@ function unpack(bytes: Uint8Array, progress: ReadProgress): { archive: ArrayBuff
   if (extent.rows > WORKBOOK_LIMITS.rows + 1) throw new ExcelImportException(workbookLimitTexts.tooManyRows);
   if (extent.columns > WORKBOOK_LIMITS.columns) throw new ExcelImportException(workbookLimitTexts.tooManyColumns);
   progress.report(MEASURED);
-  return { archive: zipSync(Object.fromEntries([...head, ...body]), { level: 0 }).buffer as ArrayBuffer, extent };
+  const archive = zipSync(Object.fromEntries([...head, ...body]), { level: 0 }).buffer as ArrayBuffer;
+  return { archive, extent, inflatedBytes: budget.spent };
 }
 
 /**
@@ -121,21 +122,21 @@ export async function readFirstSheet(
   bytes: Uint8Array | null | undefined,
   options: SheetReadOptions = {},
 ): Promise<ExcelImportResult> {
-  return sheetFromCells(await readSheetCells(fileName, bytes, options));
+  return sheetFromCells((await readSheetCells(fileName, bytes, options)).sheet);
 }
 
-/** `readFirstSheet`, giving the sheet as `SheetCells`. */
+/** `readFirstSheet`, giving the sheet as `SheetCells`, with the bytes that reading it inflated. */
 export async function readSheetCells(
   fileName: string,
   bytes: Uint8Array | null | undefined,
   options: SheetReadOptions = {},
-): Promise<SheetCells> {
+): Promise<{ sheet: SheetCells; inflatedBytes: number }> {
   if (!bytes || bytes.length === 0) throw new ExcelImportException(excelReadTexts.noContents);
   if (bytes.length > WORKBOOK_LIMITS.fileBytes) throw new ExcelImportException(workbookLimitTexts.fileTooLarge);
   const progress = new ReadProgress(options);
   progress.report(0, true);
   try {
-    const { archive, extent } = unpack(bytes, progress);
+    const { archive, extent, inflatedBytes } = unpack(bytes, progress);
     let parsed = 0;
     const parseNumber = (text: string) => {
       parsed += 1;
@@ -171,7 +172,7 @@ export async function readSheetCells(
       rowNumbers.push(i + 1);
     }
     progress.report(1, true);
-    return { fileName, sheetName, headers, rowNumbers: Int32Array.from(rowNumbers), cells };
+    return { sheet: { fileName, sheetName, headers, rowNumbers: Int32Array.from(rowNumbers), cells }, inflatedBytes };
   } catch (error) {
     if (error instanceof ExcelImportException || (options.signal?.aborted && error === options.signal.reason)) throw error;
     if (error instanceof Error && error.name === 'SheetNotFoundError') {

@@ -118,6 +118,11 @@ export class InflateBudget {
 
   constructor(private readonly limit: number) {}
 
+  /** The bytes inflated so far. */
+  get spent(): number {
+    return this.used;
+  }
+
   /** Refuses before anything is inflated when the archive itself says the parts are too large. */
   checkDeclared(entries: readonly ZipEntry[]): void {
     const declared = entries.reduce((sum, entry) => sum + entry.declaredSize, 0);

@@ -19,7 +19,10 @@ function priceWorkbook(rowCount: number): Uint8Array {
   return buildXlsx([{ name: 'بخشنامه قیمت', rows, rightToLeft: true, headerStyle: true }]);
 }
 
-/** Milliseconds per round, taken in turns: the application's read and mapping, and the bare reader, on the same bytes. */
+/**
+ * Milliseconds per round, taken in turns: the application's read and mapping, and the bare
+ * reader, on the same bytes. One service serves every round, as one page's card does.
+ */
 async function timeWorkbook(rowCount: number, rounds: number): Promise<{ ours: number[]; bare: number[]; bytes: number }> {
   const bytes = priceWorkbook(rowCount);
   const { default: readXlsxFile } = await import('read-excel-file/universal');
@@ -40,9 +43,13 @@ async function timeWorkbook(rowCount: number, rounds: number): Promise<{ ours: n
     return performance.now() - start;
   };
   const times = { ours: [] as number[], bare: [] as number[] };
-  for (let round = 0; round < rounds; round += 1) {
-    times.ours.push(await time(ours));
-    times.bare.push(await time(bare));
+  try {
+    for (let round = 0; round < rounds; round += 1) {
+      times.ours.push(await time(ours));
+      times.bare.push(await time(bare));
+    }
+  } finally {
+    service.close();
   }
   return { ...times, bytes: bytes.length };
 }
@@ -65,8 +72,9 @@ async function readLargest(): Promise<{ ms: number; bytes: number; rows: number;
   const tasks: number[] = [];
   const observer = new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration)));
   observer.observe({ type: 'longtask' });
+  const service = new ExcelImportService();
   const start = performance.now();
-  const sheet = await new ExcelImportService().readFile({ name: 'prices.xlsx', size: bytes.length, bytes });
+  const sheet = await service.readFile({ name: 'prices.xlsx', size: bytes.length, bytes }).finally(() => service.close());
   const result = new ExcelImportProcessor().process(sheet, new PriceCircularExelMapper());
   const ms = performance.now() - start;
   if (result.items.length !== rows || result.hasErrors) throw new Error('the largest workbook did not map cleanly');

@@ -60,6 +60,7 @@ export class KeloExcelImportCubit<T> extends Cubit<KeloExcelImportState<T>> {
   /** A cancelled picker keeps the previous file; the result and error are cleared either way. */
   async pickFile(): Promise<void> {
     if (this.state.isLoading) return;
+    this.importService.prepareReader();
     this.patch({ errorMessage: null, result: null, templateSaved: false });
     let file: PickedFile | null;
     try {
@@ -110,5 +111,10 @@ export class KeloExcelImportCubit<T> extends Cubit<KeloExcelImportState<T>> {
   /** Stops the running check; the card goes back to the picked file. */
   cancelCheck(): void {
     this.check?.abort();
+  }
+
+  override close(): void {
+    super.close();
+    this.importService.close();
   }
 }

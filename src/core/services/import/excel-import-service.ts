@@ -12,8 +12,23 @@ export interface PickedFile {
 export const EXCEL_FILE_ACCEPT =
   '.xlsx,.xls,application/vnd.openxmlformats-officedocument.spreadsheetml.sheet,application/vnd.ms-excel';
 
-/** Picks one spreadsheet file and reads its first sheet. Holds no state. */
+/**
+ * Picks one spreadsheet file and reads its first sheet, for one page: the reader it keeps
+ * between reads is ended by `close`.
+ */
 export class ExcelImportService {
+  private readonly reader = new WorkbookReader();
+
+  /** Gets the reader going ahead of a read (while the user picks a file). */
+  prepareReader(): void {
+    this.reader.prepare();
+  }
+
+  /** Ends the reader; call it when the page goes. */
+  close(): void {
+    this.reader.close();
+  }
+
   /** The picked file with its contents, or null when the user cancels the picker. */
   pickFile(): Promise<PickedFile | null> {
     return new Promise((resolve, reject) => {
@@ -68,6 +83,6 @@ export class ExcelImportService {
    */
   async readFile(file: PickedFile, options: SheetReadOptions = {}): Promise<ExcelImportResult> {
     if (file.size > WORKBOOK_LIMITS.fileBytes) throw new ExcelImportException(workbookLimitTexts.fileTooLarge);
-    return WorkbookReader.readFirstSheet(file.name, file.bytes, options);
+    return this.reader.readFirstSheet(file.name, file.bytes, options);
   }
 }
