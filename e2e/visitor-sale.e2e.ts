@@ -81,7 +81,8 @@ describe.each(Object.keys(sizes) as SizeName[])('visitor cash-sale state and cus
     await pick(page, 0, 'دفتر مرکزی');
     await shown.getByRole('button', { name: t('change_state') }).click();
     await page.getByText(t('visitor_not_selected')).waitFor();
-    expect(await shown.getByText(t('data_not_found')).isVisible()).toBe(true);
+    // A centre without an internal id lists nothing, so nothing is said to be missing.
+    expect(await shown.getByText(t('data_not_found')).count()).toBe(0);
     await expectNoSideways(page);
     await screenshot(page, `visitor-sale-no-visitor-${size}`);
     expect(errors, errors.join('\n')).toEqual([]);

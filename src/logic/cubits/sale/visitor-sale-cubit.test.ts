@@ -1,4 +1,4 @@
-import { delay, http } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { FAILING_VISITOR, REFUSED_VISITOR } from '@dev/backend/fixtures/sales';
 import { fixtureUser, visitors as fixtureVisitors } from '@dev/backend/fixtures/users';
 import { setFaults } from '@dev/backend/faults';
@@ -115,6 +115,42 @@ describe('VisitorSaleCubit', () => {
       const states = await expectStates(cubit, { act: (c) => c.centerPicked(center(13)) });
       expect(states.at(-1)).toMatchObject({ status: 'error', message: SERVER_ERROR, visitors: [] });
       expect(limitedCodes(states.at(-1)!)).toEqual(['V1301']);
+    });
+  });
+
+  describe('loadVisitorCashLimited', () => {
+    it.each<[string, number, () => void, string[]]>([
+      ['a list with rows', 11, () => undefined, ['V1102']],
+      ['an empty list', 12, () => undefined, []],
+      ['an answer without a list', 11, () => server.use(http.get('*/api/Sales/GetVisitorCashLimited/11', () => HttpResponse.json({ success: true, message: '', data: null, errors: null }))), []],
+    ])('counts the centre as listed after %s', async (_name, internalId, answer, codes) => {
+      const cubit = build();
+      await cubit.loadCenters();
+      cubit.selectCenter(center(internalId));
+      expect(cubit.state.listed).toBe(false);
+      answer();
+      await cubit.loadVisitorCashLimited(internalId);
+      expect([cubit.state.listed, limitedCodes(cubit.state)]).toEqual([true, codes]);
+    });
+
+    it('leaves the centre unlisted when the list fails', async () => {
+      const cubit = build();
+      await cubit.loadCenters();
+      cubit.selectCenter(center(11));
+      setFaults({ status: 500, path: 'GetVisitorCashLimited' });
+      await cubit.loadVisitorCashLimited(11);
+      expect(cubit.state).toMatchObject({ status: 'error', listed: false, visitorsLimited: [] });
+    });
+
+    it('counts a centre left before its list arrived as unlisted', async () => {
+      server.use(http.get('*/api/Sales/GetVisitorCashLimited/11', async () => void (await delay(60))));
+      const cubit = build();
+      await cubit.loadCenters();
+      cubit.selectCenter(center(11));
+      const late = cubit.loadVisitorCashLimited(11);
+      cubit.selectCenter(center(13));
+      await late;
+      expect(cubit.state.listed).toBe(false);
     });
   });
 

@@ -19,6 +19,8 @@ export interface VisitorSaleState {
   readonly visitors: readonly VisitorModel[];
   readonly selectedVisitor: VisitorModel | null;
   readonly visitorsLimited: readonly VisitorCashSalesLimitModel[];
+  /** The chosen centre's limited visitors have come: only then do no rows mean it has none. */
+  readonly listed: boolean;
 }
 
 export const initialVisitorSaleState: VisitorSaleState = Object.freeze({
@@ -29,6 +31,7 @@ export const initialVisitorSaleState: VisitorSaleState = Object.freeze({
   visitors: [],
   selectedVisitor: null,
   visitorsLimited: [],
+  listed: false,
 });
 
 type VisitorSalePatch = Partial<Omit<VisitorSaleState, 'selectedCenter'>>;
@@ -101,7 +104,7 @@ export class VisitorSaleCubit extends Cubit<VisitorSaleState> {
     try {
       const limited = await this.sales.getVisitorCashLimited(centerId, this.signal);
       if (ticket !== this.limitedTicket) return;
-      this.emit(limited === null ? copyWith(this.state, {}) : copyWith(this.state, { visitorsLimited: limited }));
+      this.emit(limited === null ? copyWith(this.state, { listed: true }) : copyWith(this.state, { visitorsLimited: limited, listed: true }));
     } catch (error) {
       if (ticket === this.limitedTicket) this.emit(copyWith(this.state, { status: VisitorSaleStatus.error, message: failureText(error) }));
     }

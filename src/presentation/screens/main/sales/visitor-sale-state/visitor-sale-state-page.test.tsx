@@ -40,6 +40,19 @@ describe('VisitorSaleStatePage', () => {
     expect(notices()).toEqual([['موفق', tr('operation_successfully'), 'success']]);
   });
 
+  it('says the centre has no limited visitor only once its list came back empty', async () => {
+    openPage();
+    // The form shows once the centres have come.
+    await screen.findAllByRole('button', { name: SEARCH_FIELD_TEXTS.pick });
+    expect(screen.getByText(tr('limited_visitor'))).toBeVisible();
+    expect(screen.queryByText(tr('data_not_found'))).toBeNull();
+    await pick(0, 'مرکز اصفهان');
+    expect(await screen.findByText(tr('data_not_found'))).toBeVisible();
+    await pick(0, 'مرکز تهران');
+    await waitFor(() => expect(rows()).toEqual([['مریم شایان (V1102)', 'sales', '1403/06/01 10:30']]));
+    expect(screen.queryByText(tr('data_not_found'))).toBeNull();
+  });
+
   it('says that no visitor was chosen and sends nothing', async () => {
     const notices = recordNotices();
     openPage();

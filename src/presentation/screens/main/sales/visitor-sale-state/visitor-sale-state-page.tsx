@@ -115,7 +115,7 @@ export function VisitorSaleStatePage() {
             </KeloForm>
             <KeloFormActions actions={[submitGreenButton(tr('change_state'), changeState)]} />
             <KeloFormCard title={tr('limited_visitor')} icon={PersonOffOutlinedIcon}>
-              <KeloDataTable items={state.visitorsLimited} columns={limitedColumns()} />
+              {state.listed && <KeloDataTable items={state.visitorsLimited} columns={limitedColumns()} />}
             </KeloFormCard>
           </Box>
         </KeloFormPage>
