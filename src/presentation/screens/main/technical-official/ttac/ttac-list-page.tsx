@@ -37,7 +37,7 @@ function column<T>(title: string, value: (row: T) => string | null | undefined, 
   return { title: tr(title), value: (row) => shown(value(row)), width, align: 'right' };
 }
 
-export const PHARMACY_COLUMNS: readonly KeloDataColumn<TTACPharmacyResult>[] = [
+const pharmacyColumns = (): KeloDataColumn<TTACPharmacyResult>[] => [
   column('نام', (r) => r.name, 150),
   column('GLN', (r) => r.gln, 140),
   column('شناسه ملی', (r) => r.nationalCode, 150),
@@ -47,7 +47,7 @@ export const PHARMACY_COLUMNS: readonly KeloDataColumn<TTACPharmacyResult>[] = [
   column('تلفن', (r) => r.tellNumber, 140),
 ];
 
-export const SUPPLIER_COLUMNS: readonly KeloDataColumn<TTACSupplierResult>[] = [
+const supplierColumns = (): KeloDataColumn<TTACSupplierResult>[] => [
   column('name', (r) => r.name, 180),
   column('GLN', (r) => r.gln, 140),
   column('national_code', (r) => r.nationalCode, 100),
@@ -100,7 +100,7 @@ function TtacListPage<R>({ title, cubit, columns }: TtacListPageProps<R>) {
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.bgGray }}>
       <KeloAppBar title={tr(title)} onBack={appBarBack} onHome={appBarHome} />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0, p: `${r.pagePadding}px` }}>
         <KeloFormPage maxWidth={TTAC_PAGE_MAX_WIDTH}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${2 * r.spacing}px`, p: `${r.spacing}px` }}>
             <TypeSelectorButton label={tr('search_type')} value={TTAC_SEARCH_TYPE_LABELS[state.searchType]} onTap={() => void changeType()} />
@@ -157,10 +157,10 @@ function TtacListPage<R>({ title, cubit, columns }: TtacListPageProps<R>) {
 
 export function TTACCustomersPage() {
   const cubit = useHolder(TtacCustomersCubit);
-  return <TtacListPage title="customers_list" cubit={cubit} columns={PHARMACY_COLUMNS} />;
+  return <TtacListPage title="customers_list" cubit={cubit} columns={pharmacyColumns()} />;
 }
 
 export function TtacSuppliersPage() {
   const cubit = useHolder(TtacSuppliersCubit);
-  return <TtacListPage title="suppliers_list" cubit={cubit} columns={SUPPLIER_COLUMNS} />;
+  return <TtacListPage title="suppliers_list" cubit={cubit} columns={supplierColumns()} />;
 }
