@@ -64,7 +64,7 @@ const TOUCH_TARGET = 48;
 const GREEN_100 = '#C8E6C9';
 const RED_100 = '#FFCDD2';
 
-const TABS: readonly KeloTabItem[] = [
+const groupTabs = (): KeloTabItem[] => [
   { title: tr('accesses'), icon: LockRoundedIcon },
   { title: tr('group_users'), icon: GroupRoundedIcon },
 ];
@@ -194,7 +194,8 @@ export function GroupManagementPage() {
   const r = useResponsive();
   const cubit = useHolder(GroupManagementCubit);
   const state = useHolderState(cubit);
-  const tabs = useTabController(TABS.length);
+  const tabItems = groupTabs();
+  const tabs = useTabController(tabItems.length);
   const tab = useTabIndex(tabs);
   const accessSearch = useTextController();
   const userSearch = useTextController();
@@ -304,33 +305,35 @@ export function GroupManagementPage() {
       <CircularProgress aria-label={tr('groups_management')} />
     </Box>
   ) : (
-    <KeloFormPage maxWidth={GROUP_MANAGEMENT_MAX_WIDTH}>
-      <KeloForm lastFullWidth>
-        <KeloFormCard title={tr('groups')} icon={GroupsRoundedIcon}>
-          <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', gap: `${r.largeSpacing}px` }}>
-            {state.readOnly && <ReadOnlyNote text={READ_ONLY_TEXTS.groups} />}
-            <TypeSelectorButton label={tr('select_group')} value={selected?.caption ?? ''} onTap={() => void pickGroup()} />
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: `${r.spacing}px` }}>
-              <ActionIcon label={tr('create_group')} icon={AddRoundedIcon} color={AppColor.primaryColor} onTap={writable ? () => void openGroupSheet(null) : undefined} />
-              <ActionIcon label={tr('edit_group').trim()} icon={EditRoundedIcon} color={ORANGE} onTap={writable && selected !== null ? () => void openGroupSheet(selected) : undefined} />
-              <ActionIcon label={tr('delete_group')} icon={DeleteOutlineRoundedIcon} color={RED} onTap={writable && selected !== null ? () => void deleteSelected() : undefined} />
+    <Box sx={{ flex: 1, minHeight: 0, p: `${r.pagePadding}px` }}>
+      <KeloFormPage maxWidth={GROUP_MANAGEMENT_MAX_WIDTH}>
+        <KeloForm lastFullWidth>
+          <KeloFormCard title={tr('groups')} icon={GroupsRoundedIcon}>
+            <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', gap: `${r.largeSpacing}px` }}>
+              {state.readOnly && <ReadOnlyNote text={READ_ONLY_TEXTS.groups} />}
+              <TypeSelectorButton label={tr('select_group')} value={selected?.caption ?? ''} onTap={() => void pickGroup()} />
+              <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: `${r.spacing}px` }}>
+                <ActionIcon label={tr('create_group')} icon={AddRoundedIcon} color={AppColor.primaryColor} onTap={writable ? () => void openGroupSheet(null) : undefined} />
+                <ActionIcon label={tr('edit_group').trim()} icon={EditRoundedIcon} color={ORANGE} onTap={writable && selected !== null ? () => void openGroupSheet(selected) : undefined} />
+                <ActionIcon label={tr('delete_group')} icon={DeleteOutlineRoundedIcon} color={RED} onTap={writable && selected !== null ? () => void deleteSelected() : undefined} />
+              </Box>
+              <Box sx={{ width: '100%', backgroundColor: AppColor.bgGray, borderRadius: `${r.smallRadius}px` }}>
+                <KeloTabBar controller={tabs} tabs={tabItems} />
+              </Box>
             </Box>
-            <Box sx={{ width: '100%', backgroundColor: AppColor.bgGray, borderRadius: `${r.smallRadius}px` }}>
-              <KeloTabBar controller={tabs} tabs={TABS} />
+          </KeloFormCard>
+          <KeloFormCard title={tr('group_information')} icon={AdminPanelSettingsOutlinedIcon}>
+            <Box role="tabpanel" aria-label={tabItems[tab].title} sx={{ width: '100%' }}>
+              {tab === 0 ? (
+                <AccessesTab cubit={cubit} state={state} search={accessSearch} onSave={() => void save()} />
+              ) : (
+                <UsersTab cubit={cubit} state={state} search={userSearch} onAdd={() => void addUsers()} />
+              )}
             </Box>
-          </Box>
-        </KeloFormCard>
-        <KeloFormCard title={tr('group_information')} icon={AdminPanelSettingsOutlinedIcon}>
-          <Box role="tabpanel" aria-label={TABS[tab].title} sx={{ width: '100%' }}>
-            {tab === 0 ? (
-              <AccessesTab cubit={cubit} state={state} search={accessSearch} onSave={() => void save()} />
-            ) : (
-              <UsersTab cubit={cubit} state={state} search={userSearch} onAdd={() => void addUsers()} />
-            )}
-          </Box>
-        </KeloFormCard>
-      </KeloForm>
-    </KeloFormPage>
+          </KeloFormCard>
+        </KeloForm>
+      </KeloFormPage>
+    </Box>
   );
 
   return (

@@ -58,7 +58,7 @@ export const TWO_PER_ROW_MIN_WIDTH = 700;
 /** The effective-access group of entries without a type caption. */
 export const OTHER_ACCESS = 'سایر';
 
-const TABS: readonly KeloTabItem[] = [
+const userTabs = (): KeloTabItem[] => [
   { title: tr('profile_detail').trim(), icon: PersonRoundedIcon },
   { title: tr('groups'), icon: GroupRoundedIcon },
   { title: tr('direct_access'), icon: LockOpenRoundedIcon },
@@ -221,7 +221,8 @@ export function UserManagementPage() {
   const r = useResponsive();
   const cubit = useHolder(AdminCubit);
   const state = useHolderState(cubit);
-  const tabs = useTabController(TABS.length);
+  const tabItems = userTabs();
+  const tabs = useTabController(tabItems.length);
   const tab = useTabIndex(tabs);
   const user = selectedUser(state);
 
@@ -272,30 +273,32 @@ export function UserManagementPage() {
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.bgGray }}>
       <KeloAppBar title={tr('user_management')} onBack={appBarBack} onHome={appBarHome} />
-      <KeloFormPage maxWidth={USER_MANAGEMENT_MAX_WIDTH}>
-        <KeloFormCard>
-          <KeloFormSection>
-            {state.readOnly && (
-              <Box sx={{ width: '100%', mb: `${r.largeSpacing}px` }}>
-                <ReadOnlyNote text={READ_ONLY_TEXTS.users} />
+      <Box sx={{ flex: 1, minHeight: 0, p: `${r.pagePadding}px` }}>
+        <KeloFormPage maxWidth={USER_MANAGEMENT_MAX_WIDTH}>
+          <KeloFormCard>
+            <KeloFormSection>
+              {state.readOnly && (
+                <Box sx={{ width: '100%', mb: `${r.largeSpacing}px` }}>
+                  <ReadOnlyNote text={READ_ONLY_TEXTS.users} />
+                </Box>
+              )}
+              <KeloText text={tr('select_user')} size={r.smallFontSize} color={AppColor.textGray} weight={600} />
+              <Box sx={{ height: r.spacing + FLOATING_LABEL_RISE }} />
+              <Box sx={{ width: '100%' }}>
+                <TypeSelectorButton label={tr('select_user')} value={displayText(user)} onTap={() => void pickUser()} />
               </Box>
-            )}
-            <KeloText text={tr('select_user')} size={r.smallFontSize} color={AppColor.textGray} weight={600} />
-            <Box sx={{ height: r.spacing + FLOATING_LABEL_RISE }} />
-            <Box sx={{ width: '100%' }}>
-              <TypeSelectorButton label={tr('select_user')} value={displayText(user)} onTap={() => void pickUser()} />
-            </Box>
-            <Box sx={{ height: r.largeSpacing }} />
-            <Box sx={{ width: '100%' }}>
-              <KeloTabBar controller={tabs} tabs={TABS} />
-            </Box>
-            <Box sx={{ height: r.largeSpacing }} />
-            <Box role="tabpanel" aria-label={TABS[tab].title} sx={{ width: '100%' }}>
-              {content}
-            </Box>
-          </KeloFormSection>
-        </KeloFormCard>
-      </KeloFormPage>
+              <Box sx={{ height: r.largeSpacing }} />
+              <Box sx={{ width: '100%' }}>
+                <KeloTabBar controller={tabs} tabs={tabItems} />
+              </Box>
+              <Box sx={{ height: r.largeSpacing }} />
+              <Box role="tabpanel" aria-label={tabItems[tab].title} sx={{ width: '100%' }}>
+                {content}
+              </Box>
+            </KeloFormSection>
+          </KeloFormCard>
+        </KeloFormPage>
+      </Box>
     </Box>
   );
 }
