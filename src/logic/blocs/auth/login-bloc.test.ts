@@ -13,12 +13,12 @@ import { settingsStore } from '@/config/settings-store';
 import { ACCESS_LIST_KEY, AccessManager } from '@/core/services/access-manager';
 import { navigation } from '@/core/services/navigation-service';
 import { PermissionService } from '@/core/services/permission-service';
+import { SIGN_IN_NAMES, UsernameCache } from '@/core/services/username-cache';
 import { LoginRepository, NO_SERVER_CONNECTION } from '@/data/repository/auth-repository/login-repository';
 import { Routes } from '@/core/services/route-names';
 import { LOGIN_STEP_FAILED, LoginBloc } from './login-bloc';
 import { CheckAppVersion, LoginSubmitted, PasswordChanged, ResetLoginState, UsernameChanged, type LoginEvent } from './login-event';
 import { initialLoginState, type LoginState } from './login-state';
-import { UsernameCache } from './username-cache';
 
 const config = ApiConfig.instance;
 const access = AccessManager.instance;
@@ -211,7 +211,7 @@ describe('LoginBloc', () => {
 
     it('runs the success steps in order', async () => {
       const steps: string[] = [];
-      const usernames = new UsernameCache(settingsStore);
+      const usernames = new UsernameCache(settingsStore, SIGN_IN_NAMES);
       const { bloc, repository } = await build(typed('admin', '1234'), { usernames });
       const record = <T extends object>(target: T, method: keyof T & string, name = method) => {
         const original = (target[method] as (...a: unknown[]) => unknown).bind(target);

@@ -2,11 +2,11 @@ import { AccessManager } from '@/core/services/access-manager';
 import { replaceAllWithRoute, Routes } from '@/core/services/route-names';
 import { installedVersion } from '@/core/services/package-info';
 import { PermissionService } from '@/core/services/permission-service';
+import { UsernameCache } from '@/core/services/username-cache';
 import { Bloc } from '@/core/state/bloc';
 import { LoginRepository } from '@/data/repository/auth-repository/login-repository';
 import { AppVersionChecked, LoginFailed, LoginSucceeded, type LoginEvent } from './login-event';
 import { copyWith, initialLoginState, type LoginState } from './login-state';
-import { UsernameCache } from './username-cache';
 
 /** Shown when the sign-in was accepted but a later step (access list, storing) failed, or the answer could not be read. */
 export const LOGIN_STEP_FAILED = 'مشکل در ارتباط با سرور';

@@ -10,7 +10,7 @@ import { LoginBloc } from '@/logic/blocs/auth/login-bloc';
 import { LoginSubmitted, PasswordChanged, UsernameChanged } from '@/logic/blocs/auth/login-event';
 import type { LoginState } from '@/logic/blocs/auth/login-state';
 import { isInternalNetwork } from '@/logic/blocs/auth/login-settings';
-import { UsernameCache } from '@/logic/blocs/auth/username-cache';
+import { UsernameCache } from '@/core/services/username-cache';
 import { SubmitGreenButton } from '@/presentation/widgets/button/kelo-button';
 import { KeloCard } from '@/presentation/widgets/kelo-card';
 import { KeloPage } from '@/presentation/widgets/kelo-page';
