@@ -23,7 +23,7 @@ import { openBackOffice } from '@/core/services/back-office-link';
 import { showToast, TOAST_ERROR, TOAST_SUCCESS } from '@/core/services/toast';
 import { tr } from '@/core/services/translations';
 import type { StateHolder } from '@/core/state/bloc';
-import { useHolderListener } from '@/core/state/bloc-react';
+import { useHolderListener, useHolderState } from '@/core/state/bloc-react';
 import { appBarBack, appBarHome, KeloAppBar } from '@/presentation/widgets/app-bar/kelo-app-bar';
 import { SubmitGreenButton, SubmitTransparentButton } from '@/presentation/widgets/button/kelo-button';
 import { TypeSelectorButton } from '@/presentation/widgets/button/type-selector-button';
@@ -204,36 +204,42 @@ export interface IncreaseView {
   readonly selectedIncreaseType: BaseTypeModel | null;
 }
 
-export interface IncreaseOperationsCardProps {
-  view: IncreaseView;
+/** What the increase card reads and calls on an increase page's holder. */
+export type IncreaseHolder<S extends IncreaseView> = StateHolder<S> & {
+  changeIncreaseType(type: BaseTypeModel): void;
+  changeIncreaseValue(addDay: number): void;
+  changeDescription(description: string): void;
+};
+
+export interface IncreaseOperationsCardProps<S extends IncreaseView> {
+  holder: IncreaseHolder<S>;
   /** The increase types to choose from, and the chooser's title. */
   types: readonly BaseTypeModel[];
   typeTitle: string;
   /** Without it (no edit right) the type selector opens nothing. */
-  onTypeChanged?: (type: BaseTypeModel) => void;
-  /** The days field: digits only, grouped by thousands. */
-  days: TextController;
-  onDaysChanged: (text: string) => void;
-  description: TextController;
-  onDescriptionChanged: (text: string) => void;
+  canChangeType: boolean;
+  /** The page's days and description fields; the days field is digits only, grouped by thousands. */
+  fields: RespiteFields;
+  /** The days the days field's text stands for. */
+  readDays: (text: string) => number;
   /** Called unless the increase is in flight. */
   onIncrease: () => void;
 }
 
 /** Increase type, days and description of a respite increase, and its button. */
-export function IncreaseOperationsCard(props: IncreaseOperationsCardProps) {
+export function IncreaseOperationsCard<S extends IncreaseView>({ holder, types, typeTitle, canChangeType, fields, readDays, onIncrease }: IncreaseOperationsCardProps<S>) {
   const r = useResponsive();
-  const { view, onTypeChanged } = props;
-  const pickType = onTypeChanged && (() => void pickIncreaseType(props.types, view.selectedIncreaseType, props.typeTitle).then((t) => t && onTypeChanged(t)));
+  const view = useHolderState(holder);
+  const pickType = () => void pickIncreaseType(types, view.selectedIncreaseType, typeTitle).then((t) => t && holder.changeIncreaseType(t));
   return (
     <KeloFormCard title={tr('operations')} icon={SettingsRoundedIcon}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${r.largeSpacing}px`, width: '100%' }}>
         <PairRow>
-          <TypeSelectorButton label={tr('increase_type')} value={view.selectedIncreaseType?.caption ?? ''} onTap={pickType ?? (() => undefined)} />
-          <KeloTextField controller={props.days} label={tr('increase_value')} isCurrency onChanged={props.onDaysChanged} />
+          <TypeSelectorButton label={tr('increase_type')} value={view.selectedIncreaseType?.caption ?? ''} onTap={canChangeType ? pickType : () => undefined} />
+          <KeloTextField controller={fields.days} label={tr('increase_value')} isCurrency onChanged={(text) => holder.changeIncreaseValue(readDays(text))} />
         </PairRow>
-        <KeloTextField controller={props.description} label={tr('description')} onChanged={props.onDescriptionChanged} />
-        <SubmitGreenButton text={tr('increase_respite')} onTap={view.status === 'deleting' ? undefined : props.onIncrease} />
+        <KeloTextField controller={fields.description} label={tr('description')} onChanged={(text) => holder.changeDescription(text)} />
+        <SubmitGreenButton text={tr('increase_respite')} onTap={view.status === 'deleting' ? undefined : onIncrease} />
       </Box>
     </KeloFormCard>
   );
@@ -273,16 +279,20 @@ export interface InvoiceSearchView {
 /** A search check's outcome: the request to send, or the refusal to show. */
 export type SearchCheckOf<R> = { readonly request: R; readonly problem?: undefined } | { readonly request?: undefined; readonly problem: string };
 
-export interface InvoiceRespitePageProps<R> {
+/** What the frame reads and calls on a respite page's holder. */
+export type InvoiceSearchHolder<R, S extends InvoiceSearchView> = StateHolder<S> & {
+  changeCenter(center: UserAccessModel): void;
+  changeDuration(year: ScudurationModel): void;
+  searchInvoice(request: R): Promise<void>;
+};
+
+export interface InvoiceRespitePageProps<R, S extends InvoiceSearchView> {
   title: string;
-  view: InvoiceSearchView;
-  onCenterChanged: (center: UserAccessModel) => void;
-  onYearChanged: (year: ScudurationModel) => void;
+  holder: InvoiceSearchHolder<R, S>;
   /** The invoice number field's text. */
   serial: TextController;
   /** Reads the search card into a request, or the refusal shown in an error notice. */
-  check: (serialText: string) => SearchCheckOf<R>;
-  onSearch: (request: R) => void;
+  check: (center: UserAccessModel | null, year: ScudurationModel | null, serialText: string) => SearchCheckOf<R>;
   /**
    * The page's own cards, shown once an invoice is found: in two columns the information
    * card stands beside the first of them, in one column above them all.
@@ -291,20 +301,21 @@ export interface InvoiceRespitePageProps<R> {
 }
 
 /** The frame of an invoice respite page: app bar, search card, the found invoice and the page's cards. */
-export function InvoiceRespitePage<R>({ title, view, onCenterChanged, onYearChanged, serial, check, onSearch, children }: InvoiceRespitePageProps<R>) {
+export function InvoiceRespitePage<R, S extends InvoiceSearchView>({ title, holder, serial, check, children }: InvoiceRespitePageProps<R, S>) {
   const r = useResponsive();
+  const view = useHolderState(holder);
   const search = () => {
-    const checked = check(serial.text);
+    const checked = check(view.selectedCenter, view.selectedDuration, serial.text);
     if (checked.problem !== undefined) showToast('error', checked.problem, TOAST_ERROR);
-    else onSearch(checked.request);
+    else void holder.searchInvoice(checked.request);
   };
   const cards: ReactNode[] = [
     <InvoiceSearchCard
       key="search"
       center={view.selectedCenter}
       year={view.selectedDuration}
-      onPickCenter={() => void pickCenter(view.centers, view.selectedCenter).then((c) => c && onCenterChanged(c))}
-      onPickYear={() => void pickYear(view.durations, view.selectedDuration).then((d) => d && onYearChanged(d))}
+      onPickCenter={() => void pickCenter(view.centers, view.selectedCenter).then((c) => c && holder.changeCenter(c))}
+      onPickYear={() => void pickYear(view.durations, view.selectedDuration).then((d) => d && holder.changeDuration(d))}
       serial={serial}
       searching={view.status === 'searching'}
       onSearch={search}

@@ -27,15 +27,7 @@ export function DeleteRespitePage() {
   };
 
   return (
-    <InvoiceRespitePage
-      title={tr('remove_respite')}
-      view={state}
-      onCenterChanged={(c) => cubit.changeCenter(c)}
-      onYearChanged={(d) => cubit.changeDuration(d)}
-      serial={serial}
-      check={(text) => invoiceSearchRequest(state.selectedCenter, state.selectedDuration, text)}
-      onSearch={(request) => void cubit.searchInvoice(request)}
-    >
+    <InvoiceRespitePage title={tr('remove_respite')} holder={cubit} serial={serial} check={invoiceSearchRequest}>
       <KeloFormCard title={tr('operations')} icon={SettingsRoundedIcon}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${r.largeSpacing}px`, width: '100%' }}>
           <PairRow>

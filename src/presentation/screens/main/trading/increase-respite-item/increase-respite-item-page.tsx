@@ -42,7 +42,8 @@ export function IncreaseRespiteItemPage() {
   const r = useResponsive();
   const cubit = useHolder(IncreaseRespiteItemCubit);
   const state = useHolderState(cubit);
-  const { serial, days, description } = useRespiteFields(cubit);
+  const fields = useRespiteFields(cubit);
+  const { serial } = fields;
   const canEdit = AccessManager.instance.hasEdit(INCREASE_RESPITE_ITEM_ACCESS);
 
   // A second time on purpose (the route entry asked first): the server has always seen two centre requests as this page opens.
@@ -52,15 +53,7 @@ export function IncreaseRespiteItemPage() {
 
   const item = state.selectedfactorItem;
   return (
-    <InvoiceRespitePage
-      title={tr('increase_respite_item')}
-      view={state}
-      onCenterChanged={(c) => cubit.changeCenter(c)}
-      onYearChanged={(d) => cubit.changeDuration(d)}
-      serial={serial}
-      check={(text) => invoiceSearchRequest(state.selectedCenter, state.selectedDuration, text)}
-      onSearch={(request) => void cubit.searchInvoice(request)}
-    >
+    <InvoiceRespitePage title={tr('increase_respite_item')} holder={cubit} serial={serial} check={invoiceSearchRequest}>
       <KeloFormCard title={tr('product_information')} icon={ReceiptLongRoundedIcon}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${r.spacing}px`, width: '100%' }}>
           <TypeSelectorButton
@@ -77,14 +70,12 @@ export function IncreaseRespiteItemPage() {
         </Box>
       </KeloFormCard>
       <IncreaseOperationsCard
-        view={state}
+        holder={cubit}
         types={INCREASE_TYPES}
         typeTitle={tr('type')}
-        onTypeChanged={canEdit ? (t) => cubit.changeIncreaseType(t) : undefined}
-        days={days}
-        onDaysChanged={(text) => cubit.changeIncreaseValue(increaseDays(text))}
-        description={description}
-        onDescriptionChanged={(text) => cubit.changeDescription(text)}
+        canChangeType={canEdit}
+        fields={fields}
+        readDays={increaseDays}
         onIncrease={() => void increaseAfterChecks(increaseProblem(cubit.state), tr('increase_respite_item_confirm'), () => cubit.IncreaseRespiteItem())}
       />
     </InvoiceRespitePage>

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AccessManager } from '@/core/services/access-manager';
 import { tr } from '@/core/services/translations';
-import { useHolder, useHolderState } from '@/core/state/bloc-react';
+import { useHolder } from '@/core/state/bloc-react';
 import { increaseProblem } from '@/logic/cubits/respite/increase-checks';
 import { INCREASE_RESPITE_ACCESS, IncreaseRespiteCubit } from '@/logic/cubits/respite/increase-respite-cubit';
 import { INCREASE_TYPES, increaseDays } from '@/logic/cubits/respite/increase-types';
@@ -11,8 +11,8 @@ import { IncreaseOperationsCard, increaseAfterChecks, InvoiceRespitePage, useRes
 /** Finds a sales invoice and adds a double respite to the whole invoice. */
 export function IncreaseRespitePage() {
   const cubit = useHolder(IncreaseRespiteCubit);
-  const state = useHolderState(cubit);
-  const { serial, days, description } = useRespiteFields(cubit);
+  const fields = useRespiteFields(cubit);
+  const { serial } = fields;
   const canEdit = AccessManager.instance.hasEdit(INCREASE_RESPITE_ACCESS);
 
   // A second time on purpose (the route entry asked first): the server has always seen two centre requests as this page opens.
@@ -21,24 +21,14 @@ export function IncreaseRespitePage() {
   }, [cubit]);
 
   return (
-    <InvoiceRespitePage
-      title={tr('increase_respite')}
-      view={state}
-      onCenterChanged={(c) => cubit.changeCenter(c)}
-      onYearChanged={(d) => cubit.changeDuration(d)}
-      serial={serial}
-      check={(text) => invoiceSearchRequest(state.selectedCenter, state.selectedDuration, text)}
-      onSearch={(request) => void cubit.searchInvoice(request)}
-    >
+    <InvoiceRespitePage title={tr('increase_respite')} holder={cubit} serial={serial} check={invoiceSearchRequest}>
       <IncreaseOperationsCard
-        view={state}
+        holder={cubit}
         types={INCREASE_TYPES}
         typeTitle={tr('increase_type')}
-        onTypeChanged={canEdit ? (t) => cubit.changeIncreaseType(t) : undefined}
-        days={days}
-        onDaysChanged={(text) => cubit.changeIncreaseValue(increaseDays(text))}
-        description={description}
-        onDescriptionChanged={(text) => cubit.changeDescription(text)}
+        canChangeType={canEdit}
+        fields={fields}
+        readDays={increaseDays}
         onIncrease={() => void increaseAfterChecks(increaseProblem(cubit.state), tr('increase_respite_confirm'), () => cubit.IncreaseRespite())}
       />
     </InvoiceRespitePage>
