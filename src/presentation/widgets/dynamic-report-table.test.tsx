@@ -3,6 +3,7 @@ import { readReportRowList } from '@/core/models/reports/report-answer-reader';
 import { ReportRows } from '@/core/models/reports/report-row';
 import { REPORT_GRID_COLORS } from '@/presentation/widgets/container/dynamic-report-data-source';
 import { DynamicReportTable, calculateColumnWidth, calculateColumnWidths, fillerCountFor } from '@/presentation/widgets/dynamic-report-table';
+import { stubBoxSize } from '@/test-support/box-size';
 
 const rowsOf = readReportRowList;
 const rowsOfLength = (column: string, text: string) => rowsOf(JSON.stringify([{ [column]: text }]));
@@ -44,22 +45,6 @@ describe('fillerCountFor', () => {
   });
 });
 
-/** jsdom lays nothing out: every box reports the given size. */
-function stubBoxSize(width: number, height: number) {
-  const proto = HTMLElement.prototype;
-  const saved = ['clientWidth', 'clientHeight', 'offsetWidth', 'offsetHeight'].map((name) => [name, Object.getOwnPropertyDescriptor(proto, name)] as const);
-  Object.defineProperty(proto, 'clientWidth', { configurable: true, get: () => width });
-  Object.defineProperty(proto, 'clientHeight', { configurable: true, get: () => height });
-  Object.defineProperty(proto, 'offsetWidth', { configurable: true, get: () => width });
-  Object.defineProperty(proto, 'offsetHeight', { configurable: true, get: () => height });
-  return () => {
-    for (const [name, descriptor] of saved) {
-      if (descriptor) Object.defineProperty(proto, name, descriptor);
-      else delete (proto as unknown as Record<string, unknown>)[name];
-    }
-  };
-}
-
 const rgb = (hex: string) => {
   const n = parseInt(hex.slice(1), 16);
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
@@ -68,11 +53,7 @@ const rgb = (hex: string) => {
 const dataRows = () => screen.getAllByRole('row').filter((row) => row.getAttribute('aria-rowindex') !== '1');
 
 describe('DynamicReportTable', () => {
-  let restore: () => void;
-  beforeEach(() => {
-    restore = stubBoxSize(412, 600);
-  });
-  afterEach(() => restore());
+  beforeEach(() => stubBoxSize(412, 600));
 
   it('says that nothing was found for no rows and shows no grid', () => {
     render(<DynamicReportTable rows={ReportRows.empty} />);

@@ -1,18 +1,10 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { fixtureUser } from '@dev/backend/fixtures/users';
-import { REPORTS, reportRow } from '@dev/backend/fixtures/reports';
-import { makeAccessToken } from '@dev/backend/tokens';
-import { ApiConfig, SettingKeys } from '@/config/app-config';
-import { reportParamsArgs } from '@/core/models/reports/report-params-args';
-import { navigation } from '@/core/services/navigation-service';
 import { PermissionService } from '@/core/services/permission-service';
-import { Routes } from '@/core/services/route-names';
 import { tr } from '@/core/services/translations';
 import { ERROR_BOUNDARY_TEXTS } from '@/presentation/widgets/error/kelo-error-boundary';
-import { NavigationHost } from '@/presentation/widgets/navigation-host';
-import { PageHolders } from '@/routes/page-holders';
-import { ReportParamsPage } from './report-params-page';
+import { stubBoxSize } from '@/test-support/box-size';
+import { openReport, signInForReports } from '@/test-support/report-page';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 
@@ -27,33 +19,9 @@ function failNextDownload(path: string, file: string) {
   });
 }
 
-/** jsdom lays nothing out; the grid shows its rows in a box of this size. */
-function stubBoxSize(width: number, height: number) {
-  const proto = HTMLElement.prototype;
-  const saved = ['clientWidth', 'clientHeight', 'offsetWidth', 'offsetHeight'].map((name) => [name, Object.getOwnPropertyDescriptor(proto, name)] as const);
-  for (const [name, value] of [['clientWidth', width], ['clientHeight', height], ['offsetWidth', width], ['offsetHeight', height]] as const) {
-    Object.defineProperty(proto, name, { configurable: true, get: () => value });
-  }
-  onTestFinished(() => {
-    for (const [name, descriptor] of saved) {
-      if (descriptor) Object.defineProperty(proto, name, descriptor);
-      else delete (proto as unknown as Record<string, unknown>)[name];
-    }
-  });
-}
-
-const routes = {
-  '/home': () => <main>خانه</main>,
-  [Routes.reportParams]: PageHolders.reportParams(() => <ReportParamsPage />),
-};
-
-async function openReport(id: number) {
-  const who = fixtureUser('admin');
-  await ApiConfig.instance.saveSecureData(SettingKeys.token, makeAccessToken(who));
-  await PermissionService.instance.initialize();
-  render(<NavigationHost routes={routes} initialRoute="/home" />);
-  await act(async () => void navigation.pushNamed(Routes.reportParams, reportParamsArgs(reportRow(REPORTS.find((r) => r.id === id)!))));
-  await waitFor(() => expect(document.querySelector(`[data-route="${Routes.reportParams}"] .MuiCircularProgress-root`)).toBeNull());
+async function openAsAdmin(id: number) {
+  await signInForReports('admin');
+  await openReport(id);
 }
 
 beforeEach(() => {
@@ -68,7 +36,7 @@ afterEach(() => {
 describe('ReportParamsPage with a part whose first download fails', () => {
   it('the grid: says so in its place, the retry shows the rows, and the typed parameters are kept', async () => {
     stubBoxSize(800, 600);
-    await openReport(601);
+    await openAsAdmin(601);
     const field = screen.getByLabelText('نام انبار');
     await user.clear(field);
     await user.type(field, 'انبار شمال');
@@ -84,7 +52,7 @@ describe('ReportParamsPage with a part whose first download fails', () => {
   });
 
   it('the calendar: says so in the dialog, and the retry there shows the calendar over the form', async () => {
-    await openReport(101);
+    await openAsAdmin(101);
     failNextDownload(CALENDAR, 'jalali-date-picker-dialog');
     await user.click(screen.getByRole('combobox', { name: 'تا تاریخ' }));
     const dialog = within(await screen.findByRole('dialog'));

@@ -1,28 +1,24 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { fixtureUser } from '@dev/backend/fixtures/users';
-import { REPORTS, reportRow } from '@dev/backend/fixtures/reports';
+import { reportRow } from '@dev/backend/fixtures/reports';
 import { tinyPdf } from '@dev/backend/fixtures/tiny-pdf';
 import { setFaults } from '@dev/backend/faults';
 import { recordWire, type WireRecord } from '@dev/backend/record-wire';
 import { server } from '@dev/backend/test-server';
-import { makeAccessToken } from '@dev/backend/tokens';
-import { ApiConfig, SettingKeys } from '@/config/app-config';
 import { settingsStore } from '@/config/settings-store';
 import { reportParamsArgs } from '@/core/models/reports/report-params-args';
-import { Routes } from '@/core/services/route-names';
 import { navigation } from '@/core/services/navigation-service';
 import { PermissionService } from '@/core/services/permission-service';
 import { tr } from '@/core/services/translations';
 import { catchDownloads } from '@/test-support/download-spy';
 import { PDF_ROW_LIMIT, PDF_TOO_MANY_ROWS, PdfExportService } from '@/core/services/export/pdf-export-service';
 import { PdfExportProgressTexts } from '@/presentation/widgets/pdf-export-progress';
-import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { PICKER_CLOSE_LABEL } from '@/presentation/widgets/picker/kelo-picker';
-import { PageHolders } from '@/routes/page-holders';
-import { ReportParamsPage, ReportParamsTexts } from './report-params-page';
+import { ReportParamsTexts } from './report-params-page';
+import { stubBoxSize } from '@/test-support/box-size';
 import { recordNotices } from '@/test-support/record-notices';
+import { openReport, report, signInForReports } from '@/test-support/report-page';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 
@@ -34,29 +30,6 @@ vi.mock('@/presentation/screens/main/reports/pdf-document-loader', () => ({
     return { promise: new Promise(() => undefined), destroy: () => undefined };
   },
 }));
-const config = ApiConfig.instance;
-
-async function signIn(userName: string, centerId?: number): Promise<void> {
-  const who = fixtureUser(userName);
-  await config.saveSecureData(SettingKeys.token, makeAccessToken(centerId === undefined ? who : { ...who, centerId }));
-  await config.saveSecureData(SettingKeys.refreshToken, 'rt-unused');
-  await PermissionService.instance.initialize();
-}
-
-const report = (id: number) => REPORTS.find((r) => r.id === id)!;
-
-const routes = {
-  '/home': () => <main>خانه</main>,
-  [Routes.reportParams]: PageHolders.reportParams(() => <ReportParamsPage />),
-};
-
-/** Opens the report's page over another one, as the report lists do, and waits for its form (or its first run). */
-async function openReport(id: number, args: unknown = reportParamsArgs(reportRow(report(id)))) {
-  render(<NavigationHost routes={routes} initialRoute="/home" />);
-  await act(async () => void navigation.pushNamed(Routes.reportParams, args));
-  await waitFor(() => expect(document.querySelector(`[data-route="${Routes.reportParams}"] .MuiCircularProgress-root`)).toBeNull());
-}
-
 const runButton = () => screen.getByRole('button', { name: tr('reports_view') });
 /** The result views' own back button (the bar's has no text). */
 const viewBack = () => screen.getByText(tr('back'));
@@ -85,21 +58,6 @@ async function runAndReadBody(wire: WireRecord[]): Promise<unknown> {
   await user.click(runButton());
   await waitFor(() => expect(runs(wire)).toHaveLength(1));
   return JSON.parse(await runs(wire)[0].body);
-}
-
-/** jsdom lays nothing out: every box reports this size, so the grid draws its rows. */
-function stubBoxSize(width: number, height: number) {
-  const proto = HTMLElement.prototype;
-  const saved = ['clientWidth', 'clientHeight', 'offsetWidth', 'offsetHeight'].map((name) => [name, Object.getOwnPropertyDescriptor(proto, name)] as const);
-  for (const [name, value] of [['clientWidth', width], ['clientHeight', height], ['offsetWidth', width], ['offsetHeight', height]] as const) {
-    Object.defineProperty(proto, name, { configurable: true, get: () => value });
-  }
-  onTestFinished(() => {
-    for (const [name, descriptor] of saved) {
-      if (descriptor) Object.defineProperty(proto, name, descriptor);
-      else delete (proto as unknown as Record<string, unknown>)[name];
-    }
-  });
 }
 
 let notices: ReturnType<typeof recordNotices>;
@@ -144,8 +102,8 @@ describe('ReportParamsPage', () => {
         { spName: 'rpt_CenterVisitorSales', params: { Note: ' ', WithReturns: true, CenterId: '12', VisitorCode: 'V1101' } },
       ],
     ])('%s', async (_, who, id, expected) => {
-      if (who === 'nocentre') await signIn('admin', 0);
-      else await signIn(who);
+      if (who === 'nocentre') await signInForReports('admin', 0);
+      else await signInForReports(who);
       const wire = recordWire();
       await openReport(id);
       expect(await runAndReadBody(wire)).toEqual(expected);
@@ -155,7 +113,7 @@ describe('ReportParamsPage', () => {
 
 
     it('sends what the user typed, switched and picked, untrimmed and as text', async () => {
-      await signIn('admin');
+      await signInForReports('admin');
       const wire = recordWire();
       await openReport(201);
       const years = screen.getByLabelText('حداقل سابقه');
@@ -166,7 +124,7 @@ describe('ReportParamsPage', () => {
     });
 
     it('sends a picked supplier\'s id and a switch turned off', async () => {
-      await signIn('admin');
+      await signInForReports('admin');
       const wire = recordWire();
       await openReport(101);
       await user.click(screen.getByRole('switch', { name: 'با سند اختتامیه' }));
@@ -175,11 +133,11 @@ describe('ReportParamsPage', () => {
     });
 
     it('shows the token centre\'s caption, and nothing for a centre default kept as text', async () => {
-      await signIn('admin');
+      await signInForReports('admin');
       await openReport(101);
       expect(chooser('مرکز')).toHaveValue('مرکز تهران');
       cleanup();
-      await signIn('admin', 0);
+      await signInForReports('admin', 0);
       await openReport(502);
       expect(chooser('مرکز')).toHaveValue('');
       // Without a centre no visitors are fetched, so the visitor default has no caption to show (it is still sent).
@@ -189,7 +147,7 @@ describe('ReportParamsPage', () => {
 
   describe('lookup lists', () => {
     it('are fetched once, one after the other, before the parameters; the token centre\'s visitors after them', async () => {
-      await signIn('admin');
+      await signInForReports('admin');
       const wire = recordWire();
       await openReport(401);
       await runAndReadBody(wire);
@@ -210,7 +168,7 @@ describe('ReportParamsPage', () => {
     });
 
     it('a centre picked loads its visitors and clears the visitor picked for the centre left behind', async () => {
-      await signIn('admin');
+      await signInForReports('admin');
       const wire = recordWire();
       await openReport(401);
       await pick('ویزیتور', 'مریم شایان');
@@ -224,7 +182,7 @@ describe('ReportParamsPage', () => {
     });
 
     it('an older centre\'s visitors arriving after the newer centre\'s are dropped', async () => {
-      await signIn('admin');
+      await signInForReports('admin');
       let releaseTehran!: () => void;
       const tehranHeld = new Promise<void>((resolve) => (releaseTehran = resolve));
       let first = true;
@@ -248,7 +206,7 @@ describe('ReportParamsPage', () => {
     });
 
     it('a failed visitor load leaves no visitors of the centre left behind and says so in the form', async () => {
-      await signIn('admin');
+      await signInForReports('admin');
       await openReport(401);
       setFaults({ status: 500, path: 'GetVisitorsByCenterId' });
       await pick('مرکز', 'مرکز اصفهان');
@@ -261,7 +219,7 @@ describe('ReportParamsPage', () => {
       ['a lookup list', 'GetUserChannelsByUserName'],
       ['the parameter list', 'GetReportsParamsByReportId'],
     ])('when %s fails the form says so and a report without parameters is not run by itself', async (_, path) => {
-      await signIn('admin');
+      await signInForReports('admin');
       setFaults({ drop: true, path });
       const wire = recordWire();
       await openReport(102);
@@ -275,7 +233,7 @@ describe('ReportParamsPage', () => {
 
   describe('running', () => {
     it('runs a report without parameters once, at once, with an empty map, and shows its rows', async () => {
-      await signIn('admin');
+      await signInForReports('admin');
       stubBoxSize(800, 600);
       const wire = recordWire();
       await openReport(102);
@@ -289,7 +247,7 @@ describe('ReportParamsPage', () => {
       ['an empty list', '[]'],
       ['no "data"', 'null'],
     ])('a rows answer with %s gives the neutral notice and the form with its values', async (_, dataText) => {
-      await signIn('admin');
+      await signInForReports('admin');
       server.use(http.post('*/api/Report/ExecuteReport', () => new HttpResponse(`{"success":true,"message":"","data":${dataText}}`, { headers: { 'Content-Type': 'application/json' } })));
       await openReport(201);
       await user.type(screen.getByLabelText('حداقل امتیاز'), '4.5');
@@ -309,7 +267,7 @@ describe('ReportParamsPage', () => {
       ['a PDF answer without content', () => server.use(http.post('*/api/Report/ExecuteSsrsReport', () => HttpResponse.json({ success: true, message: '', data: { fileContent: '' } }))), 202, 'Exception: محتوای PDF دریافت نشد'],
       ['a PDF answer without data', () => server.use(http.post('*/api/Report/ExecuteSsrsReport', () => HttpResponse.json({ success: true, message: '', data: null }))), 202, 'Exception: هیچ داده\u200Cای دریافت نشد'],
     ])('%s ends in an error notice with its whole description and the form with its values', async (_, fault, id, text) => {
-      await signIn('admin');
+      await signInForReports('admin');
       await openReport(id);
       fault();
       const field = screen.getAllByRole('textbox')[0];
@@ -322,7 +280,7 @@ describe('ReportParamsPage', () => {
     });
 
     it('an address of one blank runs as a PDF report; the empty address as a rows report', async () => {
-      await signIn('admin');
+      await signInForReports('admin');
       const wire = recordWire();
       server.use(http.post('*/api/Report/ExecuteSsrsReport', () => HttpResponse.json({ success: true, message: '', data: { fileContent: 'JVBERg==' } })));
       await openReport(201, { ...reportParamsArgs(reportRow(report(201))), address: ' ' });
@@ -333,7 +291,7 @@ describe('ReportParamsPage', () => {
 
   describe('results', () => {
     it('shows the server\'s PDF, saves exactly its bytes as report_<milliseconds>.pdf, and goes back to the form', async () => {
-      await signIn('admin');
+      await signInForReports('admin');
       const caught = catchDownloads();
       onTestFinished(caught.restore);
       await openReport(202);
@@ -354,7 +312,7 @@ describe('ReportParamsPage', () => {
     });
 
     it('shows the rows in the grid, makes a PDF of them on its own page titled with the caption, and comes back to the grid', async () => {
-      await signIn('admin');
+      await signInForReports('admin');
       stubBoxSize(800, 600);
       const made = new Uint8Array([37, 80, 68, 70]);
       const exportReport = vi.spyOn(PdfExportService, 'exportReport').mockResolvedValue(made);
@@ -375,7 +333,7 @@ describe('ReportParamsPage', () => {
     });
 
     it('shows how far the PDF has got, and a cancel stops it without a notice or a viewer page', async () => {
-      await signIn('admin');
+      await signInForReports('admin');
       stubBoxSize(800, 600);
       let signal: AbortSignal | undefined;
       vi.spyOn(PdfExportService, 'exportReport').mockImplementation((_rows, _title, options = {}) => {
@@ -401,7 +359,7 @@ describe('ReportParamsPage', () => {
     });
 
     it('refuses a PDF of more rows than the device can make, in Persian, and starts nothing', async () => {
-      await signIn('admin');
+      await signInForReports('admin');
       stubBoxSize(800, 600);
       const data = Array.from({ length: PDF_ROW_LIMIT + 1 }, (_, i) => ({ 'کد کالا': `P-${i}`, موجودی: i }));
       const answer = JSON.stringify({ success: true, message: '', data, errors: null });
@@ -419,7 +377,7 @@ describe('ReportParamsPage', () => {
     });
 
     it('a failed export gives an error notice and no viewer page', async () => {
-      await signIn('admin');
+      await signInForReports('admin');
       stubBoxSize(800, 600);
       vi.spyOn(PdfExportService, 'exportReport').mockRejectedValue(new Error('font missing'));
       await openReport(601);
