@@ -16,6 +16,9 @@ export interface Faults {
   path: string | null;
 }
 
+/** The message of the answer a `status` fault gives. */
+export const SERVER_FAULT_TEXT = 'خطای سرور آزمایشی';
+
 const none = (): Faults => ({ delayMs: 0, status: null, malformed: false, drop: false, times: null, path: null });
 
 export const faults: Faults = none();
@@ -55,7 +58,7 @@ export const faultHandlers = [
     if (current.delayMs > 0) await delay(current.delayMs);
     if (current.drop) return HttpResponse.error();
     if (current.status !== null) {
-      return HttpResponse.json({ success: false, message: 'خطای سرور آزمایشی', data: null, errors: null }, { status: current.status });
+      return HttpResponse.json({ success: false, message: SERVER_FAULT_TEXT, data: null, errors: null }, { status: current.status });
     }
     if (current.malformed) return new HttpResponse('<html>not json', { headers: { 'Content-Type': 'text/html' } });
     return undefined;

@@ -1,10 +1,9 @@
-import { setFaults } from '@dev/backend/faults';
+import { SERVER_FAULT_TEXT, setFaults } from '@dev/backend/faults';
 import { EXTRA_OBJECTS, GROUP, GROUP_ONLY_OBJECT, PERSON_CODE, objectByName } from '@dev/backend/fixtures/admin';
-import { fixtureUser, users } from '@dev/backend/fixtures/users';
+import { users } from '@dev/backend/fixtures/users';
 import { recordWire, type WireRecord } from '@dev/backend/record-wire';
-import { UserAccessModel } from '@/core/models/user-access-model';
 import { AccessManager } from '@/core/services/access-manager';
-import { AdminRepository } from '@/data/repository/admin/admin-repository';
+import { buildAdminHolder, itReadsTheSignedInGrant, writesOf } from '@/test-support/admin';
 import { expectStates } from '@/test-support/holder-test';
 import {
   ADMIN_NOTICES,
@@ -18,17 +17,12 @@ import {
   type AdminState,
 } from './admin-cubit';
 
-const SERVER_ERROR = 'خطای سرور آزمایشی';
 const id = (name: string) => objectByName(name).id;
 const SALES = { id: 2, name: 'sales' };
 const NEWBIE = { id: 4, name: 'newbie' };
 
 /** `editRight`: whether the user's grant of the page carries the edit right. */
-function build(editRight = true): AdminCubit {
-  const cubit = new AdminCubit(new AdminRepository(), () => editRight);
-  onTestFinished(() => cubit.close());
-  return cubit;
-}
+const build = (editRight = true) => buildAdminHolder(AdminCubit, editRight);
 
 /** A state as a short line: what the tests follow. */
 const line = (s: AdminState) => ({
@@ -41,9 +35,7 @@ const line = (s: AdminState) => ({
   notice: s.notice,
 });
 
-/** Writes only: the reloads of the effective access are left out. */
-const writes = (wire: WireRecord[]) => wire.filter((w) => w.method !== 'GET');
-const bodies = (wire: WireRecord[]) => Promise.all(writes(wire).map((w) => w.body));
+const bodies = (wire: WireRecord[]) => Promise.all(writesOf(wire).map((w) => w.body));
 
 async function withUser(user: { id: number; name: string }, editRight = true): Promise<AdminCubit> {
   const cubit = build(editRight);
@@ -71,7 +63,7 @@ describe('AdminCubit', () => {
         act: (c) => c.loadInitialData(),
         expect: [
           { ...initialAdminState, loading: true },
-          { ...initialAdminState, notice: `${ADMIN_NOTICES.catalogueFailed}\n${SERVER_ERROR}` },
+          { ...initialAdminState, notice: `${ADMIN_NOTICES.catalogueFailed}\n${SERVER_FAULT_TEXT}` },
         ],
       });
     });
@@ -92,7 +84,7 @@ describe('AdminCubit', () => {
         { status: 500, path: 'GetUserDirectAccessesByUserId' },
         [
           { loading: true, user: 2, load: 'loading', writing: false, groups: [], direct: [], notice: null },
-          { loading: false, user: 2, load: 'failed', writing: false, groups: [], direct: [], notice: `${ADMIN_NOTICES.userLoadFailed}\n${SERVER_ERROR}` },
+          { loading: false, user: 2, load: 'failed', writing: false, groups: [], direct: [], notice: `${ADMIN_NOTICES.userLoadFailed}\n${SERVER_FAULT_TEXT}` },
         ],
       ],
     ])('%s', async (_case, fault, expected) => {
@@ -133,7 +125,7 @@ describe('AdminCubit', () => {
       await loading;
       await cubit.toggleGroup(GROUP.admins, true);
       await cubit.toggleDirectAccess(id('CustList'), true);
-      expect(writes(wire)).toEqual([]);
+      expect(writesOf(wire)).toEqual([]);
       expect(cubit.state.selectedUserGroups).toEqual([]);
     });
 
@@ -172,7 +164,7 @@ describe('AdminCubit', () => {
       const wire = recordWire();
       const states = await expectStates(cubit, { act });
       expect(await bodies(wire)).toEqual([body]);
-      const changed = (s: AdminState) => (writes(wire)[0].path.includes('AssignGroupToUser') ? s.selectedUserGroups : line(s).direct);
+      const changed = (s: AdminState) => (writesOf(wire)[0].path.includes('AssignGroupToUser') ? s.selectedUserGroups : line(s).direct);
       // Disabled, changed, the effective access reloaded, enabled again.
       expect(states.map((s) => s.writing)).toEqual([true, true, true, false]);
       expect(changed(states[1])).toEqual(after);
@@ -192,7 +184,7 @@ describe('AdminCubit', () => {
 
     it.each<[string, Parameters<typeof setFaults>[0] | null, string]>([
       ['refused', null, ADMIN_NOTICES.notSaved],
-      ['failed', { status: 500, path: 'UpdateUserDirectAccesses' }, `${ADMIN_NOTICES.notSaved}\n${SERVER_ERROR}`],
+      ['failed', { status: 500, path: 'UpdateUserDirectAccesses' }, `${ADMIN_NOTICES.notSaved}\n${SERVER_FAULT_TEXT}`],
     ])('a %s grant puts the switch back and says so', async (_case, fault, notice) => {
       const cubit = await withUser(SALES);
       if (fault) setFaults(fault);
@@ -205,7 +197,7 @@ describe('AdminCubit', () => {
         { loading: false, user: 2, load: 'ready', writing: true, groups: [GROUP.sales], direct: before, notice },
         { loading: false, user: 2, load: 'ready', writing: false, groups: [GROUP.sales], direct: before, notice: null },
       ]);
-      expect(writes(wire)).toHaveLength(1);
+      expect(writesOf(wire)).toHaveLength(1);
       expect(wire.some((w) => w.path.includes('GetUserAllPermissions'))).toBe(false);
     });
 
@@ -273,7 +265,7 @@ describe('AdminCubit', () => {
       await cubit.loadInitialData();
       const wire = recordWire();
       const states = await expectStates(cubit, { act: (c) => c.submitPersonnelCode(code) });
-      expect(writes(wire).length > 0).toBe(sent);
+      expect(writesOf(wire).length > 0).toBe(sent);
       expect(states.map((s) => s.personnelResult).filter((r) => r !== null)).toEqual(result === null ? [] : [result]);
       expect(cubit.state.loading).toBe(false);
       if (result) expect(cubit.state.users).toHaveLength(users.length);
@@ -299,15 +291,7 @@ describe('AdminCubit', () => {
   describe('without the edit right of "UsersManagement"', () => {
     afterEach(() => AccessManager.instance.clear());
 
-    it.each([
-      ['viewer', true],
-      ['manager', false],
-    ])('reads the grant of the signed-in %s: read-only %s', (userName, readOnly) => {
-      AccessManager.instance.accessList = UserAccessModel.readList(fixtureUser(userName).access);
-      const cubit = new AdminCubit(new AdminRepository());
-      onTestFinished(() => cubit.close());
-      expect(cubit.state.readOnly).toBe(readOnly);
-    });
+    itReadsTheSignedInGrant(AdminCubit);
 
     it.each<[string, (c: AdminCubit) => Promise<void>]>([
       ['joining the administrators\' group', (c) => c.toggleGroup(GROUP.admins, true)],

@@ -1,30 +1,23 @@
 import { http, HttpResponse } from 'msw';
-import { setFaults } from '@dev/backend/faults';
+import { SERVER_FAULT_TEXT, setFaults } from '@dev/backend/faults';
 import { adminDb, adminSwitches, GROUP, objectByName, objects, UNLISTED_OBJECT } from '@dev/backend/fixtures/admin';
-import { fixtureUser } from '@dev/backend/fixtures/users';
 import { recordWire, type WireRecord } from '@dev/backend/record-wire';
 import { server } from '@dev/backend/test-server';
 import type { GroupModel } from '@/core/models/admin/group-model';
 import { ProfileModel } from '@/core/models/user/profile-model';
-import { UserAccessModel } from '@/core/models/user-access-model';
 import { AccessManager } from '@/core/services/access-manager';
 import { tr } from '@/core/services/translations';
-import { AdminRepository } from '@/data/repository/admin/admin-repository';
+import { buildAdminHolder, itReadsTheSignedInGrant, writesOf } from '@/test-support/admin';
 import { expectStates } from '@/test-support/holder-test';
 import { recordNotices } from '@/test-support/record-notices';
 import { canEditAccesses, GROUP_NOTICES, GroupManagementCubit, groupObjects, OTHER_TYPE, type GroupManagementState } from './group-management-cubit';
 
-const SERVER_ERROR = 'خطای سرور آزمایشی';
 const id = (name: string) => objectByName(name).id;
 const SALES_GROUP = { id: GROUP.sales, name: 'Sales', caption: 'فروش' };
 const STORE_GROUP = { id: GROUP.storekeepers, name: 'Storekeepers', caption: 'انبارداران' };
 
 /** `editRight`: whether the user's grant of the page carries the edit right. */
-function build(editRight = true): GroupManagementCubit {
-  const cubit = new GroupManagementCubit(new AdminRepository(), () => editRight);
-  onTestFinished(() => cubit.close());
-  return cubit;
-}
+const build = (editRight = true) => buildAdminHolder(GroupManagementCubit, editRight);
 
 async function withGroup(group: GroupModel = SALES_GROUP, editRight = true): Promise<GroupManagementCubit> {
   const cubit = build(editRight);
@@ -46,8 +39,7 @@ const line = (s: GroupManagementState) => ({
   notice: s.notice,
 });
 
-const writes = (wire: WireRecord[]) => wire.filter((w) => w.method !== 'GET');
-const sent = async (wire: WireRecord[]) => Promise.all(writes(wire).map(async (w) => [w.method, w.path, await w.body]));
+const sent = async (wire: WireRecord[]) => Promise.all(writesOf(wire).map(async (w) => [w.method, w.path, await w.body]));
 const groupGrants = (groupId: number) => adminDb.grants.filter((g) => g.isGroup && g.groupOrUserId === groupId).map((g) => [g.objectId, g.editable]);
 const successes = (notices: ReturnType<typeof recordNotices>) => notices().filter(([, message]) => message === tr('operation_successfully')).length;
 
@@ -124,7 +116,7 @@ describe('GroupManagementCubit', () => {
       const states = await expectStates(cubit, { act: (c) => c.selectGroup(SALES_GROUP) });
       expect(line(states.at(-1)!)).toEqual({
         loading: false, saving: false, group: 2, ready: false, granted: [], shown: 0, members: [], filtered: [],
-        notice: `${GROUP_NOTICES.groupLoadFailed}\n${SERVER_ERROR}`,
+        notice: `${GROUP_NOTICES.groupLoadFailed}\n${SERVER_FAULT_TEXT}`,
       });
     });
   });
@@ -234,7 +226,7 @@ describe('GroupManagementCubit', () => {
       const states = await expectStates(cubit, { act: (c) => c.saveAccesses() });
       expect(states.map((s) => [s.saving, s.notice])).toEqual([
         [true, null],
-        [false, `${GROUP_NOTICES.writeFailed}\n${SERVER_ERROR}`],
+        [false, `${GROUP_NOTICES.writeFailed}\n${SERVER_FAULT_TEXT}`],
       ]);
       expect(line(states[1]).granted).toEqual(SALES_GRANTS);
     });
@@ -352,7 +344,7 @@ describe('GroupManagementCubit', () => {
       setFaults({ status: 500, path: 'DeleteGroup' });
       const states: GroupManagementState[] = [];
       cubit.subscribe((s) => void states.push(s));
-      await expect(cubit.deleteGroup(GROUP.sales)).rejects.toThrow(SERVER_ERROR);
+      await expect(cubit.deleteGroup(GROUP.sales)).rejects.toThrow(SERVER_FAULT_TEXT);
       expect(states.map((s) => s.saving)).toEqual([true, false]);
       expect(cubit.state.selectedGroup?.id).toBe(GROUP.sales);
     });
@@ -361,15 +353,7 @@ describe('GroupManagementCubit', () => {
   describe('without the edit right of "GroupsManagement"', () => {
     afterEach(() => AccessManager.instance.clear());
 
-    it.each([
-      ['viewer', true],
-      ['manager', false],
-    ])('reads the grant of the signed-in %s: read-only %s', (userName, readOnly) => {
-      AccessManager.instance.accessList = UserAccessModel.readList(fixtureUser(userName).access);
-      const cubit = new GroupManagementCubit(new AdminRepository());
-      onTestFinished(() => cubit.close());
-      expect(cubit.state.readOnly).toBe(readOnly);
-    });
+    itReadsTheSignedInGrant(GroupManagementCubit);
 
     it.each<[string, (c: GroupManagementCubit) => Promise<unknown>, unknown]>([
       ['a grant switched on', (c) => c.toggleAccess(id('CustList'), true), undefined],
