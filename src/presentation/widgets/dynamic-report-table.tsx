@@ -9,6 +9,7 @@ import {
   type DataGridRow,
 } from '@/presentation/widgets/container/dynamic-report-data-source';
 import { useResponsive } from '@/presentation/widgets/responsive';
+import { useBoxSize, type BoxSize } from '@/presentation/widgets/use-box-size';
 
 export const REPORT_GRID = {
   rowHeight: 52,
@@ -44,29 +45,6 @@ export function fillerCountFor(height: number, rowCount: number): number {
 
 const features = tableFeatures({ columnSizingFeature });
 const NO_DATA: DataGridRow[] = [];
-
-interface BoxSize {
-  width: number;
-  height: number;
-}
-
-/** The size of the grid's box, kept up to date; read before the first paint so the filler rows are right at once. */
-function useBoxSize() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<BoxSize>({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const read = () =>
-      setSize((old) => (old.width === el.clientWidth && old.height === el.clientHeight ? old : { width: el.clientWidth, height: el.clientHeight }));
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return { ref, size };
-}
 
 const frame: CSSProperties = {
   boxSizing: 'border-box',
@@ -254,7 +232,7 @@ export function DynamicReportTable({ rows }: { rows: ReportRows }) {
 }
 
 function Frame({ rows }: { rows: ReportRows }) {
-  const { ref, size } = useBoxSize();
+  const { ref, size } = useBoxSize<HTMLDivElement>();
   return (
     <div style={frame}>
       <div ref={ref} style={frameBox}>

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Box, ButtonBase, IconButton, Tooltip } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
@@ -12,6 +12,7 @@ import { tr } from '@/core/services/translations';
 import { KeloInfoRow } from '@/presentation/widgets/kelo-info-row';
 import { TABLET_MIN_WIDTH } from '@/presentation/widgets/responsive-metrics';
 import { useResponsive } from '@/presentation/widgets/responsive';
+import { useBoxWidth } from '@/presentation/widgets/use-box-size';
 import { KeloText, type KeloTextAlign } from '@/presentation/widgets/text/kelo-text';
 
 export const SHOW_DETAILS = 'نمایش جزئیات';
@@ -99,21 +100,6 @@ function CardButton({ label, icon: Icon, color, onPress, decision }: Omit<RowAct
       {label}
     </ButtonBase>
   );
-}
-
-/** The width of the element's box as it is laid out; null until known (and where there is no layout). */
-function useBoxWidth(element: HTMLElement | null): number | null {
-  const [width, setWidth] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    if (!element) return;
-    const measure = () => setWidth(element.clientWidth > 0 ? element.clientWidth : null);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element]);
-  return width;
 }
 
 /**

@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { Box, CircularProgress, Fade, Typography } from '@mui/material';
+import { useBoxSize, type BoxSize } from '@/presentation/widgets/use-box-size';
 import { openPdfDocument, type PdfDocument } from '@/presentation/screens/main/reports/pdf-document-loader';
 
 export const PDF_VIEWER_TEXTS = {
@@ -8,29 +9,8 @@ export const PDF_VIEWER_TEXTS = {
 
 type ViewerState = { status: 'loading' } | { status: 'ready'; doc: PdfDocument } | { status: 'failed' };
 
-interface Size {
-  width: number;
-  height: number;
-}
-
-function useElementSize<T extends HTMLElement>() {
-  const ref = useRef<T>(null);
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const read = () => setSize((old) => (old.width === el.clientWidth && old.height === el.clientHeight ? old : { width: el.clientWidth, height: el.clientHeight }));
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return { ref, size };
-}
-
 /** One page fitted into the box, drawn sharp for the screen's pixel density. */
-function PdfPage({ doc, pageNumber, box }: { doc: PdfDocument; pageNumber: number; box: Size }) {
+function PdfPage({ doc, pageNumber, box }: { doc: PdfDocument; pageNumber: number; box: BoxSize }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -62,7 +42,7 @@ function PdfPage({ doc, pageNumber, box }: { doc: PdfDocument; pageNumber: numbe
 
 /** The pages side by side, one filling the view; a swipe ends on a whole page. */
 function Pages({ doc }: { doc: PdfDocument }) {
-  const { ref, size } = useElementSize<HTMLDivElement>();
+  const { ref, size } = useBoxSize<HTMLDivElement>();
   const [current, setCurrent] = useState(0);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const el = event.currentTarget;

@@ -24,6 +24,7 @@ import { KeloInfoRow } from '@/presentation/widgets/kelo-info-row';
 import { KeloLoadingView } from '@/presentation/widgets/kelo-loading-view';
 import { KeloResponsiveLayout } from '@/presentation/widgets/kelo-responsive-layout';
 import { useResponsive } from '@/presentation/widgets/responsive';
+import { useBoxWidth } from '@/presentation/widgets/use-box-size';
 import { showKeloDialog } from '@/presentation/widgets/show-kelo-dialog';
 import { useWindowSize } from '@/presentation/widgets/use-window-size';
 import { KeloText } from '@/presentation/widgets/text/kelo-text';
@@ -61,17 +62,9 @@ const columns = (): KeloDataColumn<CreditRequestModel>[] => [
  */
 function InView({ children }: { children: ReactNode }) {
   const box = useRef<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    const scroller = box.current?.closest<HTMLElement>('[data-table-scroll]');
-    if (!scroller) return;
-    const measure = () => setWidth(scroller.clientWidth > 0 ? scroller.clientWidth : null);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(scroller);
-    return () => observer.disconnect();
-  }, []);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => setScroller(box.current?.closest<HTMLElement>('[data-table-scroll]') ?? null), []);
+  const width = useBoxWidth(scroller);
   const r = useResponsive();
   return (
     <Box ref={box} sx={{ position: 'sticky', insetInlineStart: r.cardPadding, width: width === null ? '100%' : width - 2 * r.cardPadding, maxWidth: '100%', boxSizing: 'border-box' }}>
