@@ -6,6 +6,7 @@ import { tr } from '@/core/services/translations';
 import {
   DynamicReportDataSource,
   REPORT_GRID_COLORS,
+  TWO_LINE_LABEL,
   type DataGridRow,
 } from '@/presentation/widgets/container/dynamic-report-data-source';
 import { useResponsive } from '@/presentation/widgets/responsive';
@@ -64,18 +65,7 @@ const frameBox: CSSProperties = {
   overflow: 'hidden',
 };
 
-const headerLabel: CSSProperties = {
-  color: REPORT_GRID_COLORS.headerText,
-  fontSize: 14,
-  fontWeight: 700,
-  lineHeight: 1.3,
-  textAlign: 'center',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-};
+const headerLabel: CSSProperties = { ...TWO_LINE_LABEL, color: REPORT_GRID_COLORS.headerText, fontSize: 14, fontWeight: 700 };
 
 function Grid({ rows, size }: { rows: ReportRows; size: BoxSize }) {
   // Read so the cells follow the window's width class (their side padding).

@@ -43,10 +43,8 @@ const cellBox: CSSProperties = {
   borderBottom: `1px solid ${REPORT_GRID_COLORS.cellLine}`,
 };
 
-const cellLabel: CSSProperties = {
-  color: REPORT_GRID_COLORS.cellText,
-  fontSize: 14,
-  fontWeight: 500,
+/** A grid text, centred and cut after its second line: the cells' and the headers'. */
+export const TWO_LINE_LABEL: CSSProperties = {
   lineHeight: 1.3,
   textAlign: 'center',
   overflow: 'hidden',
@@ -55,6 +53,8 @@ const cellLabel: CSSProperties = {
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',
 };
+
+const cellLabel: CSSProperties = { ...TWO_LINE_LABEL, color: REPORT_GRID_COLORS.cellText, fontSize: 14, fontWeight: 500 };
 
 /**
  * The rows of the report grid: one grid row per report row (its texts under the first row's
