@@ -4,7 +4,8 @@ export const REPORT_VIEW_DEMO = {
   personnel: 'فهرست کارکنان',
   turnover: 'گردش سالانه حساب\u200Cها',
   large: 'فروش داروخانه\u200Cها',
-  viewerBack: 'بازگشت',
+  /** The viewer page's back button: the translation of "back". */
+  viewerBack: 'برگشت',
   /** The button that makes the PDF: the result view's own caption. */
   makePdf: 'دانلود',
   cancel: 'انصراف',

@@ -1,6 +1,5 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
-import { AppBar, Box, IconButton, Stack, ToggleButton, ToggleButtonGroup, Toolbar, Typography } from '@mui/material';
-import ArrowForwardRoundedIcon from '@mui/icons-material/ArrowForwardRounded';
+import { Box, Stack, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { REPORTS } from '@dev/backend/fixtures/reports';
 import { readReportRowList } from '@/core/models/reports/report-answer-reader';
 import { EXPORT_ABORTED, PdfExportService } from '@/core/services/export/pdf-export-service';
@@ -9,7 +8,7 @@ import { showToast } from '@/core/services/toast';
 import { tr } from '@/core/services/translations';
 import type { Demo } from '@/harness/demo';
 import { REPORT_VIEW_DEMO } from '@/harness/demos/report-view-texts';
-import { buildPdfViewer } from '@/presentation/screens/main/reports/pdf-viewer';
+import { PdfViewerPage } from '@/presentation/screens/main/reports/pdf-viewer-page';
 import { SubmitButton } from '@/presentation/widgets/button/kelo-button';
 import { KeloLoadingView } from '@/presentation/widgets/kelo-loading-view';
 import { PdfExportProgress } from '@/presentation/widgets/pdf-export-progress';
@@ -49,24 +48,6 @@ declare global {
   }
 }
 
-function ViewerPage({ title, bytes }: { title: string; bytes: Uint8Array }) {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static" color="inherit" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={REPORT_VIEW_DEMO.viewerBack} onClick={() => void navigation.back()}>
-            <ArrowForwardRoundedIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1">
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0 }}>{buildPdfViewer(bytes)}</Box>
-    </Box>
-  );
-}
-
 function ReportViewPage() {
   const { largeSpacing, pagePadding } = useResponsive();
   const [name, setName] = useState<FixtureName>('personnel');
@@ -86,7 +67,7 @@ function ReportViewPage() {
     try {
       const bytes = await PdfExportService.exportReport(rows, fixture.caption, { signal: mine.signal, onProgress: (f) => !mine.signal.aborted && setProgress(f) });
       window.__reportViewPdf = bytes;
-      void navigation.push(() => <ViewerPage title={fixture.caption} bytes={bytes} />);
+      void navigation.push(() => <PdfViewerPage title={fixture.caption} bytes={bytes} />);
     } catch (error) {
       if (!(error instanceof DOMException && error.name === EXPORT_ABORTED)) showToast('error', String(error), 0);
     } finally {

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowForwardRoundedIcon from '@mui/icons-material/ArrowForwardRounded';
+import { Box, CircularProgress } from '@mui/material';
 import type { ReportParamsModel } from '@/core/models/reports/report-params-model';
 import { AppColor } from '@/core/services/app-color';
 import { errorDescription } from '@/core/services/error-description';
@@ -37,6 +36,7 @@ import { cssWidth } from '@/presentation/widgets/responsive-metrics';
 import { useResponsive } from '@/presentation/widgets/responsive';
 import { KeloText } from '@/presentation/widgets/text/kelo-text';
 import { buildPdfViewer } from '@/presentation/screens/main/reports/pdf-viewer';
+import { PdfViewerPage } from '@/presentation/screens/main/reports/pdf-viewer-page';
 import { ReportTextFields } from '@/presentation/screens/main/reports/report-params-form';
 import { ReportParamsTexts } from '@/presentation/screens/main/reports/report-params-texts';
 
@@ -60,25 +60,6 @@ const KEYBOARD: Record<string, KeyboardType | undefined> = { int: 'number', doub
  * width: below the threshold the second term is huge and `min` gives 100%.
  */
 const FIELD_BOX_WIDTH = `min(100%, max(calc(100% / 3 - ${FIELD_GAP}px), calc((${THREE_COLUMN_MIN_WIDTH}px + 0.01px - 100%) * 1000000)))`;
-
-
-function ViewerPage({ title, bytes }: { title: string; bytes: Uint8Array }) {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static" color="inherit">
-        <Toolbar>
-          <IconButton edge="start" aria-label={tr('back')} onClick={() => void navigation.back()}>
-            <ArrowForwardRoundedIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0 }}>{buildPdfViewer(bytes)}</Box>
-    </Box>
-  );
-}
 
 function ButtonPair({ first, second }: { first: ReactNode; second: ReactNode }) {
   const r = useResponsive();
@@ -111,7 +92,7 @@ export function ReportParamsPage() {
     cubit,
     ({ notice, exported }: ReportParamsState) => {
       if (notice) showToast(notice.title, notice.text, notice.type);
-      if (exported) void navigation.push(() => <ViewerPage title={reportCaption} bytes={exported} />);
+      if (exported) void navigation.push(() => <PdfViewerPage title={reportCaption} bytes={exported} />);
     },
     (_previous, current) => current.notice !== null || current.exported !== null,
   );
