@@ -26,3 +26,29 @@ export function KeloSurface({ children, sx }: KeloSurfaceProps) {
   const { cardPadding } = useResponsive();
   return <Box sx={[surface, { padding: `${cardPadding}px` }, ...(Array.isArray(sx) ? sx : [sx])] as SxProps<Theme>}>{children}</Box>;
 }
+
+export interface KeloPanelProps {
+  children: ReactNode;
+  /** Extra layout for the box: its width, its place on the page. */
+  sx?: SxProps<Theme>;
+  component?: 'div' | 'section';
+  'aria-label'?: string;
+}
+
+/** A white rounded box without shadow holding its children in a column: the one card of a plain page. */
+export function KeloPanel({ children, sx, ...box }: KeloPanelProps) {
+  const r = useResponsive();
+  const panel = {
+    backgroundColor: '#FFFFFF',
+    borderRadius: `${r.cardRadius}px`,
+    p: `${r.cardPadding}px`,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: `${r.largeSpacing}px`,
+  } as const;
+  return (
+    <Box {...box} sx={[panel, ...(Array.isArray(sx) ? sx : [sx])] as SxProps<Theme>}>
+      {children}
+    </Box>
+  );
+}

@@ -10,6 +10,7 @@ import { AppColor } from '@/core/services/app-color';
 import { contactValues, mailLink, mapLink, nationalPhone, openContactLink, openContactMap, telLink } from '@/core/services/contact-links';
 import { pushRoute, Routes } from '@/core/services/route-names';
 import { tr } from '@/core/services/translations';
+import { KeloPanel } from '@/presentation/widgets/container/kelo-surface';
 import { useResponsive } from '@/presentation/widgets/responsive';
 import { SvgPicture } from '@/presentation/widgets/svg-picture';
 import { KeloText } from '@/presentation/widgets/text/kelo-text';
@@ -87,18 +88,7 @@ export function ContactPage() {
     <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.appGrayColor }}>
       <ContactAppBar />
       <Box sx={{ flex: 1, overflowY: 'auto', p: `${r.pagePadding}px` }}>
-        <Box
-          sx={{
-            maxWidth: 900,
-            mx: 'auto',
-            backgroundColor: '#FFFFFF',
-            borderRadius: `${r.cardRadius}px`,
-            p: `${r.cardPadding}px`,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: `${r.largeSpacing}px`,
-          }}
-        >
+        <KeloPanel sx={{ maxWidth: 900, mx: 'auto' }}>
           <LinkButton
             href={telLink()}
             onOpen={dial}
@@ -138,7 +128,7 @@ export function ContactPage() {
             <CircleLink icon={ChatOutlinedIcon} label={ContactTexts.chat} href={contactValues.chat} onOpen={chat} />
             <CircleLink icon={LocationOnOutlinedIcon} label={ContactTexts.map} href={mapLink()} onOpen={() => openContactMap()} />
           </Box>
-        </Box>
+        </KeloPanel>
       </Box>
     </Box>
   );

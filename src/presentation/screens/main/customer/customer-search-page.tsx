@@ -8,6 +8,7 @@ import { useHolder, useHolderListener, useHolderState } from '@/core/state/bloc-
 import { CustomerSearchCubit, type CustomerSearchState } from '@/logic/cubits/sale/customer-search-cubit';
 import { appBarBack, appBarHome, KeloAppBar } from '@/presentation/widgets/app-bar/kelo-app-bar';
 import { submitButtonSecond } from '@/presentation/widgets/button/kelo-button';
+import { KeloPanel } from '@/presentation/widgets/container/kelo-surface';
 import { KeloFieldBox, keloFieldSx, KeloTextField } from '@/presentation/widgets/input/kelo-text-field';
 import { useTextController } from '@/presentation/widgets/input/text-controller';
 import { useResponsive } from '@/presentation/widgets/responsive';
@@ -76,11 +77,7 @@ export function CustomerSearchPage() {
       <KeloAppBar title={CustomerSearchTexts.title} onBack={appBarBack} onHome={appBarHome} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: `${r.pagePadding}px`, display: 'flex', justifyContent: 'center' }}>
         <Box sx={{ width: '100%', maxWidth: MAX_WIDTH, display: 'flex', flexDirection: 'column', gap: `${r.largeSpacing}px` }}>
-          <Box
-            component="section"
-            aria-label={CustomerSearchTexts.title}
-            sx={{ backgroundColor: '#FFFFFF', borderRadius: `${r.cardRadius}px`, p: `${r.cardPadding}px`, display: 'flex', flexDirection: 'column', gap: `${r.largeSpacing}px` }}
-          >
+          <KeloPanel component="section" aria-label={CustomerSearchTexts.title}>
             <KeloTextField controller={codeOrName} label={CustomerSearchTexts.codeOrName} keyboardType="text" foldDigits maxLines={1} />
             <ButtonBase
               aria-expanded={advancedOpen}
@@ -104,7 +101,7 @@ export function CustomerSearchPage() {
               </Box>
             </Fade>
             {submitButtonSecond(CustomerSearchTexts.search, true, search)}
-          </Box>
+          </KeloPanel>
           <Box sx={{ display: 'flex', justifyContent: 'center', py: `${r.largeSpacing}px` }}>
             {loading ? (
               <CircularProgress aria-label={CustomerSearchTexts.loading} />

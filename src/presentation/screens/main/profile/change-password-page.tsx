@@ -7,6 +7,7 @@ import { tr } from '@/core/services/translations';
 import { useHolder, useHolderListener, useHolderState } from '@/core/state/bloc-react';
 import { ChangePasswordCubit, type ChangePasswordState } from '@/logic/cubits/profile/change-password-cubit';
 import { KeloAppBar } from '@/presentation/widgets/app-bar/kelo-app-bar';
+import { KeloPanel } from '@/presentation/widgets/container/kelo-surface';
 import { SubmitGreenButton } from '@/presentation/widgets/button/kelo-button';
 import { KeloTextField, PasswordVisibilityToggle, type InputAction } from '@/presentation/widgets/input/kelo-text-field';
 import { useTextController, type TextController } from '@/presentation/widgets/input/text-controller';
@@ -85,19 +86,7 @@ export function ChangePasswordPage() {
       <KeloAppBar title={tr('change_password')} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: `${r.pagePadding}px`, display: 'flex', justifyContent: 'center' }}>
         <Box sx={{ width: '100%', maxWidth: CHANGE_PASSWORD_MAX_WIDTH, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${r.largeSpacing}px` }}>
-          <Box
-            sx={{
-              width: Number.isFinite(r.controlWidth) ? r.controlWidth : '100%',
-              maxWidth: '100%',
-              boxSizing: 'border-box',
-              backgroundColor: '#FFFFFF',
-              borderRadius: `${r.cardRadius}px`,
-              p: `${r.cardPadding}px`,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: `${r.largeSpacing}px`,
-            }}
-          >
+          <KeloPanel sx={{ width: Number.isFinite(r.controlWidth) ? r.controlWidth : '100%', maxWidth: '100%', boxSizing: 'border-box' }}>
             <Box component="h2" sx={{ m: 0 }}>
               <KeloText text={ChangePasswordTexts.card} size={r.mediumFontSize} color={AppColor.textBlack} weight={700} />
             </Box>
@@ -105,7 +94,7 @@ export function ChangePasswordPage() {
             <PasswordField label={ChangePasswordTexts.next} controller={next} autoComplete="new-password" inputAction="next" />
             {/* Enter in the last field sends, as on the sign-in page; a second one while sending is ignored. */}
             <PasswordField label={ChangePasswordTexts.repeat} controller={repeat} autoComplete="new-password" inputAction="done" onSubmitted={() => void handleSubmit()} />
-          </Box>
+          </KeloPanel>
           <Box sx={{ width: '100%' }}>
             <SubmitGreenButton
               text={submitting ? ChangePasswordTexts.submitting : ChangePasswordTexts.submit}
