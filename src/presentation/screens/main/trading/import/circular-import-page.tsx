@@ -1,9 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { ExcelImportConfig } from '@/core/services/import/excel-import-config';
 import { showToast, TOAST_ERROR } from '@/core/services/toast';
 import { tr } from '@/core/services/translations';
-import { useHolder, useHolderListener, useHolderState } from '@/core/state/bloc-react';
+import { useHolder, useHolderState } from '@/core/state/bloc-react';
 import { circularDatesProblem } from '@/logic/cubits/trading/circular-dates';
 import {
   ImportPriceCircularCubit,
@@ -11,7 +11,6 @@ import {
   RespiteCircularImportCubit,
   type CircularImportCubit,
 } from '@/logic/cubits/trading/circular-import-cubit';
-import type { ImportState } from '@/logic/cubits/trading/import-state';
 import { KeloAppBar, appBarBack, appBarHome } from '@/presentation/widgets/app-bar/kelo-app-bar';
 import { DateSelectorField } from '@/presentation/widgets/input/date-picker/date-selector-field';
 import { KeloTextField } from '@/presentation/widgets/input/kelo-text-field';
@@ -21,9 +20,9 @@ import { KeloExcelImport } from '@/presentation/widgets/kelo-excel-import';
 import { KeloForm } from '@/presentation/widgets/kelo-form';
 import { KeloFormPage } from '@/presentation/widgets/kelo-form-page';
 import { useResponsive } from '@/presentation/widgets/responsive';
-import { announceImportOutcome, isNewOutcome } from './import-listener';
+import { useImportRound } from './import-listener';
 
-export const IMPORT_PAGE_MAX_WIDTH = 1100;
+const IMPORT_PAGE_MAX_WIDTH = 1100;
 
 /** Plain notice: the type the price and tax pages give their date-order warning. */
 const TOAST_PLAIN = 3;
@@ -63,30 +62,32 @@ export const CircularKinds = {
   },
 } as const;
 
+/** An import page's bar and its column of cards. */
+export function ImportPageFrame({ title, children }: { title: string; children: ReactNode }) {
+  const r = useResponsive();
+  return (
+    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column', backgroundColor: 'background.default' }}>
+      <KeloAppBar title={title} onBack={appBarBack} onHome={appBarHome} />
+      <Box sx={{ flex: 1, minHeight: 0, p: `${r.pagePadding}px` }}>
+        <KeloFormPage maxWidth={IMPORT_PAGE_MAX_WIDTH}>{children}</KeloFormPage>
+      </Box>
+    </Box>
+  );
+}
+
 /**
  * One circular's page: the execution and expiration dates, a description and the import
  * card. The dates are checked before anything is sent; after a success the card starts
  * afresh, so a second tap cannot send the same circular again.
  */
 function CircularImportPage<T>({ kind }: { kind: CircularKind<T> }) {
-  const r = useResponsive();
   const cubit = useHolder(kind.cubit);
   const { status } = useHolderState(cubit);
   const executionDate = useTextController();
   const expirationDate = useTextController();
   const description = useTextController();
-  // A new card (and a new mapper) after every accepted circular.
-  const [round, setRound] = useState(0);
+  const round = useImportRound(cubit);
   const config = useMemo(() => new ExcelImportConfig(tr(kind.cardTitleKey), kind.templatePath, cubit.newMapper()), [kind, cubit]);
-
-  useHolderListener(
-    cubit,
-    (current: ImportState) => {
-      announceImportOutcome(current);
-      if (current.status === 'success') setRound((n) => n + 1);
-    },
-    isNewOutcome,
-  );
 
   const send = (items: T[]) => {
     const execution = executionDate.text.trim();
@@ -101,26 +102,21 @@ function CircularImportPage<T>({ kind }: { kind: CircularKind<T> }) {
   };
 
   return (
-    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column', backgroundColor: 'background.default' }}>
-      <KeloAppBar title={tr(kind.titleKey)} onBack={appBarBack} onHome={appBarHome} />
-      <Box sx={{ flex: 1, minHeight: 0, p: `${r.pagePadding}px` }}>
-        <KeloFormPage maxWidth={IMPORT_PAGE_MAX_WIDTH}>
-          <KeloCard>
-            <KeloForm lastFullWidth>
-              <DateSelectorField label={tr('execution_date')} controller={executionDate} />
-              <DateSelectorField label={tr('expire_date')} controller={expirationDate} />
-              <KeloTextField label={tr('description')} controller={description} maxLines={3} />
-              <KeloExcelImport
-                key={round}
-                config={config}
-                onSubmit={send}
-                isSubmitting={status === 'submitting'}
-              />
-            </KeloForm>
-          </KeloCard>
-        </KeloFormPage>
-      </Box>
-    </Box>
+    <ImportPageFrame title={tr(kind.titleKey)}>
+      <KeloCard>
+        <KeloForm lastFullWidth>
+          <DateSelectorField label={tr('execution_date')} controller={executionDate} />
+          <DateSelectorField label={tr('expire_date')} controller={expirationDate} />
+          <KeloTextField label={tr('description')} controller={description} maxLines={3} />
+          <KeloExcelImport
+            key={round}
+            config={config}
+            onSubmit={send}
+            isSubmitting={status === 'submitting'}
+          />
+        </KeloForm>
+      </KeloCard>
+    </ImportPageFrame>
   );
 }
 
