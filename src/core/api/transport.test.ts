@@ -102,8 +102,8 @@ describe.each(clients)('time-outs of %s', (_, makeClient) => {
 });
 
 describe('the body on the wire', () => {
-  it('keeps the member order of a Map, integer-like names included', async () => {
-    vi.useRealTimers();
+  /** Reads the text of the body last posted to the slow address. */
+  function catchBody(): () => string {
     let sent = '';
     server.use(
       http.post('*/api/Slow/answer', async ({ request }) => {
@@ -111,9 +111,15 @@ describe('the body on the wire', () => {
         return HttpResponse.json({});
       }),
     );
+    return () => sent;
+  }
+
+  it('keeps the member order of a Map, integer-like names included', async () => {
+    vi.useRealTimers();
+    const sent = catchBody();
     const params = new Map<string, unknown>([['FromDate', '14020101'], ['1402', true], ['CenterId', 11]]);
     await createPlainClient().send({ method: 'POST', url: URL_, body: { spName: 'rpt', params } });
-    expect(sent).toBe('{"spName":"rpt","params":{"FromDate":"14020101","1402":true,"CenterId":11}}');
+    expect(sent()).toBe('{"spName":"rpt","params":{"FromDate":"14020101","1402":true,"CenterId":11}}');
   });
 
   it.each([
@@ -122,15 +128,9 @@ describe('the body on the wire', () => {
     ['a list holding a Map', [new Map([['9', 'a'], ['1', 'b']])], '[{"9":"a","1":"b"}]'],
   ])('sends %s', async (_what, body, expected) => {
     vi.useRealTimers();
-    let sent = '';
-    server.use(
-      http.post('*/api/Slow/answer', async ({ request }) => {
-        sent = await request.text();
-        return HttpResponse.json({});
-      }),
-    );
+    const sent = catchBody();
     await createPlainClient().send({ method: 'POST', url: URL_, body });
-    expect(sent).toBe(expected);
+    expect(sent()).toBe(expected);
   });
 });
 

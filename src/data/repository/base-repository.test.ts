@@ -19,6 +19,7 @@ import { ANSWER_LINE_LIMIT, ERROR_LINE_PREFIX } from '@/core/api/logging-interce
 import { createPipelineClient } from '@/core/api/pipeline';
 import { RestClient } from '@/core/api/rest-client';
 import { Routes } from '@/core/services/route-names';
+import { failureOf } from '@/test-support/rejection';
 
 const BASE = buildSettings.publicServerUrl;
 const PROBE = `${BASE}api/Probe/echo`;
@@ -64,15 +65,6 @@ async function signIn(userName: string, { expired = false } = {}): Promise<{ tok
   await config().saveSecureData(SettingKeys.token, token);
   await config().saveSecureData(SettingKeys.refreshToken, pair.refreshToken);
   return { token, refreshToken: pair.refreshToken };
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<ApiFailure> {
-  const error = await promise.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ApiFailure);
-  return error as ApiFailure;
 }
 
 function probeAnswers(status: number, body: unknown = null) {

@@ -11,6 +11,7 @@ import { ApiFailure } from '@/core/api/api-failure';
 import { ProfileModel } from '@/core/models/user/profile-model';
 import { RepositoryError } from './repository-error';
 import { NO_ANSWER, NO_DATA_FOUND, NO_PROFILE, TokenFormatError, UNREADABLE_ANSWER, UserRepository } from './user-repository';
+import { rejectionOf } from '@/test-support/rejection';
 
 const config = ApiConfig.instance;
 
@@ -24,15 +25,6 @@ afterEach(async () => {
 
 function answerWith(method: 'get' | 'post' | 'put', path: string, body: JsonBodyType, status = 200) {
   server.use(http[method](`*${path}`, () => (typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body, { status }))));
-}
-
-async function rejection(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (e: unknown) => e,
-  );
 }
 
 describe('UserRepository', () => {
@@ -86,7 +78,7 @@ describe('UserRepository', () => {
     it('fails when the answer holds no profile', async () => {
       await signIn();
       answerWith('get', '/api/User/GetUserByUserName/:name', { success: true, message: '', data: null });
-      const error = await rejection(new UserRepository().getProfileDetail());
+      const error = await rejectionOf(new UserRepository().getProfileDetail());
       expect(error).toBeInstanceOf(RepositoryError);
       expect((error as Error).message).toBe(NO_PROFILE);
     });
@@ -115,7 +107,7 @@ describe('UserRepository', () => {
     ])('fails when an error answer is %s', async (_, body, message) => {
       await signIn();
       answerWith('post', '/api/User/ChangePassword', body, 400);
-      const error = await rejection(new UserRepository().changePassword({ oldPassword: 'a', newPassword: 'b' }));
+      const error = await rejectionOf(new UserRepository().changePassword({ oldPassword: 'a', newPassword: 'b' }));
       expect(error).toBeInstanceOf(RepositoryError);
       expect((error as Error).message).toBe(message);
     });
@@ -178,7 +170,7 @@ describe('UserRepository', () => {
     ])('turns %s into the one fixed error', async (_, arrange) => {
       await signIn('sales');
       arrange();
-      const error = await rejection(new UserRepository().updateUser(profile));
+      const error = await rejectionOf(new UserRepository().updateUser(profile));
       expect(error).toBeInstanceOf(RepositoryError);
       expect((error as Error).message).toBe(NO_DATA_FOUND);
     });

@@ -3,7 +3,6 @@ import { PERSONNEL_ROW_COUNT, REPORT_GROUPS } from '@dev/backend/fixtures/report
 import { setFaults } from '@dev/backend/faults';
 import { recordWire } from '@dev/backend/record-wire';
 import { server } from '@dev/backend/test-server';
-import { ApiFailure } from '@/core/api/api-failure';
 import { FailureTexts } from '@/core/api/failure-texts';
 import { createPipelineClient } from '@/core/api/pipeline';
 import { RestClient } from '@/core/api/rest-client';
@@ -11,17 +10,9 @@ import { cellText, ReportRows } from '@/core/models/reports/report-row';
 import { signInAs } from '@dev/backend/test-session';
 import { reportApi } from './report-api';
 import { refusalNaming } from '@/test-support/model-reads';
+import { failureOf } from '@/test-support/rejection';
 
 const makeApi = () => reportApi(new RestClient(createPipelineClient({ baseUrl: 'http://localhost/', onLogout: async () => {} }), 'http://localhost/'));
-
-async function failure(promise: Promise<unknown>): Promise<ApiFailure> {
-  const error = await promise.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ApiFailure);
-  return error as ApiFailure;
-}
 
 function answerRaw(text: string) {
   server.use(http.all('*', () => new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } })));
@@ -111,7 +102,7 @@ describe('reportApi', () => {
       ['a row with a trailing comma', '{"success":true,"message":"","data":[{"a":1,}]}'],
     ])('fails with the unreadable-answer text for %s', async (_, text) => {
       answerRaw(text);
-      const error = await failure(makeApi().executeReport({ spName: 'x', params: {} }));
+      const error = await failureOf(makeApi().executeReport({ spName: 'x', params: {} }));
       expect(error.message).toBe(FailureTexts.unreadableAnswer);
     });
 
@@ -122,7 +113,7 @@ describe('reportApi', () => {
       ['a PDF report', { spName: 'rpt_PaySlip', params: {} }, 'spName: rpt_PaySlip is rendered as a PDF'],
       ['an unknown report', { spName: 'rpt_None', params: {} }, 'spName: no report rpt_None'],
     ])('is refused by the stand-in for %s, naming it', async (_, request, named) => {
-      const error = await failure(makeApi().executeReport(request));
+      const error = await failureOf(makeApi().executeReport(request));
       expect(error.status).toBe(400);
       expect(error.message).toBe(`bad request: ${named}`);
     });
@@ -140,7 +131,7 @@ describe('reportApi', () => {
     });
 
     it('is refused for a rows report', async () => {
-      const error = await failure(makeApi().ExecuteSsrsReport({ spName: 'rpt_Stock', params: {} }));
+      const error = await failureOf(makeApi().ExecuteSsrsReport({ spName: 'rpt_Stock', params: {} }));
       expect(error.message).toBe('bad request: spName: rpt_Stock is a rows report');
     });
   });
@@ -165,7 +156,7 @@ describe('reportApi', () => {
 
     it('passes on a transport failure', async () => {
       setFaults({ status: 500 });
-      expect((await failure(makeApi().GetReportHomeCardsByUserName())).status).toBe(500);
+      expect((await failureOf(makeApi().GetReportHomeCardsByUserName())).status).toBe(500);
     });
   });
 });

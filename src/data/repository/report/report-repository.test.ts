@@ -8,18 +8,10 @@ import { ApiFailure } from '@/core/api/api-failure';
 import { Base64FormatError, NO_PDF_CONTENT, ReportRepository } from './report-repository';
 import { RepositoryError } from '../repository-error';
 import { refusalNaming } from '@/test-support/model-reads';
+import { rejectionOf } from '@/test-support/rejection';
 
 const answer = (body: Record<string, unknown>) => server.use(http.all('*/api/Report/*', () => HttpResponse.json(body as never)));
 const withData = (data: unknown) => answer({ success: true, message: '', data, errors: null });
-
-async function rejection(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (e: unknown) => e,
-  );
-}
 
 describe('ReportRepository', () => {
   describe('lists', () => {
@@ -103,7 +95,7 @@ describe('ReportRepository', () => {
       ['"fileContent" is no Base64', { fileContent: 'not base64!' }, Base64FormatError, 'Base64'],
     ])('fails when %s', async (_, data, type, message) => {
       withData(data);
-      const error = await rejection(new ReportRepository().executeSsrsReportPdf({}, 'rpt_PaySlip'));
+      const error = await rejectionOf(new ReportRepository().executeSsrsReportPdf({}, 'rpt_PaySlip'));
       expect(error).toBeInstanceOf(type);
       expect((error as Error).message).toContain(message);
     });
@@ -116,14 +108,14 @@ describe('ReportRepository', () => {
       ['executeSsrsReportPdf', (r: ReportRepository) => r.executeSsrsReportPdf({}, 'rpt_PaySlip')],
     ])('%s passes the pipeline\'s failure on unchanged', async (_, call) => {
       setFaults({ status: 500 });
-      const error = await rejection(call(new ReportRepository()));
+      const error = await rejectionOf(call(new ReportRepository()));
       expect(error).toBeInstanceOf(ApiFailure);
       expect((error as ApiFailure).kind).toBe('badResponse');
       expect((error as ApiFailure).message).toBe('خطای سرور آزمایشی');
     });
 
     it('passes the stand-in\'s refusal of a run on as a failure with the server\'s text', async () => {
-      const error = await rejection(new ReportRepository().executeReport({ Nope: '1' }, 'rpt_TrialBalance'));
+      const error = await rejectionOf(new ReportRepository().executeReport({ Nope: '1' }, 'rpt_TrialBalance'));
       expect((error as ApiFailure).message).toBe('bad request: params.Nope: not a parameter of rpt_TrialBalance');
     });
   });

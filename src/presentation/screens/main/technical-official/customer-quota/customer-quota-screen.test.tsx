@@ -32,6 +32,14 @@ async function openScreen() {
 const field = (key: string) => screen.getByRole('textbox', { name: tr(key).trim() });
 const button = (key: string) => screen.queryByRole('button', { name: tr(key) });
 
+/** Finds a fixture customer and product by their codes, as a user types them. */
+async function findCustomerAndProduct() {
+  await user.type(field('customer'), '20001{Enter}');
+  await waitFor(() => expect(field('customer')).toHaveValue('داروخانه دکتر رضایی 1'));
+  await user.type(field('product_code'), '1234567{Enter}');
+  await waitFor(() => expect(field('product_code')).toHaveValue('استامینوفن ۵۰۰ قرص'));
+}
+
 describe('CustomerQuotaScreen', () => {
   it('without the edit right offers only the check', async () => {
     grant(false);
@@ -62,10 +70,7 @@ describe('CustomerQuotaScreen', () => {
     grant(true);
     await openScreen();
     const notices = recordNotices();
-    await user.type(field('customer'), '20001{Enter}');
-    await waitFor(() => expect(field('customer')).toHaveValue('داروخانه دکتر رضایی 1'));
-    await user.type(field('product_code'), '1234567{Enter}');
-    await waitFor(() => expect(field('product_code')).toHaveValue('استامینوفن ۵۰۰ قرص'));
+    await findCustomerAndProduct();
     await user.click(button('check_customer_quota')!);
     await waitFor(() => expect(notices()).toContainEqual([tr('successful'), tr('checked_customer_quota'), 'success']));
     await user.type(field('quantity'), '3');
@@ -83,10 +88,7 @@ describe('CustomerQuotaScreen', () => {
     grant(true);
     await openScreen();
     const notices = recordNotices();
-    await user.type(field('customer'), '20001{Enter}');
-    await waitFor(() => expect(field('customer')).toHaveValue('داروخانه دکتر رضایی 1'));
-    await user.type(field('product_code'), '1234567{Enter}');
-    await waitFor(() => expect(field('product_code')).toHaveValue('استامینوفن ۵۰۰ قرص'));
+    await findCustomerAndProduct();
     expect(button('apply_permanent')).toBeDisabled();
     await user.click(button('check_customer_quota')!);
     await waitFor(() => expect(notices()).toContainEqual([tr('successful'), tr('checked_customer_quota'), 'success']));
