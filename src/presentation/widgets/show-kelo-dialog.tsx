@@ -26,9 +26,22 @@ export interface KeloQuestionProps extends Required<QuestionOptions> {
   onAnswer: (answer: boolean) => void;
 }
 
+/** The white card a dialog shows its content on. */
+export function useDialogCardStyle() {
+  const r = useResponsive();
+  return {
+    boxSizing: 'border-box',
+    backgroundColor: '#FFFFFF',
+    borderRadius: `${r.largeRadius}px`,
+    boxShadow: '0px 8px 24px 0px rgba(0, 0, 0, 0.1)',
+    padding: `${r.pagePadding}px`,
+  } as const;
+}
+
 /** The question card; its width follows the screen width. */
 export function KeloQuestion({ message, title, cancelText, confirmText, icon: Icon, onAnswer }: KeloQuestionProps) {
   const r = useResponsive();
+  const card = useDialogCardStyle();
   const w = r.windowWidth;
   const width = Math.max(0, Math.min(0.9 * w, QUESTION_MAX_WIDTH, w - 2 * r.pagePadding));
   const stacked = w < QUESTION_STACK_BELOW;
@@ -36,14 +49,10 @@ export function KeloQuestion({ message, title, cancelText, confirmText, icon: Ic
     <Box
       data-kelo-question=""
       sx={{
+        ...card,
         width,
         // Never wider than the dialog's own box, so no edge is ever cut off.
         maxWidth: '100%',
-        boxSizing: 'border-box',
-        backgroundColor: '#FFFFFF',
-        borderRadius: `${r.largeRadius}px`,
-        boxShadow: '0px 8px 24px 0px rgba(0, 0, 0, 0.1)',
-        padding: `${r.pagePadding}px`,
         overflowY: 'auto',
       }}
     >

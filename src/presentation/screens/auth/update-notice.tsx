@@ -5,6 +5,7 @@ import { navigation } from '@/core/services/navigation-service';
 import { tr } from '@/core/services/translations';
 import { SubmitGreenButton } from '@/presentation/widgets/button/kelo-button';
 import { Responsive, useResponsive } from '@/presentation/widgets/responsive';
+import { useDialogCardStyle } from '@/presentation/widgets/show-kelo-dialog';
 import { KeloText } from '@/presentation/widgets/text/kelo-text';
 
 export const UPDATE_NOTICE_MAX_WIDTH = 420;
@@ -12,17 +13,14 @@ const DIALOG_SIDE_ROOM = 64;
 
 function UpdateNotice({ message, onClose }: { message: string; onClose: () => void }) {
   const r = useResponsive();
+  const card = useDialogCardStyle();
   // The dialog's surface is at most the window less 64 pixels wide; a wider card would be cut off.
   const width = Math.max(0, Math.min(UPDATE_NOTICE_MAX_WIDTH, r.windowWidth - DIALOG_SIDE_ROOM));
   return (
     <Box
       sx={{
+        ...card,
         width,
-        boxSizing: 'border-box',
-        backgroundColor: '#FFFFFF',
-        borderRadius: `${r.largeRadius}px`,
-        boxShadow: '0px 8px 24px 0px rgba(0, 0, 0, 0.1)',
-        padding: `${r.pagePadding}px`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
