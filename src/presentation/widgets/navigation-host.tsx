@@ -80,12 +80,6 @@ function PageStack({ pages }: { pages: readonly PageEntry[] }) {
   );
 }
 
-export interface NavigationHostProps {
-  routes: readonly RouteEntry[] | Record<string, PageBuilder>;
-  initialRoute: string;
-  initialArgs?: unknown;
-}
-
 const overlayPart = lazyPart(() => import('@/presentation/widgets/navigation-overlays'));
 const noticePart = lazyPart(() => import('@/presentation/widgets/navigation-notices'));
 
@@ -104,7 +98,6 @@ function afterNextPaint(work: () => void): () => void {
     if (timer !== undefined) clearTimeout(timer);
   };
 }
-
 
 /**
  * Notices wait here until their code has arrived; the first one asks for it. The waiting
