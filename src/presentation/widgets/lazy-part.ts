@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 
 /**
  * A part of the screen whose code is fetched the first time it is needed (dialogs and sheets,
- * notices, the user-name suggestions), so the first page does not carry it. Once here, it
- * renders at once.
+ * notices), so the first page does not carry it. Once here, it renders at once.
  */
 export function lazyPart<M>(load: () => Promise<M>) {
   let loaded: M | null = null;
