@@ -26,9 +26,9 @@ const PULL_DISTANCE = 70;
 export const REFRESH_LABEL = 'بارگذاری دوباره';
 
 function successText(receiptNumber: number | null): string {
-  // Without a number the confirmation still succeeded; the number is left out rather than shown as "null".
-  const number = receiptNumber === null ? '' : ` : ${receiptNumber}`;
-  return `${tr('receipt_confirm')}.  ${tr('receipt_number')}${number}`;
+  // Without a number the confirmation still succeeded: the sentence ends there, with no bare "receipt number" label.
+  if (receiptNumber === null) return `${tr('receipt_confirm')}.`;
+  return `${tr('receipt_confirm')}.  ${tr('receipt_number')} : ${receiptNumber}`;
 }
 
 function ProductLine({ line }: { line: ProductModel }) {
