@@ -4,6 +4,7 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { alternate, series, type Measurement } from './measurement';
+import { BARE_SIGN_IN_FORM } from './sign-in-site';
 
 const run = promisify(execFile);
 const ROUNDS = 3;
@@ -68,14 +69,13 @@ export const signInLighthouse: Measurement = {
       () => lighthouse(site.appUrl),
       () => lighthouse(site.baselineUrl),
     );
-    const bare = 'bare React + MUI sign-in form, same font and logo';
     const figure = (label: string, pick: (s: Scores) => number, unit: string, digits: number, goal?: string) => ({
       label,
       value: series(scores.ours.map(pick)),
       unit,
       digits,
       goal,
-      baseline: { name: bare, value: series(scores.baseline.map(pick)) },
+      baseline: { name: BARE_SIGN_IN_FORM, value: series(scores.baseline.map(pick)) },
     });
     return [
       figure('performance score', (s) => s.score, 'points', 0, 'at least 95'),

@@ -5,7 +5,7 @@
 import type { Browser } from 'playwright-core';
 import { sizes } from '../e2e/browser';
 import { alternate, series, type Measurement } from './measurement';
-import { buildSize } from './sign-in-site';
+import { BARE_SIGN_IN_FORM, buildSize } from './sign-in-site';
 
 const ROUNDS = 5;
 /** The page is idle once it has fetched nothing new for this long after its idle callbacks ran. */
@@ -82,7 +82,6 @@ export const signInLoad: Measurement = {
       () => measure(browser, site.baselineUrl),
     );
     const pick = (of: Load[], what: (l: Load) => number) => series(of.map((l) => kib(what(l))));
-    const bare = 'bare React + MUI sign-in form, same font and logo';
     const first = loads.ours[0];
     if (process.env.BENCH_VERBOSE) console.log(`  sign-in code files (KiB): ${first.names.join(', ')}`);
     return {
@@ -91,7 +90,7 @@ export const signInLoad: Measurement = {
       unit: 'KiB',
       goal: 'at most 150',
       note: `${first.files} files, ${kib(first.codeAfterPaint).toFixed(1)} KiB of them asked for after the first paint (baseline ${kib(loads.baseline[0].codeAfterPaint).toFixed(1)}); besides: fonts ${kib(first.fonts).toFixed(1)} KiB (baseline ${kib(loads.baseline[0].fonts).toFixed(1)}), images ${kib(first.images).toFixed(1)} KiB`,
-      baseline: { name: bare, value: pick(loads.baseline, (l) => l.code) },
+      baseline: { name: BARE_SIGN_IN_FORM, value: pick(loads.baseline, (l) => l.code) },
     };
   },
 };

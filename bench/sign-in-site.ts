@@ -64,6 +64,9 @@ export function buildSize(dir: string): number {
   return files(dir).reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
 }
 
+/** What the sign-in figures are set beside. */
+export const BARE_SIGN_IN_FORM = 'bare React + MUI sign-in form, same font and logo';
+
 /** Serves the application at "/" and the baseline at "/baseline/", both built for this server's address. */
 export class SignInSite {
   private server: Server | null = null;

@@ -4,6 +4,7 @@
 import type { Browser } from 'playwright-core';
 import { sizes } from '../e2e/browser';
 import { alternate, series, type Figure, type Measurement } from './measurement';
+import { BARE_SIGN_IN_FORM } from './sign-in-site';
 
 const ROUNDS = 5;
 const CPU_SLOWDOWN = 4;
@@ -61,13 +62,12 @@ export const signInStartup: Measurement = {
       () => measure(browser, site.appUrl),
       () => measure(browser, site.baselineUrl),
     );
-    const bare = 'bare React + MUI sign-in form, same font and logo';
     const figure = (label: string, pick: (s: Startup) => number): Figure => ({
       label,
       value: series(runs.ours.map(pick)),
       unit: 'ms',
       digits: 0,
-      baseline: { name: bare, value: series(runs.baseline.map(pick)) },
+      baseline: { name: BARE_SIGN_IN_FORM, value: series(runs.baseline.map(pick)) },
     });
     return [
       figure('script time until idle', (s) => s.scriptMs),
