@@ -25,7 +25,7 @@ const NOTES = ['تسویه شده در پایان دوره', 'ارسال با ت
  * amounts under an integer-like name, fractions (every tenth sent with ".0"), dates, flags
  * and notes.
  */
-export function reportAnswer(rowCount: number): string {
+function reportAnswer(rowCount: number): string {
   const rows: string[] = [];
   for (let i = 0; i < rowCount; i += 1) {
     const date = `1403/${String((i % 12) + 1).padStart(2, '0')}/${String((i % 28) + 1).padStart(2, '0')}`;
