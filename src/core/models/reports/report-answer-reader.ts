@@ -1,5 +1,5 @@
 import { JsonNumber, JsonObject, JsonSyntaxError, type JsonValue } from '@/core/models/ordered-json';
-import { cellText, NotARow, ReportRows, type ReportCell } from './report-row';
+import { cellText, NotARow, ReportRows, type ReportValue } from './report-row';
 
 /**
  * The executeReport answer, read in one pass over its text while it arrives: the envelope's
@@ -57,7 +57,7 @@ class Table {
   columns: string[] | null = null;
   index = new Map<string, number>();
   asIs: boolean[] = [];
-  readonly rows: Array<ReportCell | undefined>[] = [];
+  readonly rows: Array<ReportValue | undefined>[] = [];
   longest: number[] = [];
   /** Per column, the text length of the cell just read in the row being read. */
   lengths: number[] = [];
@@ -220,7 +220,7 @@ class Reader {
   }
 
   /** A row's value: nested lists and objects keep their order and literals. */
-  cell(): ReportCell {
+  cell(): ReportValue {
     const c = this.text.charCodeAt(this.pos);
     if (c === QUOTE) return this.string();
     if (c === MINUS || isDigit(c)) return this.number();
@@ -263,7 +263,7 @@ class Reader {
   }
 
   /** The text length of the cell just read, which began at `start`. */
-  lengthOf(value: ReportCell, start: number): number {
+  lengthOf(value: ReportValue, start: number): number {
     if (typeof value === 'string') return value.length;
     // A plain number's shortest text is its literal.
     if (typeof value === 'number') return this.pos - start;
@@ -293,7 +293,7 @@ class Reader {
     const asIs = table.asIs;
     const width = columns.length;
     // Sized once: a list grown by pushing keeps spare room.
-    const cells: Array<ReportCell | undefined> = first ? [] : new Array<ReportCell | undefined>(width);
+    const cells: Array<ReportValue | undefined> = first ? [] : new Array<ReportValue | undefined>(width);
     const lengths = first ? [] : table.lengths;
     if (t.charCodeAt(this.pos) === CLOSE_OBJECT) {
       this.pos += 1;

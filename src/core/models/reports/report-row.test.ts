@@ -1,7 +1,7 @@
 import { JsonNumber, parseOrderedJson } from '@/core/models/ordered-json';
 import { YEARLY_TURNOVER_ROWS_JSON } from '@dev/backend/fixtures/reports';
 import { decodeReportAnswer, readReportRowList } from './report-answer-reader';
-import { cellText, ReportRows, readReportRows, type ReportCell } from './report-row';
+import { cellText, ReportRows, readReportRows, type ReportValue } from './report-row';
 import { refusalNaming } from '@/test-support/model-reads';
 
 const envelopeText = (data: string, head = '"success":true,"message":""') => `{${head},"data":${data},"errors":null}`;
@@ -55,7 +55,7 @@ describe('ReportRows', () => {
   });
 
   it('knows each column\'s longest cell text, also when built from cells', () => {
-    const cells: ReportCell[][] = [
+    const cells: ReportValue[][] = [
       ['کوتاه', new JsonNumber('1.50'), null],
       ['بلندتر از همه', 12345, true],
     ];
@@ -65,7 +65,7 @@ describe('ReportRows', () => {
 });
 
 describe('cellText', () => {
-  it.each<[string, ReportCell | undefined, string]>([
+  it.each<[string, ReportValue | undefined, string]>([
     ['text unchanged', 'سلام', 'سلام'],
     ['integer', parseOrderedJson('5'), '5'],
     ['plain number', 17.25, '17.25'],

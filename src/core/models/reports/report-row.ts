@@ -8,10 +8,10 @@ import { JsonNumber, stringifyOrdered, type JsonValue } from '@/core/models/orde
  * `JsonNumber` keeping the literal otherwise ("5.0", "12345678901234567890"), so both show as
  * sent.
  */
-export type ReportCell = string | number | boolean | null | JsonValue;
+export type ReportValue = string | number | boolean | null | JsonValue;
 
 /** A row's cells in column order; a member the row lacks is undefined. */
-export type ReportRow = readonly (ReportCell | undefined)[];
+export type ReportRow = readonly (ReportValue | undefined)[];
 
 /**
  * The rows of a report run, compact: the column names once (the first row's members, in its
@@ -53,7 +53,7 @@ export class ReportRows {
  * keeping ".0" (5.0 stays 5.0), true/false as words, null or a missing member as the empty
  * text; a nested list or object as compact JSON.
  */
-export function cellText(value: ReportCell | undefined): string {
+export function cellText(value: ReportValue | undefined): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   // Only numbers whose shortest text is their literal are kept as plain numbers.
