@@ -14,8 +14,8 @@ export const ROW_COUNTS = [100, 10_000] as const;
 const ROUNDS = 9;
 const WARM_UP_ROUNDS = 2;
 
-/** A 20 Mbit/s connection, in pieces of 16 KiB. */
-const PHONE_PACE = { bytesPerSecond: 2_500_000, piece: 16 * 1024 };
+/** A 20 Mbit/s connection, in chunks of 16 KiB. */
+const PHONE_PACE = { bytesPerSecond: 2_500_000, chunk: 16 * 1024 };
 
 const CITIES = ['تهران', 'مشهد', 'اصفهان', 'شیراز', 'تبریز'];
 const NOTES = ['تسویه شده در پایان دوره', 'ارسال با تأخیر به انبار مرکزی', 'برگشت از فروش', 'بدون شرح'];
@@ -71,13 +71,13 @@ class AnswerServer {
     response.writeHead(200, { ...HEADERS, 'Content-Length': String(body.length) });
     response.socket?.setNoDelay(true);
     const pace = this.pace;
-    if (pace === null || body.length <= pace.piece) {
+    if (pace === null || body.length <= pace.chunk) {
       response.end(body);
       return;
     }
-    for (let at = 0; at < body.length; at += pace.piece) {
-      if (at > 0) await sleep((pace.piece / pace.bytesPerSecond) * 1000);
-      response.write(body.subarray(at, at + pace.piece));
+    for (let at = 0; at < body.length; at += pace.chunk) {
+      if (at > 0) await sleep((pace.chunk / pace.bytesPerSecond) * 1000);
+      response.write(body.subarray(at, at + pace.chunk));
     }
     response.end();
   }
@@ -150,7 +150,7 @@ async function timeGrids(bench: GridBench, pace: typeof PHONE_PACE | null): Prom
 const TAIL_ROUNDS = 5;
 
 /**
- * How long the end of the large answer's body waits, after its last piece, for DevTools'
+ * How long the end of the large answer's body waits, after its last chunk, for DevTools'
  * network agent (Playwright attaches one; phones have none): what one more agent adds to
  * that wait, in milliseconds.
  */

@@ -19,7 +19,7 @@ export interface HttpRequest {
   decoder?: () => AnswerDecoder;
 }
 
-/** Takes an answer's text piece by piece as it arrives, then gives the decoded body. */
+/** Takes an answer's text chunk by chunk as it arrives, then gives the decoded body. */
 export interface AnswerDecoder {
   push(text: string): void;
   /** The decoded body, given the whole text. */

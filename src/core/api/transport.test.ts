@@ -11,15 +11,15 @@ import { createPlainClient } from './plain-client';
 const URL_ = `${buildSettings.publicServerUrl}api/Slow/answer`;
 const SECOND = 1000;
 
-/** Answers with the pieces of text, each after its delay (in seconds) since the one before. */
-function trickle(pieces: Array<[number, string]>, { endAfter = 0 }: { endAfter?: number | null } = {}) {
+/** Answers with the chunks of text, each after its delay (in seconds) since the one before. */
+function trickle(chunks: Array<[number, string]>, { endAfter = 0 }: { endAfter?: number | null } = {}) {
   server.use(
     http.all('*/api/Slow/answer', () => {
       const encoder = new TextEncoder();
       const body = new ReadableStream<Uint8Array>({
         start(controller) {
           let at = 0;
-          for (const [after, text] of pieces) {
+          for (const [after, text] of chunks) {
             at += after * SECOND;
             setTimeout(() => controller.enqueue(encoder.encode(text)), at);
           }
@@ -140,7 +140,7 @@ describe('an answer decoder', () => {
     return { pushed, decoder: () => ({ push: (text: string) => void pushed.push(text), end: (text: string) => ({ decoded: text }) }) };
   }
 
-  it('takes the text piece by piece while the answer arrives, then gives the data', async () => {
+  it('takes the text chunk by chunk while the answer arrives, then gives the data', async () => {
     const { pushed, decoder } = recordingDecoder();
     trickle([
       [0, '{"rows":['],
@@ -159,14 +159,14 @@ describe('an answer decoder', () => {
     expect(pushed.join('')).toBe('{"rows":["a"]}');
   });
 
-  it('hands a large piece of data over in parts, none cut inside a character', async () => {
+  it('hands a large chunk of data over in parts, none cut inside a character', async () => {
     vi.useRealTimers();
     const { pushed, decoder } = recordingDecoder();
     const text = `{"t":"${'بa'.repeat(100_000)}"}`;
     trickle([[0, text]]);
     const answer = await createPlainClient().send({ method: 'GET', url: URL_, decoder });
     expect(pushed.length).toBeGreaterThan(3);
-    expect(Math.max(...pushed.map((piece) => piece.length))).toBeLessThanOrEqual(64 * 1024);
+    expect(Math.max(...pushed.map((chunk) => chunk.length))).toBeLessThanOrEqual(64 * 1024);
     expect(pushed.join('')).toBe(text);
     expect(answer).toMatchObject({ data: { decoded: text }, text });
   });

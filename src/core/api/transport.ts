@@ -6,7 +6,7 @@ import { fullUrl, type HttpAnswer, type HttpRequest } from './http-client';
  * The browser's `fetch` as the bare transport: every status is an answer, the body is read
  * as a stream of text and decoded here. Two timers of our own: one until the status and
  * headers arrive (the body of a request is small and leaves with them, so this one also
- * covers sending), one for silence while the body arrives, restarted by every piece of
+ * covers sending), one for silence while the body arrives, restarted by every chunk of
  * data, so a large report still arriving is never cut off.
  */
 export interface TransportOptions {
@@ -18,9 +18,9 @@ export interface TransportOptions {
 
 export const DEFAULT_TIMEOUTS: TransportOptions = { connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000 };
 
-// Bytes decoded at a time: a piece of megabytes decodes slower than the same bytes in parts,
+// Bytes decoded at a time: a chunk of megabytes decodes slower than the same bytes in parts,
 // and an answer's decoder then reads it in parts too.
-const DECODED_PIECE = 64 * 1024;
+const DECODED_CHUNK = 64 * 1024;
 
 export type Transport = (request: HttpRequest) => Promise<HttpAnswer>;
 
@@ -125,9 +125,9 @@ export function createTransport(options: TransportOptions = DEFAULT_TIMEOUTS): T
       receive();
       let text = '';
       const answerDecoder = request.decoder?.();
-      const take = (piece: string) => {
-        text += piece;
-        answerDecoder?.push(piece);
+      const take = (chunk: string) => {
+        text += chunk;
+        answerDecoder?.push(chunk);
       };
       if (res.body !== null) {
         reader = res.body.getReader();
@@ -136,7 +136,7 @@ export function createTransport(options: TransportOptions = DEFAULT_TIMEOUTS): T
           const { done, value } = await Promise.race([reader.read(), stopped]);
           if (done) break;
           receive();
-          for (let at = 0; at < value.length; at += DECODED_PIECE) take(decoder.decode(value.subarray(at, at + DECODED_PIECE), { stream: true }));
+          for (let at = 0; at < value.length; at += DECODED_CHUNK) take(decoder.decode(value.subarray(at, at + DECODED_CHUNK), { stream: true }));
         }
         take(decoder.decode());
       }

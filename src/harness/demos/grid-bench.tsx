@@ -76,7 +76,7 @@ const openBare = (spName: string) => show(() => void navigation.push(() => <Bare
 const runUrl = () => new URL(RUN_PATH.slice(1), ApiConfig.instance.baseUrl);
 const runBody = (spName: string) => JSON.stringify({ spName, params: {} });
 
-/** Milliseconds from the last piece of a report run's answer to the end of its body, as a page reading it sees them. */
+/** Milliseconds from the last chunk of a report run's answer to the end of its body, as a page reading it sees them. */
 async function answerTail(spName: string): Promise<number> {
   const answer = await fetch(runUrl(), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: runBody(spName) });
   const reader = answer.body!.getReader();

@@ -20,7 +20,7 @@ function comparable(value: unknown): unknown {
   return value;
 }
 
-function decodeInPieces(text: string, cuts: number[]): unknown {
+function decodeInChunks(text: string, cuts: number[]): unknown {
   const decoder = new ReportAnswerDecoder();
   let from = 0;
   for (const cut of [...cuts, text.length]) {
@@ -150,27 +150,27 @@ describe('ReportAnswerDecoder', () => {
   const text = `  {"success":true,"message":"a\\"b","data":[{"a":-12.5,"b":"texts longer than twelve \\u0627","c":true,"d":null,"e":[1,{"x":5.0}]},` +
     `{"c":false,"a":1e3,"b":"x"},{"a":12345678901234567890}],"count":123,"errors":null}  `;
 
-  it('gives the same answer however the text is cut into pieces', () => {
+  it('gives the same answer however the text is cut into chunks', () => {
     const whole = comparable(decodeReportAnswer(text));
-    for (let cut = 0; cut <= text.length; cut += 1) expect(comparable(decodeInPieces(text, [cut]))).toEqual(whole);
-    expect(comparable(decodeInPieces(text, Array.from({ length: text.length }, (_, i) => i)))).toEqual(whole);
+    for (let cut = 0; cut <= text.length; cut += 1) expect(comparable(decodeInChunks(text, [cut]))).toEqual(whole);
+    expect(comparable(decodeInChunks(text, Array.from({ length: text.length }, (_, i) => i)))).toEqual(whole);
   });
 
-  it('gives the same refusal however the text is cut into pieces', () => {
+  it('gives the same refusal however the text is cut into chunks', () => {
     const broken = text.replace('"x"}', '"x",}');
     expect(decodeReportAnswer(broken)).toBe(broken);
-    for (let cut = 0; cut <= broken.length; cut += 7) expect(decodeInPieces(broken, [cut, cut + 3])).toBe(broken);
+    for (let cut = 0; cut <= broken.length; cut += 7) expect(decodeInChunks(broken, [cut, cut + 3])).toBe(broken);
   });
 
   it('gives the text when more follows the answer', () => {
     const more = `${text}x`;
     expect(decodeReportAnswer(more)).toBe(more);
-    expect(decodeInPieces(more, [more.length - 1])).toBe(more);
+    expect(decodeInChunks(more, [more.length - 1])).toBe(more);
   });
 
   it('gives the text when the answer stops before its end', () => {
     const cut = text.slice(0, text.indexOf('"count"'));
-    expect(decodeInPieces(cut, [40])).toBe(cut);
+    expect(decodeInChunks(cut, [40])).toBe(cut);
   });
 });
 

@@ -5,7 +5,7 @@ import { cellText, NotARow, ReportRows, type ReportValue } from './report-row';
  * The executeReport answer, read in one pass over its text while it arrives: the envelope's
  * members as `JSON.parse` gives them, its "data" list as `ReportRows`, keeping what plain
  * objects lose (member order, integer-like names such as "1402" in their place, number
- * literals). Each row is read once its text is whole, so by the answer's last piece almost
+ * literals). Each row is read once its text is whole, so by the answer's last chunk almost
  * all of it has been read.
  */
 
@@ -69,10 +69,10 @@ class Table {
   }
 }
 
-/** Thrown when the text stopped inside what was being read: more of it may come. It is thrown once per piece, so it is no Error with a stack. */
+/** Thrown when the text stopped inside what was being read: more of it may come. It is thrown once per chunk, so it is no Error with a stack. */
 const TEXT_ENDED = Symbol('text ended');
 
-/** Strict JSON over a piece of text. */
+/** Strict JSON over the text at hand. */
 class Reader {
   pos = 0;
 
@@ -279,7 +279,7 @@ class Reader {
     const t = this.text;
     if (t.charCodeAt(this.pos) !== OPEN_OBJECT) {
       this.ordered();
-      // A number may go on in the next piece.
+      // A number may go on in the next chunk.
       if (this.pos === t.length) this.fail();
       table.refused ??= new NotARow(table.count);
       table.count += 1;
@@ -355,7 +355,7 @@ function decodeAsAnyAnswer(text: string): unknown {
 }
 
 /**
- * Decodes the executeReport answer piece by piece as its text arrives (`push`), then gives
+ * Decodes the executeReport answer chunk by chunk as its text arrives (`push`), then gives
  * what `decodeReportAnswer` gives for the whole text (`end`).
  */
 export class ReportAnswerDecoder {
@@ -429,7 +429,7 @@ export class ReportAnswerDecoder {
         }
         const start = reader.pos;
         reader.ordered();
-        // A number or a word may go on in the next piece.
+        // A number or a word may go on in the next chunk.
         if (reader.pos === t.length) reader.fail();
         this.body[name] = JSON.parse(t.slice(start, reader.pos));
         this.step = 'nextMember';
