@@ -1,3 +1,4 @@
+import { decodeBody } from '@/core/models/api';
 import { ApiFailure, SocketError, type FailureKind } from './api-failure';
 import { handleRequestFailure } from './failure-texts';
 import { fullUrl, type HttpAnswer, type HttpRequest } from './http-client';
@@ -23,16 +24,6 @@ export const DEFAULT_TIMEOUTS: TransportOptions = { connectTimeoutMs: 30_000, re
 const DECODED_CHUNK = 64 * 1024;
 
 export type Transport = (request: HttpRequest) => Promise<HttpAnswer>;
-
-/** JSON when the text is JSON; an empty body is null; anything else stays the text it was. */
-export function decodeBody(text: string): unknown {
-  if (text.trim() === '') return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
-}
 
 /** Objects, arrays, texts, numbers: data for which `JSON.stringify` writes what the order-keeping writer would. */
 function isPlain(value: unknown): boolean {

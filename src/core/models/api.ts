@@ -8,6 +8,16 @@ export interface ApiResponse<T> {
   errors: string[] | null;
 }
 
+/** An answer's body as read from its text: JSON when the text is JSON; an empty body is null; anything else stays the text it was. */
+export function decodeBody(text: string): unknown {
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
 /** One page of a paged search. */
 export interface PaginatedList<T> {
   items: T[] | null;

@@ -1,3 +1,4 @@
+import { decodeBody } from '@/core/models/api';
 import { JsonNumber, JsonObject, JsonSyntaxError, type JsonValue } from '@/core/models/ordered-json';
 import { cellText, NotARow, ReportRows, type ReportValue } from './report-row';
 
@@ -344,16 +345,6 @@ class Reader {
 
 type Step = 'start' | 'firstMember' | 'member' | 'nextMember' | 'firstRow' | 'nextRow' | 'end' | 'off';
 
-/** How the transport decodes any answer (an empty body is null, text that is no JSON stays the text). */
-function decodeAsAnyAnswer(text: string): unknown {
-  if (text.trim() === '') return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
-}
-
 /**
  * Decodes the executeReport answer chunk by chunk as its text arrives (`push`), then gives
  * what `decodeReportAnswer` gives for the whole text (`end`).
@@ -391,7 +382,7 @@ export class ReportAnswerDecoder {
   end(text: string): unknown {
     if (this.step === 'end') return this.body;
     // An object that did not read is no JSON; anything else is decoded as any answer is.
-    return this.startsAsObject ? text : decodeAsAnyAnswer(text);
+    return this.startsAsObject ? text : decodeBody(text);
   }
 
   /** One step of the answer; false when it needs more text than has arrived. */
