@@ -2,7 +2,7 @@ import { SocketError, type FailureKind } from './api-failure';
 import { backendErrorsText, extractBackendMessage, FailureTexts, handleRequestFailure } from './failure-texts';
 import type { HttpAnswer } from './http-client';
 
-const answer = (status: number, data: unknown = null): HttpAnswer => ({ status, data, text: '', headers: {}, url: 'http://x/' });
+const answer = (status: number, data: unknown = null): HttpAnswer => ({ status, data, text: '', textStart: '', headers: {}, url: 'http://x/' });
 
 describe('handleRequestFailure', () => {
   it.each<[string, FailureKind, HttpAnswer | null, unknown, string]>([

@@ -26,12 +26,20 @@ export interface AnswerDecoder {
   end(text: string): unknown;
 }
 
+/** Characters of an answer body printed on the console; a report or a PDF would flood it. */
+export const ANSWER_LINE_LIMIT = 4000;
+
 export interface HttpAnswer {
   status: number;
   /** The decoded body; null when the body was empty. */
   data: unknown;
   /** The body as received. */
   text: string;
+  /**
+   * The body's first `ANSWER_LINE_LIMIT` characters, kept as they arrived: the console line
+   * needs no more, and a cut of `text` would first join a long answer's chunks into one text.
+   */
+  textStart: string;
   headers: Record<string, string>;
   /** The full request address, query included. */
   url: string;

@@ -24,7 +24,7 @@ function chain(...interceptors: Interceptor[]): ChainClient {
   return client;
 }
 
-const answerOf = (status: number): HttpAnswer => ({ status, data: null, text: '', headers: {}, url: URL_ });
+const answerOf = (status: number): HttpAnswer => ({ status, data: null, text: '', textStart: '', headers: {}, url: URL_ });
 
 describe('ChainClient', () => {
   it('runs request, answer and failure steps in the order the interceptors were added', async () => {

@@ -2,23 +2,22 @@ import { showToast, TOAST_ERROR } from '@/core/services/toast';
 import { tr } from '@/core/services/translations';
 import { ApiFailure } from './api-failure';
 import { backendErrorsText, extractBackendMessage, handleRequestFailure, maskTokensInText } from './failure-texts';
-import { fullUrl, type HttpAnswer } from './http-client';
+import { ANSWER_LINE_LIMIT, fullUrl, type HttpAnswer } from './http-client';
 import type { ChainRequest, Handler, Interceptor } from './interceptor-chain';
+
+export { ANSWER_LINE_LIMIT };
 
 export const ERROR_LINE_PREFIX = 'ERROR => ';
 
-/** Characters of an answer body printed on the console; a report or a PDF would flood it. */
-export const ANSWER_LINE_LIMIT = 4000;
-
 /**
  * The body as printed: token values masked; a longer one cut after the limit, with the
- * length it had. Only the part kept is looked at.
+ * length it had. Only the start the transport kept is looked at.
  */
-export function answerLine(body: string): string {
-  if (body.length <= ANSWER_LINE_LIMIT) return maskTokensInText(body);
-  // Joined from parts, the line is a text of its own: a cut alone would share the whole
-  // answer's text, which the console would then keep alive with its line.
-  return [maskTokensInText(body.slice(0, ANSWER_LINE_LIMIT)), `... (${body.length} characters)`].join('');
+export function answerLine({ text, textStart }: Pick<HttpAnswer, 'text' | 'textStart'>): string {
+  if (text.length <= ANSWER_LINE_LIMIT) return maskTokensInText(textStart);
+  // Joined from parts, the line is a text of its own: the start alone may share the chunk
+  // it was cut from, which the console would then keep alive with its line.
+  return [maskTokensInText(textStart), `... (${text.length} characters)`].join('');
 }
 
 /** Shows the server's error toast for an answer whose `success` is false. */
@@ -40,7 +39,7 @@ export class LoggingInterceptor implements Interceptor {
 
   onResponse(answer: HttpAnswer, request: ChainRequest, handler: Handler<HttpAnswer>) {
     console.log(`RESPONSE[${answer.status}] => ${answer.url}`);
-    console.log(`RESPONSE DATA => ${answerLine(answer.text)}`);
+    console.log(`RESPONSE DATA => ${answerLine(answer)}`);
     showBackendErrors(answer.data);
     const status = answer.status ?? 0;
     if (status > 399) {

@@ -4,7 +4,7 @@ import { buildSettings } from '@/config/build-settings';
 import { JsonNumber, JsonObject } from '@/core/models/ordered-json';
 import { ApiFailure } from './api-failure';
 import { FailureTexts } from './failure-texts';
-import type { HttpClient } from './http-client';
+import { ANSWER_LINE_LIMIT, type HttpClient } from './http-client';
 import { createPipelineClient } from './pipeline';
 import { createPlainClient } from './plain-client';
 
@@ -169,5 +169,16 @@ describe('an answer decoder', () => {
     expect(Math.max(...pushed.map((chunk) => chunk.length))).toBeLessThanOrEqual(64 * 1024);
     expect(pushed.join('')).toBe(text);
     expect(answer).toMatchObject({ data: { decoded: text }, text });
+  });
+
+  it('prints the start of a long answer that arrived in chunks, with its length', async () => {
+    vi.useRealTimers();
+    const { pushed, decoder } = recordingDecoder();
+    const text = `{"t":"${'0123456789'.repeat(ANSWER_LINE_LIMIT / 4)}"}`;
+    const size = 1500;
+    trickle(Array.from({ length: Math.ceil(text.length / size) }, (_, i): [number, string] => [0, text.slice(i * size, (i + 1) * size)]));
+    await createPipelineClient({ baseUrl: buildSettings.publicServerUrl, onLogout: async () => {} }).send({ method: 'GET', url: URL_, decoder });
+    expect(pushed.length).toBeGreaterThan(3);
+    expect(console.log).toHaveBeenCalledWith(`RESPONSE DATA => ${text.slice(0, ANSWER_LINE_LIMIT)}... (${text.length} characters)`);
   });
 });

@@ -1,7 +1,7 @@
 import { decodeBody } from '@/core/models/api';
 import { ApiFailure, SocketError, type FailureKind } from './api-failure';
 import { handleRequestFailure } from './failure-texts';
-import { fullUrl, type HttpAnswer, type HttpRequest } from './http-client';
+import { ANSWER_LINE_LIMIT, fullUrl, type HttpAnswer, type HttpRequest } from './http-client';
 
 /**
  * The browser's `fetch` as the bare transport: every status is an answer, the body is read
@@ -115,8 +115,10 @@ export function createTransport(options: TransportOptions = DEFAULT_TIMEOUTS): T
       const receive = () => arm(options.receiveTimeoutMs, 'receiveTimeout', 'data');
       receive();
       let text = '';
+      let textStart = '';
       const answerDecoder = request.decoder?.();
       const take = (chunk: string) => {
+        if (textStart.length < ANSWER_LINE_LIMIT) textStart += chunk.slice(0, ANSWER_LINE_LIMIT - textStart.length);
         text += chunk;
         answerDecoder?.push(chunk);
       };
@@ -135,7 +137,7 @@ export function createTransport(options: TransportOptions = DEFAULT_TIMEOUTS): T
       res.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
       });
-      return { status: res.status, data: answerDecoder ? answerDecoder.end(text) : decodeBody(text), text, headers, url };
+      return { status: res.status, data: answerDecoder ? answerDecoder.end(text) : decodeBody(text), text, textStart, headers, url };
     } catch (error) {
       reader?.cancel().catch(() => {});
       const { kind, cause } = kindOf(error, stoppedBy);
