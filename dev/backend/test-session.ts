@@ -1,5 +1,5 @@
 import { ApiConfig, SettingKeys } from '@/config/app-config';
-import { fixtureUser } from './fixtures/users';
+import { fixtureUser, type FixtureUser } from './fixtures/users';
 import { ACCESS_TOKEN_SECONDS, issueTokens } from './tokens';
 
 /**
@@ -12,10 +12,15 @@ export const DEFAULT_TEST_USER = 'admin';
 
 /**
  * Stores a fresh token pair of the fixture user (registered with the stand-in, so a refresh
- * works) and gives it. `expiresInSeconds` below 0 stores an access token already expired.
+ * works) and gives it. `expiresInSeconds` below 0 stores an access token already expired;
+ * `changes` alter what the access token says of the user (its centre, say), until a refresh.
  */
-export async function signInAs(userName: string, expiresInSeconds = ACCESS_TOKEN_SECONDS): Promise<{ token: string; refreshToken: string }> {
-  const pair = issueTokens(fixtureUser(userName), expiresInSeconds);
+export async function signInAs(
+  userName: string,
+  expiresInSeconds = ACCESS_TOKEN_SECONDS,
+  changes: Partial<FixtureUser> = {},
+): Promise<{ token: string; refreshToken: string }> {
+  const pair = issueTokens({ ...fixtureUser(userName), ...changes }, expiresInSeconds);
   await ApiConfig.instance.saveSecureData(SettingKeys.token, pair.token);
   await ApiConfig.instance.saveSecureData(SettingKeys.refreshToken, pair.refreshToken);
   return pair;

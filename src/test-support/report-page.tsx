@@ -1,8 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react';
-import { fixtureUser } from '@dev/backend/fixtures/users';
 import { REPORTS, reportRow } from '@dev/backend/fixtures/reports';
-import { makeAccessToken } from '@dev/backend/tokens';
-import { ApiConfig, SettingKeys } from '@/config/app-config';
+import { signInAs } from '@dev/backend/test-session';
+import { ACCESS_TOKEN_SECONDS } from '@dev/backend/tokens';
 import { reportParamsArgs } from '@/core/models/reports/report-params-args';
 import { navigation } from '@/core/services/navigation-service';
 import { PermissionService } from '@/core/services/permission-service';
@@ -16,10 +15,7 @@ export const report = (id: number) => REPORTS.find((r) => r.id === id)!;
 
 /** Signs the fixture user in, as a sign-in leaves the device; `centerId` replaces the token's centre. */
 export async function signInForReports(userName: string, centerId?: number): Promise<void> {
-  const who = fixtureUser(userName);
-  const config = ApiConfig.instance;
-  await config.saveSecureData(SettingKeys.token, makeAccessToken(centerId === undefined ? who : { ...who, centerId }));
-  await config.saveSecureData(SettingKeys.refreshToken, 'rt-unused');
+  await signInAs(userName, ACCESS_TOKEN_SECONDS, centerId === undefined ? {} : { centerId });
   await PermissionService.instance.initialize();
 }
 
