@@ -18,16 +18,9 @@ export const WORKBOOK_LIMITS = {
 
 const MB = 1024 * 1024;
 
-/** Persian digits, thousands set apart with the Persian separator. */
-function persianNumber(value: number): string {
-  return String(value)
-    .replace(/\B(?=(\d{3})+(?!\d))/g, '\u066C')
-    .replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
-}
-
 export const workbookLimitTexts = {
-  fileTooLarge: `حجم فایل Excel بیش از ${persianNumber(WORKBOOK_LIMITS.fileBytes / MB)} مگابایت است؛ فایل کوچک\u200Cتری انتخاب کنید.`,
-  inflatedTooLarge: `محتوای فایل Excel پس از باز شدن بیش از ${persianNumber(WORKBOOK_LIMITS.inflatedBytes / MB)} مگابایت است و خوانده نشد.`,
-  tooManyRows: `فایل Excel بیش از ${persianNumber(WORKBOOK_LIMITS.rows)} ردیف دارد؛ ردیف\u200Cها را در چند فایل جدا بارگذاری کنید.`,
-  tooManyColumns: `فایل Excel بیش از ${persianNumber(WORKBOOK_LIMITS.columns)} ستون دارد؛ ستون\u200Cهای بی\u200Cاستفاده را حذف کنید.`,
+  fileTooLarge: `حجم فایل Excel بیش از ${(WORKBOOK_LIMITS.fileBytes / MB).toLocaleString('fa-IR')} مگابایت است؛ فایل کوچک\u200Cتری انتخاب کنید.`,
+  inflatedTooLarge: `محتوای فایل Excel پس از باز شدن بیش از ${(WORKBOOK_LIMITS.inflatedBytes / MB).toLocaleString('fa-IR')} مگابایت است و خوانده نشد.`,
+  tooManyRows: `فایل Excel بیش از ${WORKBOOK_LIMITS.rows.toLocaleString('fa-IR')} ردیف دارد؛ ردیف\u200Cها را در چند فایل جدا بارگذاری کنید.`,
+  tooManyColumns: `فایل Excel بیش از ${WORKBOOK_LIMITS.columns.toLocaleString('fa-IR')} ستون دارد؛ ستون\u200Cهای بی\u200Cاستفاده را حذف کنید.`,
 } as const;
