@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, CircularProgress, Divider, LinearProgress } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, Divider } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { green, grey, orange, red } from '@mui/material/colors';
 import type { SvgIconComponent } from '@mui/icons-material';
@@ -22,6 +22,7 @@ import { KeloExcelImportCubit } from '@/presentation/widgets/kelo-excel-import-c
 import { KeloForwardIcon } from '@/presentation/widgets/kelo-forward-icon';
 import { useResponsive } from '@/presentation/widgets/responsive';
 import { KeloText } from '@/presentation/widgets/text/kelo-text';
+import { WorkProgress } from '@/presentation/widgets/work-progress';
 
 export { excelImportMessages } from '@/presentation/widgets/kelo-excel-import-cubit';
 
@@ -41,7 +42,6 @@ export const excelImportTexts = {
 /** Translation keys of the card. */
 export const excelImportKeys = {
   check: 'check',
-  cancel: 'cancel',
   fileChecked: 'file_checked',
   fileCheckedError: 'file_checked_error',
   allRecords: 'all_records',
@@ -209,7 +209,12 @@ export function KeloExcelImport<T>({ config, onSubmit, isSubmitting }: KeloExcel
                 <KeloText text={excelImportTexts.progress} size={r.fontSize} color={AppColor.textBlack} />
               </Box>
             ) : (
-              <CheckProgress fraction={checkProgress} onCancel={() => holder.cancelCheck()} />
+              <WorkProgress
+                label={excelImportTexts.progress}
+                text={excelImportTexts.progressPercent}
+                fraction={checkProgress}
+                onCancel={() => holder.cancelCheck()}
+              />
             )}
           </TintedBox>
         )}
@@ -218,40 +223,6 @@ export function KeloExcelImport<T>({ config, onSubmit, isSubmitting }: KeloExcel
         )}
       </Box>
     </KeloCard>
-  );
-}
-
-/** How far the check has read the file, with a way to stop it. */
-function CheckProgress({ fraction, onCancel }: { fraction: number; onCancel: () => void }) {
-  const r = useResponsive();
-  const percent = Math.min(100, Math.max(0, Math.floor(fraction * 100)));
-  return (
-    <Box role="status" aria-label={excelImportTexts.progress} sx={{ display: 'flex', alignItems: 'center', gap: `${r.largeSpacing}px` }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <KeloText text={excelImportTexts.progressPercent(percent)} size={r.fontSize} color={AppColor.textBlack} />
-        <LinearProgress
-          variant="determinate"
-          value={percent}
-          aria-label={excelImportTexts.progress}
-          sx={{ mt: `${r.spacing}px`, borderRadius: 2 }}
-        />
-      </Box>
-      <ButtonBase
-        onClick={onCancel}
-        sx={{
-          minHeight: 48,
-          px: 2,
-          flexShrink: 0,
-          borderRadius: `${r.borderRadius}px`,
-          border: `1px solid ${AppColor.secondaryColor}`,
-          color: AppColor.secondaryColor,
-          fontSize: r.fontSize,
-          fontFamily: 'inherit',
-        }}
-      >
-        {tr(excelImportKeys.cancel)}
-      </ButtonBase>
-    </Box>
   );
 }
 
