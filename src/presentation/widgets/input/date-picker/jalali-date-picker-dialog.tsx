@@ -3,6 +3,7 @@ import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
 import { faIR } from '@mui/x-date-pickers/locales';
 import { getDate, getMonth, getYear, newDate, startOfDay } from 'date-fns-jalali';
+import { CALENDAR_TARGET, CALENDAR_WIDTH } from '@/presentation/widgets/input/date-picker/calendar-size';
 import type { JalaliDate } from '@/presentation/widgets/input/date-picker/jalali-date';
 
 function toDate({ year, month, day }: JalaliDate): Date {
@@ -23,20 +24,15 @@ export interface JalaliDatePickerDialogProps {
 
 const localeText = faIR.components.MuiLocalizationProvider.defaultProps.localeText;
 
-/** A day of the calendar, a year and every button of the dialog is a 48 px touch target. */
-const TARGET = 48;
-/** Seven days a week side by side. */
-export const CALENDAR_WIDTH = 7 * TARGET;
-
 const touchSized = {
   '& .MuiDateCalendar-root': { width: CALENDAR_WIDTH, height: 'auto', maxHeight: 'none' },
-  '& .MuiDayCalendar-weekDayLabel': { width: TARGET, margin: 0 },
-  '& .MuiPickerDay-root': { width: TARGET, height: TARGET, margin: 0 },
-  '& .MuiDayCalendar-slideTransition': { minHeight: 6 * (TARGET + 4) },
-  '& .MuiYearCalendar-root': { width: CALENDAR_WIDTH, maxHeight: 6 * (TARGET + 4) },
-  '& .MuiPickersYear-yearButton': { height: TARGET },
-  '& .MuiPickersArrowSwitcher-button, & .MuiPickersCalendarHeader-switchViewButton': { width: TARGET, height: TARGET },
-  '& .MuiPickersLayout-actionBar .MuiButton-root': { minWidth: 72, minHeight: TARGET },
+  '& .MuiDayCalendar-weekDayLabel': { width: CALENDAR_TARGET, margin: 0 },
+  '& .MuiPickerDay-root': { width: CALENDAR_TARGET, height: CALENDAR_TARGET, margin: 0 },
+  '& .MuiDayCalendar-slideTransition': { minHeight: 6 * (CALENDAR_TARGET + 4) },
+  '& .MuiYearCalendar-root': { width: CALENDAR_WIDTH, maxHeight: 6 * (CALENDAR_TARGET + 4) },
+  '& .MuiPickersYear-yearButton': { height: CALENDAR_TARGET },
+  '& .MuiPickersArrowSwitcher-button, & .MuiPickersCalendarHeader-switchViewButton': { width: CALENDAR_TARGET, height: CALENDAR_TARGET },
+  '& .MuiPickersLayout-actionBar .MuiButton-root': { minWidth: 72, minHeight: CALENDAR_TARGET },
 } as const;
 
 /** The weekday initials from Sunday (getDay 0) on; the calendar's week starts on Saturday (ش). */

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { navigation } from '@/core/services/navigation-service';
 import { KeloLoadingView } from '@/presentation/widgets/kelo-loading-view';
 import { lazyComponent } from '@/presentation/widgets/lazy-component';
+import { CALENDAR_WIDTH } from '@/presentation/widgets/input/date-picker/calendar-size';
 import type { JalaliDate } from '@/presentation/widgets/input/date-picker/jalali-date';
 
 const DIALOG_INSET = 8;
@@ -9,7 +10,7 @@ const DIALOG_INSET = 8;
 // The calendar and its Jalali arithmetic load on first use, so pages without a date field stay small.
 const JalaliDatePickerDialog = lazyComponent(
   () => import('@/presentation/widgets/input/date-picker/jalali-date-picker-dialog').then((m) => m.default),
-  <Box sx={{ width: 336, height: 480, maxWidth: '100%' }}>
+  <Box sx={{ width: CALENDAR_WIDTH, height: 480, maxWidth: '100%' }}>
     <KeloLoadingView />
   </Box>,
 );
