@@ -84,7 +84,7 @@ function zipLayout(zip: Uint8Array): { name: string; local: number; directory: n
 }
 
 /** The archive with `size` written as the inflated size of the named entry, in both its headers. */
-export function declaringSize(zip: Uint8Array, name: string, size: number): Uint8Array {
+function declaringSize(zip: Uint8Array, name: string, size: number): Uint8Array {
   const out = zip.slice();
   const view = new DataView(out.buffer);
   const entry = zipLayout(out).find((e) => e.name === name);

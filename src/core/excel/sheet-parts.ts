@@ -41,7 +41,7 @@ const REL_ID = attributePattern('Id');
 const TYPE = attributePattern('Type');
 const TARGET = attributePattern('Target');
 
-export interface FirstSheetParts {
+interface FirstSheetParts {
   readonly sheet: string;
   readonly sharedStrings: string;
   readonly styles: string;

@@ -8,7 +8,7 @@ function entryScript(doc: Document): string | null {
  * not download may be missing because a newer release replaced the files: the files the
  * running page names are gone for good, and only loading the page anew helps.
  */
-export class AppReleaseService {
+class AppReleaseService {
   /**
    * True when the page, fetched afresh, names another entry script than the running one.
    * False when the server cannot be reached (the device is offline), answers with a

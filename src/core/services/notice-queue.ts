@@ -1,7 +1,7 @@
 import type { SnackOptions } from '@/core/services/navigation-service';
 
 /** Two notices the user could not tell apart: the same title, message and type (its colour). */
-export function sameNotice(a: SnackOptions, b: SnackOptions): boolean {
+function sameNotice(a: SnackOptions, b: SnackOptions): boolean {
   return a.title === b.title && a.message === b.message && a.variant === b.variant && a.backgroundColor === b.backgroundColor;
 }
 

@@ -9,7 +9,7 @@ export interface UsernameRule {
 }
 
 /** Every name, the empty one included, with no limit. */
-export const EVERY_NAME: UsernameRule = Object.freeze({ keep: Infinity, skipEmpty: false });
+const EVERY_NAME: UsernameRule = Object.freeze({ keep: Infinity, skipEmpty: false });
 
 /** How many user names the sign-in page remembers. */
 export const MAX_REMEMBERED_NAMES = 10;

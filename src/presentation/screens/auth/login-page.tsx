@@ -24,11 +24,11 @@ import { NetworkSwitch } from './network-switch';
 import { UsernameField } from './username-field';
 
 export const LOGIN_CARD_MAX_WIDTH = 480;
-export const APP_LOGO = `${import.meta.env.BASE_URL}assets/images/auth/logo-200.png`;
+const APP_LOGO = `${import.meta.env.BASE_URL}assets/images/auth/logo-200.png`;
 /** The logo at its full 320 pixels, for the larger logo of wide windows (index.html preloads the same pair). */
-export const APP_LOGO_SRCSET = `${APP_LOGO} 200w, ${import.meta.env.BASE_URL}assets/images/auth/logo.png 320w`;
-export const APP_LOGO_SIZES = '(min-width: 901px) 140px, 100px';
-export const MAKER_LOGO_200 = `${import.meta.env.BASE_URL}assets/images/home/felmarLogo-200.png`;
+const APP_LOGO_SRCSET = `${APP_LOGO} 200w, ${import.meta.env.BASE_URL}assets/images/auth/logo.png 320w`;
+const APP_LOGO_SIZES = '(min-width: 901px) 140px, 100px';
+const MAKER_LOGO_200 = `${import.meta.env.BASE_URL}assets/images/home/felmarLogo-200.png`;
 
 /** The update notice is rare; its code comes when it is needed. Should it not come, its message still shows. */
 function openUpdateNotice(message: string): void {

@@ -81,7 +81,7 @@ export interface AppMenuListProps {
 }
 
 /** The empty state's box: it fills its parent's height, so inside a scroll view it needs one. */
-export const MENU_EMPTY_STATE_HEIGHT = 300;
+const MENU_EMPTY_STATE_HEIGHT = 300;
 
 /**
  * A menu page's entries: those the user may reach, each opening its route; without any, the
