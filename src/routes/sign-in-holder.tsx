@@ -1,13 +1,9 @@
 import type { ReactNode } from 'react';
 import { LoginBloc } from '@/logic/blocs/auth/login-bloc';
 import { CheckAppVersion } from '@/logic/blocs/auth/login-event';
+import { afterNextPaint } from '@/presentation/widgets/after-next-paint';
 import { signInRepository } from '@/routes/sign-in-repository';
 import { withHolder } from '@/routes/with-holder';
-
-/** After the frame that shows the page: the page's own files do not wait behind the request on a slow network. */
-function afterFirstPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
 
 /**
  * The sign-in page's holder, apart from the other pages' so that the first page loads only
@@ -15,4 +11,7 @@ function afterFirstPaint(run: () => void): void {
  * at once, and the version checked once per opening, once the page is drawn.
  */
 export const withSignInHolder = (page: (args: unknown) => ReactNode) =>
-  withHolder(LoginBloc, () => new LoginBloc(signInRepository()), page, (bloc) => afterFirstPaint(() => bloc.add(CheckAppVersion)));
+  withHolder(LoginBloc, () => new LoginBloc(signInRepository()), page, (bloc) => {
+    // After the frame that shows the page: the page's own files do not wait behind the request on a slow network.
+    afterNextPaint(() => bloc.add(CheckAppVersion));
+  });

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { navigationStore, type PageBuilder, type PageEntry, type SnackOptions, type WillPopHook } from '@/core/services/navigation-service';
+import { afterNextPaint } from '@/presentation/widgets/after-next-paint';
 import { KeloErrorBoundary } from '@/presentation/widgets/error/kelo-error-boundary';
 import { lazyPart, usePart } from '@/presentation/widgets/lazy-part';
 
@@ -86,17 +87,6 @@ const noticePart = lazyPart(() => import('@/presentation/widgets/navigation-noti
 /** Fetches the dialog and notice code (tests call it first, so these render in the same pass as without splitting). */
 export function preloadNavigationParts(): Promise<unknown> {
   return Promise.all([overlayPart.load(), noticePart.load()]);
-}
-
-/** Runs `work` once the browser has painted the next frame; returns its cancellation. */
-function afterNextPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (timer = setTimeout(work, 0))) : undefined;
-  if (frame === undefined) timer = setTimeout(work, 0);
-  return () => {
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 /**
