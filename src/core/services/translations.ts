@@ -1,5 +1,6 @@
 import { Config, faIR, type Locale } from '@/config/config';
 import { SIGN_IN_LANGUAGE } from '@/core/services/localize/sign-in-language';
+import { loadOnce } from '@/core/utils/load-once';
 
 type Tables = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
@@ -29,29 +30,25 @@ export const FALLBACK_LOCALE: Locale = faIR;
 
 // The sign-in page's entries until the whole table has come.
 let tables: Tables = { fa_IR: SIGN_IN_LANGUAGE };
-let loading: Promise<void> | null = null;
 let arrived: () => void = () => undefined;
 const whole = new Promise<void>((resolve) => {
   arrived = resolve;
 });
+
+// A failed fetch is asked again by the next part to load.
+const wholeTable = loadOnce(() =>
+  import('@/core/services/localize/lacale-string').then(({ LocaleString }) => {
+    tables = new LocaleString().keys;
+    arrived();
+  }),
+);
 
 /**
  * Fetches the whole table. The first page carries only the sign-in page's entries; every part
  * loaded after it (the other pages, the update notice) waits for this before it shows.
  */
 export function loadTranslations(): Promise<void> {
-  loading ??= import('@/core/services/localize/lacale-string').then(
-    ({ LocaleString }) => {
-      tables = new LocaleString().keys;
-      arrived();
-    },
-    (error: unknown) => {
-      // The next part to load asks again (the network may be back).
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  return wholeTable.load();
 }
 
 /** Settles once the whole table is here; asks for nothing itself. */

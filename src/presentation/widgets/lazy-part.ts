@@ -1,30 +1,15 @@
 import { useEffect, useState } from 'react';
+import { loadOnce, type LoadOnce } from '@/core/utils/load-once';
 
 /**
  * A part of the screen whose code is fetched the first time it is needed (dialogs and sheets,
- * notices), so the first page does not carry it. Once here, it renders at once.
+ * notices), so the first page does not carry it. Once here, it renders at once; a failed
+ * fetch is tried again at the next need.
  */
-export function lazyPart<M>(load: () => Promise<M>) {
-  let loaded: M | null = null;
-  let loading: Promise<M> | null = null;
-  return {
-    get: (): M | null => loaded,
-    load(): Promise<M> {
-      loading ??= load().then(
-        (m) => (loaded = m),
-        (error: unknown) => {
-          // A later need fetches it again (the network may be back).
-          loading = null;
-          throw error;
-        },
-      );
-      return loading;
-    },
-  };
-}
+export const lazyPart: <M>(load: () => Promise<M>) => LoadOnce<M> = loadOnce;
 
 /** The part's module once `wanted` and fetched; `attempt` changing after a failed fetch tries again. */
-export function usePart<M>(part: ReturnType<typeof lazyPart<M>>, wanted: boolean, attempt: unknown): M | null {
+export function usePart<M>(part: LoadOnce<M>, wanted: boolean, attempt: unknown): M | null {
   const [, setLoaded] = useState(0);
   const module = part.get();
   useEffect(() => {
