@@ -1,12 +1,28 @@
-import { useId, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
+import { useId, useState, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
 import { Box, FormControl, OutlinedInput } from '@mui/material';
 import { AppColor } from '@/core/services/app-color';
 import { focusNextField, KeloFieldAdornment, KeloFieldBox, keloFieldSx } from '@/presentation/widgets/input/kelo-text-field';
+import type { TextController } from '@/presentation/widgets/input/text-controller';
 import { useResponsive } from '@/presentation/widgets/responsive';
 import { LoginTexts } from './login-texts';
-import { suggestionsFor, type UsernameFieldProps } from './username-options';
 
-export { suggestionsFor, type UsernameFieldProps } from './username-options';
+/** The remembered names to offer for a text: all of them for an empty text, else those containing it, case aside. */
+function suggestionsFor(usernames: readonly string[], text: string): string[] {
+  if (text === '') return [...usernames];
+  const query = text.toLowerCase();
+  return usernames.filter((name) => name.toLowerCase().includes(query));
+}
+
+interface UsernameFieldProps {
+  controller: TextController;
+  usernames: readonly string[];
+  /** The visible label above the field, which names it. */
+  labelId: string;
+  hint: string;
+  icon: ReactNode;
+  onChanged: (text: string) => void;
+  onPicked: (name: string) => void;
+}
 
 /**
  * The user-name field: any text may be typed; the remembered names are offered in a list
