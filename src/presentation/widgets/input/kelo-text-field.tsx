@@ -252,17 +252,17 @@ export function KeloTextField({
 
   const handleChange = (raw: string, el: HTMLInputElement | HTMLTextAreaElement, composing: boolean) => {
     let next = raw;
-    // Not while a word is being composed: rewriting the text under the keyboard would break it.
-    if (folding && !composing) {
+    if (isCurrency) {
+      // The formatter folds the digits as it keeps them.
+      const before = { text: ctrl.text, selection: { start: 0, end: 0 } };
+      const caret = el.selectionStart ?? raw.length;
+      next = currencyFormatter.formatEditUpdate(before, { text: raw, selection: { start: caret, end: caret } }).text;
+      caretToEnd.current = true;
+    } else if (folding && !composing) {
+      // Not while a word is being composed: rewriting the text under the keyboard would break it.
       next = foldDigits(raw);
       // The same length, so the caret stays where it was instead of jumping to the end.
       if (next !== raw) caretAt.current = { start: el.selectionStart ?? next.length, end: el.selectionEnd ?? next.length };
-    }
-    if (isCurrency) {
-      const before = { text: ctrl.text, selection: { start: 0, end: 0 } };
-      const caret = el.selectionStart ?? raw.length;
-      next = currencyFormatter.formatEditUpdate(before, { text: next, selection: { start: caret, end: caret } }).text;
-      caretToEnd.current = true;
     }
     if (next === ctrl.text) return;
     ctrl.text = next;
