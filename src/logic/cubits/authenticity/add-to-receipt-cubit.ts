@@ -71,6 +71,8 @@ export type ReceiptSource = Pick<AuthenticityRepository, 'addToReceipt'>;
 export class AddToReceiptCubit extends Cubit<AddToReceiptState> {
   /** The product field; a code that finds nothing, or fails, says so. */
   readonly lookup: PagedLookup<ProductModel>;
+  /** The chosen product while the code field shows it; a product chosen from the IRC list is shown by the list instead. */
+  private fieldPick: ProductModel | null = null;
   private opening = 0;
   private pendingAnswer: ((yes: boolean) => void) | null = null;
 
@@ -113,8 +115,23 @@ export class AddToReceiptCubit extends Cubit<AddToReceiptState> {
     }
   }
 
+  /** Chooses a product of the IRC list. */
   select(product: ProductModel): void {
+    this.fieldPick = null;
     this.emit(copyWith(this.state, { selected: product }));
+  }
+
+  /** Chooses the product the code field found or had picked. */
+  selectFromField(product: ProductModel): void {
+    this.fieldPick = product;
+    this.emit(copyWith(this.state, { selected: product }));
+  }
+
+  /** The code field's text changed or its lookup found nothing: the product it showed is no longer chosen; a list choice stays. */
+  dropFieldPick(): void {
+    const shown = this.fieldPick;
+    this.fieldPick = null;
+    if (shown !== null && this.state.selected === shown) this.emit(copyWith(this.state, { selected: null }));
   }
 
   /** The user's answer to the question shown; anything but yes is no. */

@@ -106,7 +106,8 @@ export function AddProductBottomSheetContent({ cubit, data, close }: AddProductB
           searchByCode={cubit.lookup.byCode}
           picker={pickProduct}
           displayText={(p) => (p.code ?? '').trim()}
-          onSelected={(p) => cubit.select(p)}
+          onSelected={(p) => cubit.selectFromField(p)}
+          onPickDropped={() => cubit.dropFieldPick()}
           showPickButton
           searchAfterPick
         />

@@ -1,5 +1,6 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { setFaults } from '@dev/backend/faults';
 import { recordWire, type WireRecord } from '@dev/backend/record-wire';
 import { packUids, productDb } from '@dev/backend/fixtures/products';
 import { UserAccessModel } from '@/core/models/user-access-model';
@@ -8,6 +9,7 @@ import { tr } from '@/core/services/translations';
 import { NOT_A_WHOLE_NUMBER } from '@/core/utils/whole-number';
 import { UID_REQUIRED } from '@/logic/cubits/authenticity/authenticity-cubit';
 import { NavigationHost } from '@/presentation/widgets/navigation-host';
+import { SEARCH_FIELD_TEXTS } from '@/presentation/widgets/input/search-text-field';
 import { PageHolders } from '@/routes/page-holders';
 import { recordNotices } from '@/test-support/record-notices';
 import { ADD_PRODUCT_TEXTS } from './add-product-bottom-sheet';
@@ -37,8 +39,19 @@ const receiptPosts = (seen: WireRecord[]) => seen.filter((s) => s.path === '/api
 async function openSheetAndPick(name: string) {
   await userEvent.click(await screen.findByRole('button', { name: tr('addtoReceipt') }));
   await waitFor(() => expect(sheet()).not.toBeNull());
-  await userEvent.click(await within(sheet()).findByRole('button', { name: new RegExp(`^${name}\\s*${tr('product_code')}`) }));
+  await userEvent.click(await within(sheet()).findByRole('button', { name: new RegExp(`^${name.replace(/[()]/g, '\\$&')}\\s*${tr('product_code')}`) }));
   expect(within(sheet()).getByLabelText(tr('product_name'))).toHaveValue(name);
+}
+
+const codeField = () => within(sheet()).getByRole('textbox', { name: tr('product') });
+const nameField = () => within(sheet()).getByLabelText(tr('product_name'));
+
+/** Opens the sheet for the shown record and finds a product by its code in the code field. */
+async function openSheetAndFind(code: string, name: string) {
+  await userEvent.click(await screen.findByRole('button', { name: tr('addtoReceipt') }));
+  await waitFor(() => expect(sheet()).not.toBeNull());
+  await userEvent.type(codeField(), `${code}{Enter}`);
+  await waitFor(() => expect(nameField()).toHaveValue(name));
 }
 
 const submitSheet = async () => userEvent.click(await within(sheet()).findByRole('button', { name: tr('addtoReceipt') }));
@@ -169,5 +182,42 @@ describe('adding the inquired batch to the receipt', () => {
     await waitFor(() => expect(notices()).toContainEqual([tr('error'), tr('not_added_to_receipt'), 'error']));
     expect(within(sheet()).getByLabelText(tr('product_name'))).toHaveValue('استامینوفن ۵۰۰ قرص');
     expect(await within(sheet()).findByRole('button', { name: tr('addtoReceipt') })).toBeEnabled();
+  });
+
+  it.each([
+    ['another code that finds nothing is typed', async () => {
+      await userEvent.clear(codeField());
+      await userEvent.type(codeField(), '9999999{Enter}');
+    }],
+    ['the lookup of the same code fails', async () => {
+      setFaults({ status: 500, path: 'GetProductByCode' });
+      await userEvent.click(within(sheet()).getByRole('button', { name: SEARCH_FIELD_TEXTS.search }));
+    }],
+  ])('drops the product the code field found when %s: nothing can be submitted', async (_when, act) => {
+    grant(true);
+    const notices = recordNotices();
+    await inquire(packUids.genuine);
+    await openSheetAndFind('2345678', 'آموکسی سیلین ۵۰۰ کپسول');
+    const seen = recordWire();
+    await act();
+    await waitFor(() => expect(notices().filter(([, , variant]) => variant === 'error')).not.toEqual([]));
+    expect(nameField()).toHaveValue('');
+    expect(within(sheet()).getByRole('button', { name: tr('addtoReceipt') })).toBeDisabled();
+    expect(seen.filter((s) => !s.path.includes('GetProductByCode'))).toEqual([]);
+  });
+
+  it('keeps the product chosen from the IRC list when a typed code finds nothing, and adds it', async () => {
+    grant(true);
+    const notices = recordNotices();
+    const seen = recordWire();
+    await inquire(packUids.genuine);
+    await openSheetAndPick('استامینوفن ۵۰۰ قرص (بسته بیمارستانی)');
+    await userEvent.type(codeField(), '9999999{Enter}');
+    await waitFor(() => expect(notices()).toContainEqual([tr('error'), tr('product_not_found'), 'error']));
+    expect(nameField()).toHaveValue('استامینوفن ۵۰۰ قرص (بسته بیمارستانی)');
+    await submitSheet();
+    await userEvent.click(await screen.findByRole('button', { name: tr('yes') }));
+    await screen.findByText(tr('enterUID'));
+    expect(JSON.parse(await receiptPosts(seen)[0].body)).toMatchObject({ invProductId: 102 });
   });
 });
