@@ -92,6 +92,32 @@ describe('AddToReceiptCubit', () => {
     expect(cubit.state).toMatchObject({ submitting: false, question: null, selected: null });
   });
 
+  it.each([
+    ['while the stock check runs', async (wire: WireRecord[]) => {
+      setFaults({ delayMs: 150, path: 'GetProductQuantityByCodeBatchCode', times: 1 });
+      await vi.waitFor(() => expect(wire.some((w) => w.path.includes('GetProductQuantityByCodeBatchCode'))).toBe(true));
+    }],
+    ['while the stock question waits', async (_wire: WireRecord[], cubit: AddToReceiptCubit) => {
+      await vi.waitFor(() => expect(cubit.state.question).not.toBeNull());
+    }],
+  ])('leaving %s ends the submit without a line; the next opening adds one', async (_when, reach) => {
+    const cubit = await opened();
+    const wire = recordWire();
+    const running = cubit.submit('3');
+    await reach(wire, cubit);
+    cubit.leave();
+    await running;
+    expect(cubit.state.question).toBeNull();
+    expect(receiptLines(wire)).toEqual([]);
+
+    await cubit.open(await packOf(packUids.genuine));
+    cubit.select(cubit.state.products[0]);
+    answering(cubit, true);
+    await cubit.submit('3');
+    expect(receiptLines(wire)).toHaveLength(1);
+    expect(cubit.state).toMatchObject({ submitting: false, question: null });
+  });
+
   it('a code that finds no product says so', async () => {
     const cubit = await opened();
     const seen = notices(cubit);

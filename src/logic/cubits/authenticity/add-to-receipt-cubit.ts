@@ -99,8 +99,8 @@ export class AddToReceiptCubit extends Cubit<AddToReceiptState> {
 
   /** Starts the sheet for this pack: the products of its IRC load. */
   async open(pack: AuthenticityDto): Promise<void> {
-    const mine = ++this.opening;
-    this.answer(false);
+    this.leave();
+    const mine = this.opening;
     const irc = pack.data?.irc ?? '';
     if (irc === '') {
       this.emit({ ...initialAddToReceiptState, pack, notice: error(ADD_TO_RECEIPT_TEXTS.ircMissing) });
@@ -113,6 +113,15 @@ export class AddToReceiptCubit extends Cubit<AddToReceiptState> {
     } catch (failure) {
       if (mine === this.opening) this.emit(copyWith(this.state, { loading: false, notice: error(mapAuthenticityError(failure)) }));
     }
+  }
+
+  /**
+   * The sheet is gone: what the running opening still awaits is dropped, and a question it
+   * waits on is answered no, so its submit ends without a line.
+   */
+  leave(): void {
+    ++this.opening;
+    this.answer(false);
   }
 
   /** Chooses a product of the IRC list. */

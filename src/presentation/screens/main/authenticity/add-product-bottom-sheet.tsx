@@ -80,9 +80,11 @@ export function AddProductBottomSheetContent({ cubit, data, close }: AddProductB
     (previous, current) => current.question !== null && previous.question !== current.question,
   );
 
-  // After the listeners, so they hear what the opening reports.
+  // After the listeners, so they hear what the opening reports. Leaving ends a submit whose
+  // question no one is left to see.
   useEffect(() => {
     void cubit.open(data);
+    return () => cubit.leave();
   }, [cubit, data]);
 
   const pickProduct = () =>
