@@ -65,7 +65,7 @@ describe('AuthenticityScannedCubit', () => {
     expect(notices).toEqual([{ ok: false, text: 'select_supplier_desc', raw: false, receiptNumber: null }]);
   });
 
-  it('leaves field, choice and list as they are for a code no line carries', async () => {
+  it('finds no supplier for a code no line carries', async () => {
     const cubit = new AuthenticityScannedCubit(new AuthenticityRepository());
     await cubit.loadProducts();
     expect(cubit.state.filteredProducts).toHaveLength(4);

@@ -86,7 +86,7 @@ export class AuthenticityScannedCubit extends Cubit<AuthenticityScannedState> {
     }
   }
 
-  /** The supplier whose trimmed code is the text, trimmed; none found changes nothing. */
+  /** The supplier whose trimmed code is the text, trimmed; null when no line carries it (the field then drops the chosen supplier). */
   findSupplierByCode(code: string): SupplierModel | null {
     return this.state.suppliers.find((s) => s.code.trim() === code.trim()) ?? null;
   }
@@ -96,6 +96,7 @@ export class AuthenticityScannedCubit extends Cubit<AuthenticityScannedState> {
   }
 
   clearSupplier(): void {
+    if (this.state.supplier === null) return;
     this.emit(this.copy({ supplier: null, filteredProducts: filtered(this.state.allProducts, null) }));
   }
 

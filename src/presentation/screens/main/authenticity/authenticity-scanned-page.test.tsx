@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '@dev/backend/test-server';
 import { productDb } from '@dev/backend/fixtures/products';
+import { recordWire } from '@dev/backend/record-wire';
 import { UserAccessModel } from '@/core/models/user-access-model';
 import { AccessManager } from '@/core/services/access-manager';
 import { tr } from '@/core/services/translations';
@@ -35,5 +36,26 @@ describe('AuthenticityScannedPage', () => {
     await waitFor(() => expect(screen.getByLabelText(tr('supplier'))).toHaveValue('سینا دارو'));
     await userEvent.click(screen.getByRole('button', { name: tr('confirm') }));
     await waitFor(() => expect(notices()).toEqual([[tr('successful'), expected(number), 'success']]));
+  });
+
+  it.each([
+    ['another code is typed and not looked up', '1001', []],
+    ['a code no line carries is looked up', '9999{Enter}', []],
+    ['another supplier is found', '1001{Enter}', ['/api/Product/ScannedProductConfirmReceipt/1001']],
+  ])('confirms only the supplier the field shows: %s', async (_when, typed, sent) => {
+    AccessManager.instance.accessList = [UserAccessModel.read({ objectName: CONFIRM_RECEIPT_ACCESS, editable: true })];
+    const notices = recordNotices();
+    render(<NavigationHost routes={{ '/': page }} initialRoute="/" />);
+    await screen.findAllByRole('listitem');
+    const field = screen.getByLabelText(tr('supplier'));
+    await userEvent.type(field, '1002{Enter}');
+    await waitFor(() => expect(field).toHaveValue('سینا دارو'));
+    await userEvent.clear(field);
+    await userEvent.type(field, typed);
+    const seen = recordWire();
+    await userEvent.click(screen.getByRole('button', { name: tr('confirm') }));
+    if (sent.length === 0) await waitFor(() => expect(notices()).toEqual([[tr('error'), tr('select_supplier_desc'), 'error']]));
+    else await waitFor(() => expect(notices()).toContainEqual([tr('successful'), expect.any(String), 'success']));
+    expect(seen.filter((s) => s.path.includes('ConfirmReceipt')).map((s) => s.path)).toEqual(sent);
   });
 });

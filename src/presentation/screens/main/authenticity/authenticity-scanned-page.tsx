@@ -145,6 +145,7 @@ export function AuthenticityScannedPage() {
                 searchAfterPick
                 displayText={(s) => s.caption.trim()}
                 onSelected={(s) => cubit.selectSupplier(s)}
+                onPickDropped={() => cubit.clearSupplier()}
                 onClear={clear}
               />
             </Box>
