@@ -1,5 +1,5 @@
 import type { HttpHandler } from 'msw';
-import { base64ToBytes } from '@/config/base64';
+import { isStandardBase64 } from '@/core/utils/utils';
 import { badRequest, envelope, refused } from '../http';
 import { CENTERS, findUser, profileOf, users, visitors } from '../fixtures/users';
 import { route, unknownOperation } from '../wire';
@@ -11,14 +11,6 @@ export const OLD_PASSWORD_WRONG = 'رمز عبور فعلی اشتباه است'
 export const PROFILE_UPDATED = 'اطلاعات کاربر با موفقیت ویرایش شد';
 export const NATIONAL_CODE_TAKEN = 'این کد ملی برای کاربر دیگری ثبت شده است';
 export const CENTER_CHANGED = 'مرکز پیش\u200Cفرض تغییر کرد';
-
-function readsAsBase64(text: string): boolean {
-  try {
-    return base64ToBytes(text, { padded: true }).length > 0;
-  } catch {
-    return false;
-  }
-}
 
 export const userHandlers: HttpHandler[] = [
   route('get', '/api/User/GetUserByUserName/{userName}', ({ path }) => {
@@ -48,7 +40,7 @@ export const userHandlers: HttpHandler[] = [
       if (!user || String(user.id) !== b.id) return refused('کاربر یافت نشد', 404);
       if (user !== caller && !caller.access.some((a) => a.objectName === 'AdminPanelMenu' && a.editable)) return refused('شما دسترسی لازم را ندارید', 403);
       // The server keeps the picture as bytes: a text that is not Base64 (a data: address) is refused.
-      if (b.profilePicture !== '' && !readsAsBase64(b.profilePicture)) return badRequest('profilePicture: not Base64');
+      if (b.profilePicture !== '' && !isStandardBase64(b.profilePicture)) return badRequest('body.profilePicture: Base64 expected');
       // A refusal the server answers in the envelope: the change is not made.
       if (b.nationalCode && users.some((u) => u !== user && u.nationalCode === b.nationalCode)) return envelope(false, NATIONAL_CODE_TAKEN, false);
       user.firstName = b.firstName ?? '';

@@ -103,6 +103,7 @@ describe('EditProfileCubit', () => {
       ['a data: address', `data:image/png;base64,${STORED_PICTURE}`],
       ['text outside the alphabet', 'not base64!'],
       ['Base64 without its padding', STORED_PICTURE.replace(/=+$/, '')],
+      ['the URL-safe alphabet', '-_8='],
       ['blanks', '   '],
     ])('sends the empty text, not a stored picture that is no valid Base64 (%s), and the save goes through', async (_, stored) => {
       fixtureUser('sales').profilePicture = stored;

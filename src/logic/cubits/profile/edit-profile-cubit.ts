@@ -3,7 +3,7 @@ import { bytesToBase64 } from '@/config/base64';
 import type { ProfileModel } from '@/core/models/user/profile-model';
 import { tr } from '@/core/services/translations';
 import { Cubit } from '@/core/state/bloc';
-import { isValidBase64 } from '@/core/utils/utils';
+import { isStandardBase64 } from '@/core/utils/utils';
 import type { LoginRepository } from '@/data/repository/auth-repository/login-repository';
 import type { UserRepository } from '@/data/repository/user-repository';
 
@@ -104,7 +104,7 @@ export class EditProfileCubit extends Cubit<EditProfileState> {
       lastName: form.lastName,
       mobile,
       nationalCode: form.nationalCode,
-      profilePicture: this.state.pickedPicture ?? (stored !== null && isValidBase64(stored) ? stored : null),
+      profilePicture: this.state.pickedPicture ?? (stored !== null && isStandardBase64(stored) ? stored : null),
       userName: profile.userName,
       name: null,
       birthDate: form.birthDate,
