@@ -23,6 +23,23 @@ export interface CodeLookup<T> {
   readonly byCode: (code: string) => Promise<T | null>;
 }
 
+/**
+ * The lookup for a page that reports a failed lookup itself: `tell` hears the failure and the
+ * code finds nothing instead (a code field then drops its pick).
+ */
+export function reportingFailures<T>(lookup: CodeLookup<T>, tell: (failure: unknown) => void): CodeLookup<T> {
+  return {
+    byCode: async (code) => {
+      try {
+        return await lookup.byCode(code);
+      } catch (failure) {
+        tell(failure);
+        return null;
+      }
+    },
+  };
+}
+
 /** A code lookup whose chooser pages through the server's search; the repository turns an empty search into the server's "0". */
 export interface PagedLookup<T> extends CodeLookup<T> {
   readonly searchPage: (text: string, page: number) => Promise<PaginatedList<T>>;

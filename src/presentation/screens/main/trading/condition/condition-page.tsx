@@ -5,6 +5,7 @@ import type { SupplierModel } from '@/core/models/user/supplier-model';
 import { showToast, TOAST_ERROR, TOAST_SUCCESS } from '@/core/services/toast';
 import { tr } from '@/core/services/translations';
 import { useHolder, useHolderListener, useHolderState } from '@/core/state/bloc-react';
+import { reportingFailures } from '@/logic/cubits/lookup/record-lookup';
 import {
   CompanyConditionCubit,
   ProductConditionCubit,
@@ -68,14 +69,7 @@ function ConditionView<T>({ cubit, texts, onConfirm }: { cubit: ConditionCubit<T
 
   const { lookup } = cubit;
   // A failed lookup says why; the field then drops the selection.
-  const byCode = async (code: string): Promise<T | null> => {
-    try {
-      return await lookup.byCode(code);
-    } catch (error) {
-      showToast('error', messageOf(error), TOAST_ERROR);
-      return null;
-    }
-  };
+  const { byCode } = reportingFailures(lookup, (error) => showToast('error', messageOf(error), TOAST_ERROR));
 
   const choose = async (): Promise<T | undefined> => {
     const row = {

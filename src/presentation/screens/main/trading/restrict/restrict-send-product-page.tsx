@@ -10,6 +10,7 @@ import { ExcelImportConfig, PRODUCT_CODE_TEMPLATE } from '@/core/services/import
 import { showToast, TOAST_ERROR, TOAST_WARNING } from '@/core/services/toast';
 import { tr } from '@/core/services/translations';
 import { useHolder, useHolderListener, useHolderState } from '@/core/state/bloc-react';
+import { reportingFailures } from '@/logic/cubits/lookup/record-lookup';
 import { RestrictSendProductCubit, type RestrictSendProductState } from '@/logic/cubits/trading/restrict-send-product-cubit';
 import { KeloAppBar, appBarBack, appBarHome } from '@/presentation/widgets/app-bar/kelo-app-bar';
 import { SubmitGreenButton } from '@/presentation/widgets/button/kelo-button';
@@ -88,14 +89,7 @@ export function RestrictSendProductPage() {
     if (picked !== undefined && !cubit.isClosed) void cubit.changeInventory(picked);
   };
 
-  const findProduct = async (code: string): Promise<ProductModel | null> => {
-    try {
-      return await cubit.productLookup.byCode(code);
-    } catch (error) {
-      showToast('error', error instanceof Error ? error.message : String(error), TOAST_ERROR);
-      return null;
-    }
-  };
+  const { byCode: findProduct } = reportingFailures(cubit.productLookup, (error) => showToast('error', error instanceof Error ? error.message : String(error), TOAST_ERROR));
 
   const pickProduct = () =>
     KeloPicker.show<ProductModel>({
