@@ -1,7 +1,6 @@
 import { ApiFailure } from '@/core/api/api-failure';
 import { customerApi } from '@/core/api/endpoints/customer-api';
 import { productsApi } from '@/core/api/endpoints/products-api';
-import { backendErrorsText } from '@/core/api/failure-texts';
 import { InvalidPathValueError } from '@/core/api/rest-client';
 import type { ApiResponse } from '@/core/models/api';
 import type { AuthenticityReceiptRequest } from '@/core/models/authenticity/authenticity-receipt-request';
@@ -13,6 +12,7 @@ import type { ProductModel } from '@/core/models/product/product-model';
 import { showToast, TOAST_ERROR } from '@/core/services/toast';
 import { tr } from '@/core/services/translations';
 import { BaseRepository } from '../base-repository';
+import { shownByPipeline } from '../sale/failure-conventions';
 
 /** The answer of an inquiry that got no usable answer from the server. */
 export const NETWORK_ERROR_MESSAGE = 'خطای ارتباط با سرور';
@@ -27,7 +27,7 @@ const failureText = (error: ApiFailure): string => error.message.replace('Except
  * pipeline, and the same text twice in a row tells the user nothing more.
  */
 function showFailure(error: ApiFailure): void {
-  if (error.answer !== null && backendErrorsText(error.answer.data) !== null) return;
+  if (shownByPipeline(error)) return;
   showToast(tr('error'), failureText(error), TOAST_ERROR);
 }
 
