@@ -125,6 +125,7 @@ export class QuotaManagementCubit extends Cubit<QuotaManagementState> {
 
   /** None when the field no longer shows the product. */
   changeProduct(product: ProductModel | null): void {
+    if (product === null && this.state.selectedProduct === null) return;
     this.patch({ selectedProduct: product });
   }
 
@@ -138,6 +139,7 @@ export class QuotaManagementCubit extends Cubit<QuotaManagementState> {
 
   /** None when the field no longer shows the product. */
   changeDelProduct(product: ProductModel | null): void {
+    if (product === null && this.state.selectedDelProduct === null) return;
     this.patch({ selectedDelProduct: product });
   }
 

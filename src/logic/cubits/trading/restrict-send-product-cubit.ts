@@ -119,6 +119,7 @@ export class RestrictSendProductCubit extends Cubit<RestrictSendProductState> {
 
   /** None when the add dialog's field no longer shows the product. */
   changeProduct(product: ProductModel | null): void {
+    if (product === null && this.state.selectedProduct === null) return;
     this.patch({ selectedProduct: product });
   }
 
