@@ -168,11 +168,10 @@ export const PageHolders = Object.freeze({
     withHolder(CompanyConditionCubit, () => new CompanyConditionCubit(Repositories.trading(), Repositories.suppliers()), page),
   productCondition: (page: Page) =>
     withHolder(ProductConditionCubit, () => new ProductConditionCubit(Repositories.products(), Repositories.trading()), page),
-  /** The add dialog's product field has a product repository of its own. */
   restrictSendProduct: (page: Page) =>
     withHolder(
       RestrictSendProductCubit,
-      () => new RestrictSendProductCubit(Repositories.trading(), Repositories.products(), Repositories.baseInfo(), Repositories.products()),
+      () => new RestrictSendProductCubit(Repositories.trading(), Repositories.products(), Repositories.baseInfo()),
       page,
       (cubit) => void cubit.getInventories(),
     ),

@@ -11,7 +11,7 @@ import { ProductRepository } from '@/data/repository/sale/product-repository';
 import { TradingRepository } from '@/data/repository/trading/trading-repository';
 import { INVENTORY_WITHOUT_CODE, RestrictSendProductCubit } from './restrict-send-product-cubit';
 
-const build = () => new RestrictSendProductCubit(new TradingRepository(), new ProductRepository(), new BaseInfoRepository(), new ProductRepository());
+const build = () => new RestrictSendProductCubit(new TradingRepository(), new ProductRepository(), new BaseInfoRepository());
 
 async function withInventory(code = '01') {
   const cubit = build();

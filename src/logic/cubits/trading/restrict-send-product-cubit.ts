@@ -57,20 +57,16 @@ const codeOf = (inventory: BaseInfo): string | null => (inventory.code !== null 
 export class RestrictSendProductCubit extends Cubit<RestrictSendProductState> {
   /** Bumped by every change of inventory; a list answer of an older choice is dropped. */
   private choice = 0;
-  /** The add dialog's product field, over the page's own repository. */
+  /** The add dialog's product field; the spreadsheet run finds its codes through it too. */
   readonly productLookup: PagedLookup<ProductModel>;
-  /** The spreadsheet run's lookups. */
-  private readonly products: PagedLookup<ProductModel>;
 
   constructor(
     private readonly trading: TradingRepository,
     products: ProductRepository,
     private readonly baseInfo: BaseInfoRepository,
-    lookupProducts: ProductRepository,
   ) {
     super(initialRestrictSendProductState, 'identity');
-    this.productLookup = productLookup(lookupProducts, this.signal, { emptySearch: 'blank' });
-    this.products = productLookup(products, this.signal);
+    this.productLookup = productLookup(products, this.signal, { emptySearch: 'blank' });
   }
 
   private patch(patch: Partial<RestrictSendProductState>): void {
@@ -205,7 +201,7 @@ export class RestrictSendProductCubit extends Cubit<RestrictSendProductState> {
       if (this.isClosed) return;
       const code = item.productCode.trim();
       try {
-        const product = await this.products.byCode(code);
+        const product = await this.productLookup.byCode(code);
         if (product === null || product.id === null) {
           errors.push(errorLine(code, 'product_not_found'));
           continue;
