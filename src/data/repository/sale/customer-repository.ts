@@ -5,7 +5,7 @@ import { showToast, TOAST_ERROR } from '@/core/services/toast';
 import { BaseRepository } from '../base-repository';
 import { RepositoryError } from '../repository-error';
 import { mapFailures } from './failure-conventions';
-import { searchQuery, type EmptySearch } from './search-query';
+import { searchQuery } from './search-query';
 
 /** Paged searches ask for pages of this many rows. */
 export const PAGE_SIZE = 20;
@@ -15,12 +15,12 @@ export class CustomerRepository extends BaseRepository {
   private readonly customers = customerApi(this.apiService);
 
   /**
-   * One page of the customers matching `query`; an empty query (see `EmptySearch`) asks for
-   * every customer. Throws RepositoryError with the server's message when `success` is not
-   * true or the answer has no page; passes the pipeline's failures and the reader's errors on.
+   * One page of the customers matching `query`; an empty query asks for every customer.
+   * Throws RepositoryError with the server's message when `success` is not true or the answer
+   * has no page; passes the pipeline's failures and the reader's errors on.
    */
-  async searchCustomers(centerId: number, page: number, query: string, signal?: AbortSignal, empty: EmptySearch = 'empty'): Promise<PaginatedList<CustomerModel>> {
-    const answer = await this.customers.searchCustomers(searchQuery(query, empty), centerId, page, PAGE_SIZE, signal);
+  async searchCustomers(centerId: number, page: number, query: string, signal?: AbortSignal): Promise<PaginatedList<CustomerModel>> {
+    const answer = await this.customers.searchCustomers(searchQuery(query, 'empty'), centerId, page, PAGE_SIZE, signal);
     if (answer.success !== true || answer.data === null) throw new RepositoryError(answer.message);
     return answer.data;
   }
