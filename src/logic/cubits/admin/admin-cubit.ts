@@ -8,6 +8,7 @@ import { Cubit } from '@/core/state/bloc';
 import type { AdminRepository } from '@/data/repository/admin/admin-repository';
 import { parseWholeNumber } from '@/core/utils/whole-number';
 import { userLookup, type CodeLookup } from '../lookup/record-lookup';
+import { USERS_MANAGEMENT_ACCESS } from './admin-grants';
 
 export const ADMIN_NOTICES = {
   /** A change the server refused or that failed: the switch is back where it was. */
@@ -16,9 +17,6 @@ export const ADMIN_NOTICES = {
   catalogueFailed: 'فهرست کاربران، گروه\u200Cها و دسترسی\u200Cها دریافت نشد.',
   effectiveFailed: 'دسترسی موثر کاربر دوباره دریافت نشد.',
 } as const;
-
-/** The grant whose edit right allows changes on this page. */
-export const USERS_MANAGEMENT_ACCESS = 'UsersManagement';
 
 export const UNTYPED_OBJECTS = 'بدون دسته';
 

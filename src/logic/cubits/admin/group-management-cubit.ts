@@ -10,6 +10,7 @@ import { tr } from '@/core/services/translations';
 import { Cubit } from '@/core/state/bloc';
 import { parseWholeNumber } from '@/core/utils/whole-number';
 import type { AdminRepository } from '@/data/repository/admin/admin-repository';
+import { GROUPS_MANAGEMENT_ACCESS } from './admin-grants';
 
 export const GROUP_NOTICES = {
   catalogueFailed: 'فهرست گروه\u200Cها، دسترسی\u200Cها و کاربران دریافت نشد.',
@@ -20,9 +21,6 @@ export const GROUP_NOTICES = {
   badUserId: 'شناسه یکی از کاربران انتخاب\u200Cشده عدد نیست؛ کاربری افزوده نشد.',
   writeFailed: 'تغییر انجام نشد.',
 } as const;
-
-/** The grant whose edit right allows changes on this page. */
-export const GROUPS_MANAGEMENT_ACCESS = 'GroupsManagement';
 
 /** The type caption under which objects without one are listed. */
 export const OTHER_TYPE = 'سایر';
