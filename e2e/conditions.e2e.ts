@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { openPage, screenshot, sizes, type SizeName, sharedBrowser } from './browser';
 import { t, signInAndOpen } from './sign-in-helper';
+import { INVENTORY_WITHOUT_CODE } from '../src/logic/cubits/trading/restrict-texts';
 import { workbook } from '../src/test-support/workbooks';
 
 const browser = sharedBrowser();
@@ -8,7 +9,6 @@ const browser = sharedBrowser();
 const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 const PICK = 'انتخاب از فهرست';
 const PRODUCT_CREATED = 'شرایط برای کالای مورد نظر اعمال شد';
-const INVENTORY_WITHOUT_CODE = 'انبار انتخاب\u200Cشده کد ندارد؛ محدودیتی برای آن ثبت یا نمایش داده نمی\u200Cشود';
 
 /** Each width works on its own inventory and products, since the stand-in keeps its changes for the whole run. */
 const CASES = {

@@ -9,7 +9,8 @@ import { recordNotices } from '@/test-support/record-notices';
 import { BaseInfoRepository } from '@/data/repository/base-info-repository';
 import { ProductRepository } from '@/data/repository/sale/product-repository';
 import { TradingRepository } from '@/data/repository/trading/trading-repository';
-import { INVENTORY_WITHOUT_CODE, RestrictSendProductCubit } from './restrict-send-product-cubit';
+import { RestrictSendProductCubit } from './restrict-send-product-cubit';
+import { INVENTORY_WITHOUT_CODE } from './restrict-texts';
 
 const build = () => new RestrictSendProductCubit(new TradingRepository(), new ProductRepository(), new BaseInfoRepository());
 

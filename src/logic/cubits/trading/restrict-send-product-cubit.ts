@@ -11,6 +11,7 @@ import type { BaseInfoRepository } from '@/data/repository/base-info-repository'
 import type { ProductRepository } from '@/data/repository/sale/product-repository';
 import type { TradingRepository } from '@/data/repository/trading/trading-repository';
 import { productLookup, type PagedLookup } from '../lookup/record-lookup';
+import { INVENTORY_WITHOUT_CODE } from './restrict-texts';
 
 export interface RestrictSendProductState {
   readonly description: string;
@@ -38,9 +39,6 @@ export const initialRestrictSendProductState: RestrictSendProductState = Object.
   isImporting: false,
   importErrors: [],
 });
-
-/** Said when the chosen inventory has no code: nothing can be listed, restricted or sent for it. */
-export const INVENTORY_WITHOUT_CODE = 'انبار انتخاب\u200Cشده کد ندارد؛ محدودیتی برای آن ثبت یا نمایش داده نمی\u200Cشود';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const errorLine = (code: string, key: string) => `${code} : ${tr(key)}`;
