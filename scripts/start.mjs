@@ -1,11 +1,11 @@
 // The stand-in back end plus the application's dev server.
 import { startBackground, waitFor } from './lib.mjs';
 
-const stopBackend = startBackground('npx', ['tsx', 'dev/backend/server.ts']);
-const stopVite = startBackground('npx', ['vite']);
+const backend = startBackground('npx', ['tsx', 'dev/backend/server.ts']);
+const vite = startBackground('npx', ['vite']);
 const stop = () => {
-  stopBackend();
-  stopVite();
+  backend.stop();
+  vite.stop();
   process.exit(0);
 };
 process.on('SIGINT', stop);
