@@ -1,10 +1,9 @@
 // Changes the administration's stand-in state that the other administration test reads: runs alone.
 import type { Page } from 'playwright-core';
 import { openPage, screenshot, sizes, type SizeName, sharedBrowser, expectNoSideways } from './browser';
-import { shownPage, signIn, t } from './sign-in-helper';
+import { openAdminPanel, shownPage, t } from './sign-in-helper';
 import { fixtureUser } from '../dev/backend/fixtures/users';
 import { EXTRA_OBJECTS, objectByName } from '../dev/backend/fixtures/admin';
-import { DashboardTexts } from '../src/presentation/screens/main/dashbord/dashboard-texts';
 import { ADMIN_NOTICES } from '../src/logic/cubits/admin/admin-cubit';
 import { READ_ONLY_TEXTS } from '../src/logic/cubits/admin/read-only-texts';
 
@@ -49,10 +48,7 @@ async function openCard(page: Page, title: string) {
 describe.each(Object.keys(sizes) as SizeName[])('user management at %s width', (size) => {
   it('grants a group and a direct access with edit, withdraws it, shows the effective access; a refused write comes back', async () => {
     const { page, errors, close } = await openPage(browser(), size);
-    await signIn(page, 'admin');
-    const dashboard = shownPage(page, '/dashboard');
-    await dashboard.getByRole('navigation', { name: DashboardTexts.tabBar }).getByRole('button', { name: t('profile'), exact: true }).click();
-    await dashboard.getByRole('button', { name: t('admin_panel') }).click();
+    await openAdminPanel(page, 'admin');
     await shownPage(page, '/admin_panel_menu').getByRole('button', { name: new RegExp(t('groups_management')) }).waitFor();
     await screenshot(page, `admin-menu-${size}`);
     await openUserManagement(page);
@@ -135,10 +131,7 @@ describe.each(Object.keys(sizes) as SizeName[])('user management at %s width', (
 describe.each(Object.keys(sizes) as SizeName[])('a view-only administrator at %s width', (size) => {
   it('finds user and group management read-only: everything shown, nothing to change', async () => {
     const { page, errors, close } = await openPage(browser(), size);
-    await signIn(page, 'viewer');
-    const dashboard = shownPage(page, '/dashboard');
-    await dashboard.getByRole('navigation', { name: DashboardTexts.tabBar }).getByRole('button', { name: t('profile'), exact: true }).click();
-    await dashboard.getByRole('button', { name: t('admin_panel') }).click();
+    await openAdminPanel(page, 'viewer');
     await openUserManagement(page);
     await screenOf(page).getByText(READ_ONLY_TEXTS.users).waitFor();
 

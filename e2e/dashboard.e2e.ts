@@ -1,15 +1,13 @@
 import type { Page } from 'playwright-core';
 import { openPage, screenshot, sizes, type SizeName, sharedBrowser, expectNoSideways } from './browser';
-import { shownPage, signIn, t } from './sign-in-helper';
+import { dashboardTab, shownPage, signIn, t } from './sign-in-helper';
 import { HOME_CARDS, REPORT_GROUPS } from '../dev/backend/fixtures/reports';
-import { DashboardTexts } from '../src/presentation/screens/main/dashbord/dashboard-texts';
 
 
 const browser = sharedBrowser();
 
 const DEMO = 'harness.html?demo=dashboard';
 const dashboard = (page: Page) => shownPage(page, '/dashboard');
-const tabItem = (page: Page, key: string) => dashboard(page).getByRole('navigation', { name: DashboardTexts.tabBar }).getByRole('button', { name: t(key), exact: true });
 const selectedSlide = (page: Page) => dashboard(page).locator('[data-selected="true"]').getAttribute('data-slide');
 const exitCalls = (page: Page) => page.evaluate(() => window.__appExitCalls?.length ?? -1);
 const exitHint = (page: Page) => page.getByRole('alert').filter({ hasText: t('Press_back_exit') });
@@ -25,7 +23,7 @@ async function openDashboard(size: SizeName) {
 describe.each(Object.keys(sizes) as SizeName[])('dashboard at %s width', (size) => {
   it('shows the home tab with a carousel that moves on by itself, opens every tab, and a tile opens its page', async () => {
     const { page, errors, close } = await openDashboard(size);
-    expect(await tabItem(page, 'home').getAttribute('aria-current')).toBe('page');
+    expect(await dashboardTab(page, 'home').getAttribute('aria-current')).toBe('page');
     expect(await selectedSlide(page)).toBe('0');
     await expectNoSideways(page);
     await screenshot(page, `dashboard-home-${size}`);
@@ -43,15 +41,15 @@ describe.each(Object.keys(sizes) as SizeName[])('dashboard at %s width', (size) 
       ['other', () => dashboard(page).getByRole('button', { name: new RegExp(t('about_app_felmar')) }).waitFor()],
     ];
     for (const [key, shown] of tabs) {
-      await tabItem(page, key).click();
+      await dashboardTab(page, key).click();
       await shown();
-      expect(await tabItem(page, key).getAttribute('aria-current')).toBe('page');
+      expect(await dashboardTab(page, key).getAttribute('aria-current')).toBe('page');
       await page.waitForTimeout(400);
       await expectNoSideways(page);
       await screenshot(page, `dashboard-${key}-${size}`);
     }
 
-    await tabItem(page, 'home').click();
+    await dashboardTab(page, 'home').click();
     await dashboard(page).getByText(HOME_CARDS[0].title, { exact: true }).waitFor();
     await dashboard(page).getByRole('button', { name: t('service_news'), exact: true }).click();
     await shownPage(page, '/under_construction').waitFor();

@@ -1,10 +1,9 @@
 // Changes the administration's stand-in state that the other administration test reads: runs alone.
 import type { Page } from 'playwright-core';
 import { BACKEND_URL, openPage, screenshot, sizes, type SizeName, sharedBrowser, expectNoSideways } from './browser';
-import { shownPage, signIn, t } from './sign-in-helper';
+import { openAdminPanel, shownPage, t } from './sign-in-helper';
 import { fixtureUser } from '../dev/backend/fixtures/users';
 import { objectByName } from '../dev/backend/fixtures/admin';
-import { DashboardTexts } from '../src/presentation/screens/main/dashbord/dashboard-texts';
 
 
 const browser = sharedBrowser();
@@ -50,10 +49,7 @@ describe.each(Object.keys(sizes) as SizeName[])('group management at %s width', 
     const caption = `گروه آزمایشی ${size}`;
     const renamed = `گروه بازبینی ${size}`;
     const { page, errors, close } = await openPage(browser(), size);
-    await signIn(page, 'admin');
-    const dashboard = shownPage(page, '/dashboard');
-    await dashboard.getByRole('navigation', { name: DashboardTexts.tabBar }).getByRole('button', { name: t('profile'), exact: true }).click();
-    await dashboard.getByRole('button', { name: t('admin_panel') }).click();
+    await openAdminPanel(page, 'admin');
     await shownPage(page, '/admin_panel_menu').getByRole('button', { name: new RegExp(t('groups_management')) }).click();
     await selector(page).waitFor();
     await screenshot(page, `groups-empty-${size}`);

@@ -1,6 +1,5 @@
 import { APP_URL, openPage, screenshot, sizes, type SizeName, sharedBrowser } from './browser';
-import { shownPage, SIGN_IN, signIn, t } from './sign-in-helper';
-import { DashboardTexts } from '../src/presentation/screens/main/dashbord/dashboard-texts';
+import { dashboardTab, shownPage, SIGN_IN, signIn, t } from './sign-in-helper';
 
 const browser = sharedBrowser();
 
@@ -37,9 +36,8 @@ describe.each(Object.keys(sizes) as SizeName[])('two tabs of the application at 
     await signIn(first.page, 'admin');
     await signIn(second, 'admin');
 
-    const dashboard = shownPage(first.page, '/dashboard');
-    await dashboard.getByRole('navigation', { name: DashboardTexts.tabBar }).getByRole('button', { name: t('profile'), exact: true }).click();
-    await dashboard.getByRole('button', { name: t('exit_account') }).click();
+    await dashboardTab(first.page, 'profile').click();
+    await shownPage(first.page, '/dashboard').getByRole('button', { name: t('exit_account') }).click();
     await first.page.getByRole('dialog').getByRole('button', { name: t('yes') }).click();
     await shownPage(first.page, '/login').getByRole('heading', { name: SIGN_IN.heading }).waitFor();
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { harnessPage } from './browser';
 import { PersianLanguage } from '../src/core/services/localize/persian-language';
 import { LoginTexts, NetworkTexts } from '../src/presentation/screens/auth/login-texts';
+import { DashboardTexts } from '../src/presentation/screens/main/dashbord/dashboard-texts';
 
 /** Every fixture user of the stand-in signs in with this password. */
 export const FIXTURE_PASSWORD = '1234';
@@ -57,4 +58,16 @@ export async function signInAndOpen(page: Page, route: string, user = 'admin'): 
   await signIn(page, user);
   await page.waitForFunction(() => localStorage.getItem('userAccessList') !== null);
   await page.goto(new URL(harnessPage(route), page.url()).toString());
+}
+
+/** The dashboard's tab-bar item of a translation key. */
+export const dashboardTab = (page: Page, key: string) =>
+  shownPage(page, '/dashboard').getByRole('navigation', { name: DashboardTexts.tabBar }).getByRole('button', { name: t(key), exact: true });
+
+/** Signs a fixture user in and opens the administration panel from the profile tab. */
+export async function openAdminPanel(page: Page, user: string): Promise<void> {
+  await signIn(page, user);
+  await dashboardTab(page, 'profile').click();
+  await shownPage(page, '/dashboard').getByRole('button', { name: t('admin_panel') }).click();
+  await shownPage(page, '/admin_panel_menu').waitFor();
 }
