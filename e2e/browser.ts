@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:4173/';
 export const BACKEND_URL = process.env.BACKEND_URL ?? 'http://127.0.0.1:8088/';
@@ -57,15 +57,29 @@ export interface OpenedPage {
   close(): Promise<void>;
 }
 
-/** A fresh context (empty storage) at the given size; console errors are collected. */
-export async function openPage(browser: Browser, size: ViewportName, path = ''): Promise<OpenedPage> {
-  const context = await browser.newContext({ viewport: allSizes[size], locale: 'fa-IR', deviceScaleFactor: 1 });
-  const page = await context.newPage();
+/** A fresh context (empty storage) at the given size, in Persian; `options` add to that. */
+export function newContextAt(browser: Browser, size: ViewportName, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  return browser.newContext({ viewport: allSizes[size], locale: 'fa-IR', deviceScaleFactor: 1, ...options });
+}
+
+/** The page's console errors and page errors from now on, gathered as they come. */
+export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(err.message));
+  return errors;
+}
+
+/** The errors but the browser's own line for each refused answer or aborted request. */
+export const unexpectedErrors = (errors: readonly string[]): string[] => errors.filter((e) => !e.startsWith('Failed to load resource'));
+
+/** A fresh context (empty storage) at the given size; console errors are collected. */
+export async function openPage(browser: Browser, size: ViewportName, path = ''): Promise<OpenedPage> {
+  const context = await newContextAt(browser, size);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
   await page.goto(new URL(path, APP_URL).toString());
   return { page, errors, close: () => context.close() };
 }

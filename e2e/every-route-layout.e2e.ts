@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { APP_URL, allSizes, harnessPage, screenshot, sharedBrowser, type ViewportName } from './browser';
+import { APP_URL, harnessPage, newContextAt, screenshot, sharedBrowser, watchErrors, type ViewportName } from './browser';
 import { shownPage, signIn, t } from './sign-in-helper';
 import { REPORTS } from '../dev/backend/fixtures/reports';
 
@@ -214,11 +214,7 @@ interface RoutePage {
 
 async function routePage(context: BrowserContext): Promise<RoutePage> {
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(err.message));
+  const errors = watchErrors(page);
   const pending = inFlight(page);
   await page.goto(new URL(harnessPage('/about'), APP_URL).toString());
   await shownPage(page, '/about').waitFor();
@@ -236,7 +232,7 @@ async function routePage(context: BrowserContext): Promise<RoutePage> {
 
 /** A context at the width with the admin signed in. */
 async function signedIn(b: Browser, size: ViewportName, user = 'admin'): Promise<BrowserContext> {
-  const context = await b.newContext({ viewport: allSizes[size], locale: 'fa-IR', deviceScaleFactor: 1 });
+  const context = await newContextAt(b, size);
   const page = await context.newPage();
   await page.goto(APP_URL);
   await signIn(page, user);

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import { expectLaidOut as expectPageLaidOut, openPage, screenshot, sizes, type SizeName, sharedBrowser } from './browser';
+import { expectLaidOut as expectPageLaidOut, openPage, screenshot, sizes, type SizeName, sharedBrowser, unexpectedErrors } from './browser';
 import { signInAndOpen, t } from './sign-in-helper';
 import { EXCEL_IMPORT_DEMO as T, type TaxRecord } from '../src/harness/demos/excel-import-texts';
 import { workbook, zipBomb, type XlsxCell } from '../src/test-support/workbooks';
@@ -173,7 +173,7 @@ describe.each(Object.keys(sizes) as SizeName[])('spreadsheet import at %s width'
     await page.getByRole('button', { name: CARD.check }).click();
     await page.getByText(CARD.checked).waitFor();
     expect(await counter(page, CARD.valid)).toBe('2');
-    expect(errors.filter((error) => !error.startsWith('Failed to load resource')), errors.join('\n')).toEqual([]);
+    expect(unexpectedErrors(errors), errors.join('\n')).toEqual([]);
     await close();
   });
 });

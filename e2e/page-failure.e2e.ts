@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { APP_URL, openPage, screenshot, sizes, type SizeName, sharedBrowser } from './browser';
+import { APP_URL, openPage, screenshot, sizes, type SizeName, sharedBrowser, unexpectedErrors } from './browser';
 import { shownPage, signIn, submitSignIn, t } from './sign-in-helper';
 import { ERROR_BOUNDARY_TEXTS } from '../src/presentation/widgets/error/kelo-error-boundary-texts';
 import { DashboardTexts } from '../src/presentation/screens/main/dashbord/dashboard-texts';
@@ -10,9 +10,6 @@ import { NO_SERVER_CONNECTION } from '../src/data/repository/auth-repository/log
 const DASHBOARD_CODE = /\/assets\/dashboard-page-[^/]*\.js$/;
 
 const browser = sharedBrowser();
-
-// The blocked file itself is reported by the browser; anything else is a fault.
-const unexpected = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 describe.each(Object.keys(sizes) as SizeName[])('a page whose code cannot be fetched, at %s width', (size) => {
   it('says so in Persian, opens on retry once the file is reachable, and sign-in goes on working', async () => {
@@ -43,7 +40,7 @@ describe.each(Object.keys(sizes) as SizeName[])('a page whose code cannot be fet
     await page.reload();
     await signIn(page, 'admin');
     await dashboard.getByRole('navigation', { name: DashboardTexts.tabBar }).waitFor();
-    expect(unexpected(errors)).toEqual([]);
+    expect(unexpectedErrors(errors)).toEqual([]);
     await close();
   });
 });
@@ -102,7 +99,7 @@ describe.each(Object.keys(sizes) as SizeName[])('parts whose code cannot be fetc
     await report.getByRole('button', { name: fa.back, exact: true }).last().click();
     expect(await report.getByRole('combobox', { name: 'تا تاریخ' }).inputValue()).toBe(toDate);
     expect(await report.getByRole('switch', { name: 'با سند اختتامیه' }).isChecked()).toBe(false);
-    expect(unexpected(errors)).toEqual([]);
+    expect(unexpectedErrors(errors)).toEqual([]);
     await close();
   });
 
@@ -125,7 +122,7 @@ describe.each(Object.keys(sizes) as SizeName[])('parts whose code cannot be fetc
     await page.unroute(fresh);
     await page.unroute(GRID_CODE);
     await Promise.all([page.waitForEvent('load'), failure.getByRole('button', { name: ERROR_BOUNDARY_TEXTS.reload }).click()]);
-    expect(unexpected(errors)).toEqual([]);
+    expect(unexpectedErrors(errors)).toEqual([]);
     await close();
   });
 });
@@ -140,7 +137,7 @@ describe.each(Object.keys(sizes) as SizeName[])('the first failure while offline
     await submitSignIn(page, 'admin');
     await page.getByRole('alert').filter({ hasText: NO_SERVER_CONNECTION }).waitFor({ timeout: 3000 });
     await screenshot(page, `offline-first-failure-${size}`);
-    expect(unexpected(errors)).toEqual([]);
+    expect(unexpectedErrors(errors)).toEqual([]);
     await close();
   });
 });

@@ -1,4 +1,4 @@
-import { APP_URL, openPage, screenshot, sizes, type SizeName, sharedBrowser } from './browser';
+import { APP_URL, openPage, screenshot, sizes, type SizeName, sharedBrowser, watchErrors } from './browser';
 import { dashboardTab, shownPage, SIGN_IN, signIn, t } from './sign-in-helper';
 
 const browser = sharedBrowser();
@@ -29,9 +29,7 @@ describe.each(Object.keys(sizes) as SizeName[])('two tabs of the application at 
   it('a sign-out in one signs the other out, and the other writes no tokens back', async () => {
     const first = await openPage(browser(), size);
     const second = await first.page.context().newPage();
-    const secondErrors: string[] = [];
-    second.on('pageerror', (err) => secondErrors.push(err.message));
-    second.on('console', (msg) => msg.type() === 'error' && secondErrors.push(msg.text()));
+    const secondErrors = watchErrors(second);
     await second.goto(APP_URL);
     await signIn(first.page, 'admin');
     await signIn(second, 'admin');

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { APP_URL, BACKEND_URL, openPage, screenshot, sizes, type SizeName, sharedBrowser } from './browser';
+import { APP_URL, BACKEND_URL, openPage, screenshot, sizes, type SizeName, sharedBrowser, unexpectedErrors } from './browser';
 import { passwordField, shownPage, SIGN_IN, signIn, signInButton, submitSignIn, userNameField } from './sign-in-helper';
 import { LOGIN_REFUSED, UPDATE_REQUIRED } from '../dev/backend/handlers/auth';
 import { NO_SERVER_CONNECTION } from '../src/data/repository/auth-repository/login-messages';
@@ -10,9 +10,6 @@ const CLOSE = fa.close;
 const VERSION_CHECK = '**/api/AppVersion/GetVersionsAfterCurrent';
 
 const browser = sharedBrowser();
-
-// The browser reports refused answers and aborted requests itself; anything else is a fault.
-const unexpected = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text }).first();
 
@@ -26,7 +23,7 @@ describe.each(Object.keys(sizes) as SizeName[])('sign-in at %s width', (size) =>
     await signIn(page, 'admin');
     expect(await shownPage(page, '/login').count()).toBe(0);
     await screenshot(page, `sign-in-dashboard-${size}`);
-    expect(unexpected(errors)).toEqual([]);
+    expect(unexpectedErrors(errors)).toEqual([]);
     await close();
   });
 
@@ -37,7 +34,7 @@ describe.each(Object.keys(sizes) as SizeName[])('sign-in at %s width', (size) =>
     await screenshot(page, `sign-in-refused-${size}`);
     expect(await signInButton(page).isEnabled()).toBe(true);
     expect(await shownPage(page, '/login').count()).toBe(1);
-    expect(unexpected(errors)).toEqual([]);
+    expect(unexpectedErrors(errors)).toEqual([]);
     await close();
   });
 
@@ -48,7 +45,7 @@ describe.each(Object.keys(sizes) as SizeName[])('sign-in at %s width', (size) =>
     await submitSignIn(page, 'admin');
     await toast(page, NO_SERVER_CONNECTION).waitFor();
     expect(await signInButton(page).isEnabled()).toBe(true);
-    expect(unexpected(errors)).toEqual([]);
+    expect(unexpectedErrors(errors)).toEqual([]);
     await close();
   });
 
@@ -70,7 +67,7 @@ describe.each(Object.keys(sizes) as SizeName[])('sign-in at %s width', (size) =>
     await notice.getByRole('button', { name: CLOSE }).click();
     await notice.waitFor({ state: 'detached' });
     await signIn(page, 'manager');
-    expect(unexpected(errors)).toEqual([]);
+    expect(unexpectedErrors(errors)).toEqual([]);
     await close();
   });
 
@@ -94,7 +91,7 @@ describe.each(Object.keys(sizes) as SizeName[])('sign-in at %s width', (size) =>
     expect(await passwordField(page).inputValue()).toBe('');
     await screenshot(page, `sign-in-network-${size}`);
     await signIn(page, 'admin');
-    expect(unexpected(errors)).toEqual([]);
+    expect(unexpectedErrors(errors)).toEqual([]);
     await close();
   });
 
@@ -112,7 +109,7 @@ describe.each(Object.keys(sizes) as SizeName[])('sign-in at %s width', (size) =>
     await passwordField(page).fill('1234');
     await signInButton(page).click();
     await shownPage(page, '/dashboard').waitFor();
-    expect(unexpected(errors)).toEqual([]);
+    expect(unexpectedErrors(errors)).toEqual([]);
     await close();
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { APP_URL, screenshot, sizes, type SizeName, sharedBrowser, harnessPage, expectLaidOut } from './browser';
+import { APP_URL, screenshot, sizes, type SizeName, sharedBrowser, harnessPage, expectLaidOut, newContextAt, watchErrors } from './browser';
 import { signIn, t } from './sign-in-helper';
 import { TTAC_PHARMACIES } from '../dev/backend/fixtures/customers';
 
@@ -8,11 +8,9 @@ const browser = sharedBrowser();
 
 /** A touch-enabled context, so the scanned list can be pulled down. */
 async function openTouchPage(size: SizeName) {
-  const context = await browser().newContext({ viewport: sizes[size], locale: 'fa-IR', deviceScaleFactor: 1, hasTouch: true });
+  const context = await newContextAt(browser(), size, { hasTouch: true });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => void (msg.type() === 'error' && errors.push(msg.text())));
-  page.on('pageerror', (err) => errors.push(err.message));
+  const errors = watchErrors(page);
   await page.goto(APP_URL);
   await signIn(page, 'admin');
   await page.waitForFunction(() => localStorage.getItem('userAccessList') !== null);
