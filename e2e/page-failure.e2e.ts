@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
-import { APP_URL, openPage, screenshot, sizes, type SizeName, sharedBrowser, unexpectedErrors } from './browser';
+import { openPage, screenshot, sizes, type SizeName, sharedBrowser, unexpectedErrors } from './browser';
 import { shownPage, signIn, submitSignIn, t } from './sign-in-helper';
+import { openGroups, openReport } from './report-helper';
 import { ERROR_BOUNDARY_TEXTS } from '../src/presentation/widgets/error/kelo-error-boundary-texts';
 import { DashboardTexts } from '../src/presentation/screens/main/dashbord/dashboard-texts';
-import { PersianLanguage } from '../src/core/services/localize/persian-language';
 import { NO_SERVER_CONNECTION } from '../src/data/repository/auth-repository/login-messages';
 
 // The dashboard's own code file (a hashed name in the build).
@@ -48,19 +48,11 @@ describe.each(Object.keys(sizes) as SizeName[])('a page whose code cannot be fet
 // Code files of the parts, hashed in the build.
 const CALENDAR_CODE = /\/assets\/jalali-date-picker-dialog-[^/]*\.js$/;
 const GRID_CODE = /\/assets\/dynamic-report-table-[^/]*\.js$/;
-const REPORT_PAGE = '/report_params_page';
-const fa = new PersianLanguage().language;
 
-/** Signs in, opens the report groups on the same origin and the trial balance report from them. */
+/** Signs in and opens the trial balance report from the report groups. */
 async function openTrialBalance(size: SizeName) {
-  const opened = await openPage(browser(), size);
-  await signIn(opened.page, 'admin');
-  await opened.page.goto(new URL('harness.html?demo=reports', APP_URL).toString());
-  await opened.page.getByRole('button', { name: /^حسابداری/ }).click();
-  await opened.page.getByRole('button', { name: 'تراز آزمایشی', exact: true }).click();
-  const report = shownPage(opened.page, REPORT_PAGE);
-  await report.getByRole('heading', { name: 'تراز آزمایشی' }).waitFor();
-  await opened.page.evaluate(() => document.fonts.ready);
+  const opened = await openGroups(browser(), size);
+  const report = await openReport(opened.page, 'حسابداری', 'تراز آزمایشی');
   return { ...opened, report };
 }
 
@@ -87,7 +79,7 @@ describe.each(Object.keys(sizes) as SizeName[])('parts whose code cannot be fetc
     await report.getByRole('switch', { name: 'با سند اختتامیه' }).click();
 
     await failOnce(page, GRID_CODE);
-    await report.getByRole('button', { name: fa.reports_view }).click();
+    await report.getByRole('button', { name: t('reports_view') }).click();
     const failure = report.getByRole('alert');
     await failure.getByText(ERROR_BOUNDARY_TEXTS.partNotLoaded).waitFor();
     // The page around it stays: its own bar and the result's buttons.
@@ -96,7 +88,7 @@ describe.each(Object.keys(sizes) as SizeName[])('parts whose code cannot be fetc
     await failure.getByRole('button', { name: ERROR_BOUNDARY_TEXTS.retry }).click();
     await report.getByRole('gridcell', { name: 'بانک ملی', exact: true }).waitFor();
 
-    await report.getByRole('button', { name: fa.back, exact: true }).last().click();
+    await report.getByRole('button', { name: t('back'), exact: true }).last().click();
     expect(await report.getByRole('combobox', { name: 'تا تاریخ' }).inputValue()).toBe(toDate);
     expect(await report.getByRole('switch', { name: 'با سند اختتامیه' }).isChecked()).toBe(false);
     expect(unexpectedErrors(errors)).toEqual([]);
@@ -113,7 +105,7 @@ describe.each(Object.keys(sizes) as SizeName[])('parts whose code cannot be fetc
       await route.fulfill({ response, body });
     });
     await page.route(GRID_CODE, (route) => route.fulfill({ status: 404, body: 'Not Found' }));
-    await report.getByRole('button', { name: fa.reports_view }).click();
+    await report.getByRole('button', { name: t('reports_view') }).click();
     const failure = report.getByRole('alert');
     await failure.getByText(ERROR_BOUNDARY_TEXTS.newRelease).waitFor();
     expect(await failure.getByRole('button', { name: ERROR_BOUNDARY_TEXTS.retry }).count()).toBe(0);

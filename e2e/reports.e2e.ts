@@ -1,15 +1,12 @@
 import { readFile } from 'node:fs/promises';
-import type { Page } from 'playwright-core';
-import { APP_URL, BACKEND_URL, openPage, screenshot, setFaults, sizes, type SizeName, sharedBrowser } from './browser';
-import { shownPage, signIn } from './sign-in-helper';
+import { BACKEND_URL, expectNoSideways, screenshot, setFaults, sizes, type SizeName, sharedBrowser } from './browser';
+import { openGroups, openReport } from './report-helper';
 import { tinyPdf } from '../dev/backend/fixtures/tiny-pdf';
 import { PDF_ROW_LIMIT, PDF_TOO_MANY_ROWS } from '../src/core/services/export/pdf-row-limit';
 import { PersianLanguage } from '../src/core/services/localize/persian-language';
 import { ReportParamsTexts } from '../src/presentation/screens/main/reports/report-params-texts';
 
 const fa = new PersianLanguage().language;
-const REPORT_PAGE = '/report_params_page';
-const GROUPS = 'harness.html?demo=reports';
 
 const browser = sharedBrowser();
 
@@ -23,37 +20,9 @@ async function lastRun(): Promise<LastRun | null> {
   return (await answer.json()) as LastRun | null;
 }
 
-/** Signs "admin" in on the application, then opens the report groups (the dashboard's tab) on the same origin. */
-async function openGroups(size: SizeName) {
-  const opened = await openPage(browser(), size);
-  await signIn(opened.page, 'admin');
-  await opened.page.goto(new URL(GROUPS, APP_URL).toString());
-  await opened.page.getByRole('button', { name: /^حسابداری/ }).waitFor();
-  await opened.page.evaluate(() => document.fonts.ready);
-  return opened;
-}
-
-async function openReport(page: Page, group: string, report: string, shot?: string) {
-  await page.getByRole('button', { name: new RegExp(`^${group}`) }).click();
-  const tile = page.getByRole('button', { name: report, exact: true });
-  await tile.waitFor();
-  if (shot) {
-    await page.waitForTimeout(300);
-    await screenshot(page, shot);
-  }
-  await tile.click();
-  const shown = shownPage(page, REPORT_PAGE);
-  await shown.getByRole('heading', { name: report }).waitFor();
-  return shown;
-}
-
-async function expectNoSideScroll(page: Page) {
-  expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
-}
-
 describe.each(Object.keys(sizes) as SizeName[])('the road of a report at %s width', (size) => {
   it('runs a report with a Jalali date into the grid, makes its PDF and shows it on its own page', async () => {
-    const { page, errors, close } = await openGroups(size);
+    const { page, errors, close } = await openGroups(browser(), size);
     await screenshot(page, `reports-groups-${size}`);
     const report = await openReport(page, 'حسابداری', 'تراز آزمایشی', `reports-group-open-${size}`);
     await expect.poll(() => report.getByRole('combobox', { name: 'مرکز', exact: true }).inputValue()).toBe('مرکز تهران');
@@ -67,7 +36,7 @@ describe.each(Object.keys(sizes) as SizeName[])('the road of a report at %s widt
     const toDate = await report.getByRole('combobox', { name: 'تا تاریخ' }).inputValue();
     expect(toDate).toMatch(/^14\d{4}12$/);
     await report.getByRole('switch', { name: 'با سند اختتامیه' }).click();
-    await expectNoSideScroll(page);
+    await expectNoSideways(page);
     await screenshot(page, `reports-form-${size}`);
 
     await report.getByRole('button', { name: fa.reports_view }).click();
@@ -75,7 +44,7 @@ describe.each(Object.keys(sizes) as SizeName[])('the road of a report at %s widt
     const run = await lastRun();
     expect(run?.path).toBe('/api/Report/ExecuteReport');
     expect(run?.body).toBe(`{"spName":"rpt_TrialBalance","params":{"FromDate":"14030101","ToDate":"${toDate}","WithClosing":false,"CenterId":11}}`);
-    await expectNoSideScroll(page);
+    await expectNoSideways(page);
     await screenshot(page, `reports-grid-${size}`);
 
     await report.getByRole('button', { name: fa.download_file }).click();
@@ -91,7 +60,7 @@ describe.each(Object.keys(sizes) as SizeName[])('the road of a report at %s widt
   });
 
   it('refuses a PDF of more rows than the device can make with a Persian notice and starts nothing; at the limit it starts one', async () => {
-    const { page, errors, close } = await openGroups(size);
+    const { page, errors, close } = await openGroups(browser(), size);
     const answer = (count: number) => {
       const data = Array.from({ length: count }, (_, i) => ({ 'کد کالا': `P-${100000 + i}`, 'نام کالا': 'استامینوفن ۵۰۰', موجودی: i, واحد: 'عدد' }));
       return JSON.stringify({ success: true, message: '', data, errors: null });
@@ -109,7 +78,7 @@ describe.each(Object.keys(sizes) as SizeName[])('the road of a report at %s widt
     await page.getByRole('alert').filter({ hasText: PDF_TOO_MANY_ROWS }).waitFor();
     expect(await page.locator('[data-pdf-progress]').count()).toBe(0);
     expect(page.workers().some((w) => w.url().includes('pdf-export-worker'))).toBe(false);
-    await expectNoSideScroll(page);
+    await expectNoSideways(page);
     await page.waitForTimeout(300);
     await screenshot(page, `reports-too-many-rows-${size}`);
 
@@ -128,7 +97,7 @@ describe.each(Object.keys(sizes) as SizeName[])('the road of a report at %s widt
   });
 
   it('shows the server\'s PDF of a report with an address and saves exactly its bytes', async () => {
-    const { page, errors, close } = await openGroups(size);
+    const { page, errors, close } = await openGroups(browser(), size);
     const report = await openReport(page, 'منابع انسانی', 'فیش حقوقی');
     await report.getByLabel('ماه').fill('7');
     await report.getByRole('button', { name: fa.reports_view }).click();
@@ -150,7 +119,7 @@ describe.each(Object.keys(sizes) as SizeName[])('the road of a report at %s widt
   });
 
   it('ends the spinner of a group whose reports failed with the failure in its card, and asks again when it is opened again', async () => {
-    const { page, errors, close } = await openGroups(size);
+    const { page, errors, close } = await openGroups(browser(), size);
     await setFaults({ status: 500, path: 'GetReportsByGroupNameUserName', times: 1 });
     const header = page.getByRole('button', { name: /^فروش/ });
     await header.click();
@@ -168,7 +137,7 @@ describe.each(Object.keys(sizes) as SizeName[])('the road of a report at %s widt
   });
 
   it('says so when a lookup list fails and does not run a report without parameters by itself', async () => {
-    const { page, errors, close } = await openGroups(size);
+    const { page, errors, close } = await openGroups(browser(), size);
     const before = await lastRun();
     await setFaults({ status: 500, path: 'GetUserChannelsByUserName', times: 1 });
     const report = await openReport(page, 'حسابداری', 'گردش سالانه حساب\u200Cها');
