@@ -9,6 +9,8 @@ const browser = sharedBrowser();
 
 
 const OPENED = (route: string, args: unknown) => `harness.html?demo=opener&route=${encodeURIComponent(route)}&args=${encodeURIComponent(JSON.stringify(args))}`;
+/** The one-time code page of admin's sign-in, opened through the opener demo. */
+const VERIFY = OPENED('/verify', ['09120000001', 'otp-admin', 'AB12']);
 
 /** A 2 x 2 PNG in the logo colour. */
 const PNG = Buffer.from(
@@ -16,13 +18,16 @@ const PNG = Buffer.from(
   'base64',
 );
 
+/** The box of the code's digit `i` (from 0). */
+const box = (page: Page, i: number) => page.getByLabel(`رقم ${i + 1} از 6 کد`);
+
 async function typeCode(page: Page, code: string) {
-  for (let i = 0; i < code.length; i++) await page.getByLabel(`رقم ${i + 1} از 6 کد`).fill(code[i]);
+  for (let i = 0; i < code.length; i++) await box(page, i).fill(code[i]);
 }
 
 describe.each(Object.keys(sizes) as SizeName[])('account editing at %s width', (size) => {
   it('signs in with a one-time code: a wrong code first, then the right one', async () => {
-    const { page, errors, close } = await openPage(browser(), size, OPENED('/verify', ['09120000001', 'otp-admin', 'AB12']));
+    const { page, errors, close } = await openPage(browser(), size, VERIFY);
     const verify = shownPage(page, '/verify');
     await verify.getByText(`${t('verify_counter_first')} 09120000001 ${t('verify_counter_end')}`).waitFor();
     await verify.getByText(countdownLine(120)).or(verify.getByText(countdownLine(119))).first().waitFor();
@@ -44,11 +49,10 @@ describe.each(Object.keys(sizes) as SizeName[])('account editing at %s width', (
     await close();
   });
 
-  const box = (page: Page, i: number) => page.getByLabel(`رقم ${i + 1} از 6 کد`);
   const boxValues = async (page: Page) => Promise.all([0, 1, 2, 3, 4, 5].map((i) => box(page, i).inputValue()));
 
   it('takes a pasted code in Persian digits into all six boxes and signs in', async () => {
-    const { page, errors, close } = await openPage(browser(), size, OPENED('/verify', ['09120000001', 'otp-admin', 'AB12']));
+    const { page, errors, close } = await openPage(browser(), size, VERIFY);
     const verify = shownPage(page, '/verify');
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await box(page, 0).click();
@@ -63,7 +67,7 @@ describe.each(Object.keys(sizes) as SizeName[])('account editing at %s width', (
   });
 
   it('takes the code the phone fills into the first box into all six boxes and signs in', async () => {
-    const { page, errors, close } = await openPage(browser(), size, OPENED('/verify', ['09120000001', 'otp-admin', 'AB12']));
+    const { page, errors, close } = await openPage(browser(), size, VERIFY);
     const verify = shownPage(page, '/verify');
     await box(page, 0).waitFor();
     // As the keyboard's suggestion from the text message, or the browser's one-time-code autofill, writes it.
@@ -77,7 +81,7 @@ describe.each(Object.keys(sizes) as SizeName[])('account editing at %s width', (
   });
 
   it('answers its opener true when the number is to be changed', async () => {
-    const { page, errors, close } = await openPage(browser(), size, OPENED('/verify', ['09120000001', 'otp-admin', 'AB12']));
+    const { page, errors, close } = await openPage(browser(), size, VERIFY);
     await shownPage(page, '/verify').getByRole('button', { name: t('verify_change_phone_number') }).click();
     await page.getByTestId('opener-answer').filter({ hasText: 'answer: true' }).waitFor();
     expect(errors, errors.join('\n')).toEqual([]);

@@ -22,6 +22,18 @@ async function openCartable(page: Page) {
   return cartable;
 }
 
+/** Opens a new credit request from the cartable and picks the pharmacy channel. */
+async function openPharmacyRequest(page: Page) {
+  const cartable = await openCartable(page);
+  await cartable.getByRole('button', { name: t('increase_credit_customer') }).click();
+  const screen = shownPage(page, '/credit_request');
+  await screen.getByRole('heading', { name: t('credit_request') }).waitFor();
+  await screen.getByRole('combobox', { name: t('channel') }).click();
+  await page.getByRole('dialog').getByText('داروخانه', { exact: true }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  return screen;
+}
+
 /** A request's row of the table, or its card where the page is too narrow for the table. */
 const rowOf = (cartable: ReturnType<typeof shownPage>, name: string) =>
   cartable.getByRole('row').or(cartable.getByRole('listitem')).filter({ has: cartable.page().getByText(name, { exact: true }) }).first();
@@ -29,14 +41,7 @@ const rowOf = (cartable: ReturnType<typeof shownPage>, name: string) =>
 describe.each(Object.keys(sizes) as SizeName[])('credit at %s width', (size) => {
   it('asks for credit from the customer to the confirmation, and the server gets the typed request', async () => {
     const { page, errors, close } = await openPage(browser(), size);
-    const cartable = await openCartable(page);
-    await cartable.getByRole('button', { name: t('increase_credit_customer') }).click();
-    const screen = shownPage(page, '/credit_request');
-    await screen.getByRole('heading', { name: t('credit_request') }).waitFor();
-
-    await screen.getByRole('combobox', { name: t('channel') }).click();
-    await page.getByRole('dialog').getByText('داروخانه', { exact: true }).click();
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    const screen = await openPharmacyRequest(page);
     await screen.getByLabel(t('customer'), { exact: true }).fill('20002');
     await screen.getByRole('button', { name: 'جستجو' }).click();
     await page.waitForFunction(() => [...document.querySelectorAll('input')].some((i) => i.value === 'داروخانه شبانه\u200Cروزی سینا 1'));
@@ -71,12 +76,7 @@ describe.each(Object.keys(sizes) as SizeName[])('credit at %s width', (size) => 
 
   it('drops the checked customer when an unknown code is looked up: the request cannot be sent for them', async () => {
     const { page, errors, close } = await openPage(browser(), size);
-    const cartable = await openCartable(page);
-    await cartable.getByRole('button', { name: t('increase_credit_customer') }).click();
-    const screen = shownPage(page, '/credit_request');
-    await screen.getByRole('combobox', { name: t('channel') }).click();
-    await page.getByRole('dialog').getByText('داروخانه', { exact: true }).click();
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    const screen = await openPharmacyRequest(page);
     const customer = screen.getByLabel(t('customer'), { exact: true });
     await customer.fill('20002');
     await customer.press('Enter');

@@ -49,11 +49,15 @@ const VALID_RECORDS: TaxRecord[] = [
   { productCode: '0012345', taxPercent: 12.5 },
 ];
 
-/** `shown` is what the file box shows now: the placeholder, or the name of the last file picked. */
-async function pickWorkbook(page: Page, name: string, rows: (XlsxCell[] | null)[], shown: string = CARD.placeholder) {
+/**
+ * Picks a workbook of these rows, or of these bytes. `shown` is what the file box shows now: the
+ * placeholder, or the name of the last file picked.
+ */
+async function pickWorkbook(page: Page, name: string, content: (XlsxCell[] | null)[] | Uint8Array, shown: string = CARD.placeholder) {
+  const bytes = content instanceof Uint8Array ? content : workbook(content);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button').filter({ hasText: shown }).click();
-  await (await chooser).setFiles({ name, mimeType: XLSX_MIME, buffer: Buffer.from(workbook(rows)) });
+  await (await chooser).setFiles({ name, mimeType: XLSX_MIME, buffer: Buffer.from(bytes) });
   await page.getByRole('button').filter({ hasText: name }).waitFor();
 }
 
@@ -189,10 +193,7 @@ function priceCircular(rowCount: number): Uint8Array {
 
 /** Picks the file (after `shown`, what the file box shows now) and presses check. */
 async function pickAndCheck(page: Page, name: string, bytes: Uint8Array, shown: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button').filter({ hasText: shown }).click();
-  await (await chooser).setFiles({ name, mimeType: XLSX_MIME, buffer: Buffer.from(bytes) });
-  await page.getByRole('button').filter({ hasText: name }).waitFor();
+  await pickWorkbook(page, name, bytes, shown);
   await page.getByRole('button', { name: CARD.check, exact: true }).click();
 }
 
