@@ -1,36 +1,17 @@
 // What the browser figures share: this run's builds (in a folder of its own, so two runs at
 // once do not meet), served from free local ports, and one Chromium.
-import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launch, sizes, type SizeName } from '../e2e/browser';
+import { launch, newContextAt, type SizeName } from '../e2e/browser';
 import { SignInSite } from './sign-in-site';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-};
+import { relativePath, sendFile, viteBuild } from './static-files';
 
 function serve(dir: string): Promise<Server> {
   const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^([/\\])+/, '');
-    const file = join(dir, path === '' ? 'index.html' : path);
-    if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    sendFile(dir, relativePath(new URL(req.url ?? '/', 'http://x').pathname), false, res);
   });
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
 }
@@ -74,17 +55,11 @@ export class BenchContext {
   async harnessPage(demo: string, size: SizeName = 'phone'): Promise<Page> {
     if (!this.server) {
       const dir = join(this.runDir(), 'harness');
-      try {
-        execFileSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir'], { env: { ...process.env, HARNESS: '1' }, stdio: 'pipe' });
-      } catch (error) {
-        const e = error as { stdout?: Buffer; stderr?: Buffer };
-        process.stderr.write(`${e.stdout ?? ''}${e.stderr ?? ''}`);
-        throw error;
-      }
+      viteBuild(['--outDir', dir], { HARNESS: '1' });
       this.server = await serve(dir);
     }
     const browser = await this.chromium();
-    const context = await browser.newContext({ viewport: sizes[size], locale: 'fa-IR', deviceScaleFactor: 1 });
+    const context = await newContextAt(browser, size);
     const page = await context.newPage();
     const { port } = this.server.address() as AddressInfo;
     await page.goto(`http://127.0.0.1:${port}/harness.html?demo=${encodeURIComponent(demo)}`);
