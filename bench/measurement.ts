@@ -45,3 +45,13 @@ export async function alternate<T>(rounds: number, ours: () => Promise<T>, basel
   }
   return out;
 }
+
+/** A figure of rounds taken with `alternate`: what `pick` reads of each round, ours beside the baseline's. */
+export function besideBaseline<T>(
+  rounds: { ours: T[]; baseline: T[] },
+  baselineName: string,
+  pick: (round: T) => number,
+  figure: Omit<Figure, 'value' | 'baseline'>,
+): Figure {
+  return { ...figure, value: series(rounds.ours.map(pick)), baseline: { name: baselineName, value: series(rounds.baseline.map(pick)) } };
+}

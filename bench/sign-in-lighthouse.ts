@@ -3,7 +3,7 @@
 // (it is no dependency of the project); where it cannot be fetched the figure is skipped.
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
-import { alternate, series, type Measurement } from './measurement';
+import { alternate, besideBaseline, type Measurement } from './measurement';
 import { BARE_SIGN_IN_FORM } from './sign-in-site';
 
 const run = promisify(execFile);
@@ -69,18 +69,10 @@ export const signInLighthouse: Measurement = {
       () => lighthouse(site.appUrl),
       () => lighthouse(site.baselineUrl),
     );
-    const figure = (label: string, pick: (s: Scores) => number, unit: string, digits: number, goal?: string) => ({
-      label,
-      value: series(scores.ours.map(pick)),
-      unit,
-      digits,
-      goal,
-      baseline: { name: BARE_SIGN_IN_FORM, value: series(scores.baseline.map(pick)) },
-    });
     return [
-      figure('performance score', (s) => s.score, 'points', 0, 'at least 95'),
-      figure('largest contentful paint (simulated slow 4G, 4x CPU)', (s) => s.lcp, 'ms', 0),
-      figure('total blocking time', (s) => s.tbt, 'ms', 0),
+      besideBaseline(scores, BARE_SIGN_IN_FORM, (s) => s.score, { label: 'performance score', unit: 'points', digits: 0, goal: 'at least 95' }),
+      besideBaseline(scores, BARE_SIGN_IN_FORM, (s) => s.lcp, { label: 'largest contentful paint (simulated slow 4G, 4x CPU)', unit: 'ms', digits: 0 }),
+      besideBaseline(scores, BARE_SIGN_IN_FORM, (s) => s.tbt, { label: 'total blocking time', unit: 'ms', digits: 0 }),
     ];
   },
 };

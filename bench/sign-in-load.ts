@@ -3,9 +3,8 @@
 // beside the bare libraries drawing a sign-in form of the same kind (bench/sign-in-baseline),
 // loaded the same way. The server sends gzip, as a production server would.
 import type { Browser } from 'playwright-core';
-import { sizes } from '../e2e/browser';
-import { alternate, series, type Measurement } from './measurement';
-import { BARE_SIGN_IN_FORM, buildSize } from './sign-in-site';
+import { alternate, besideBaseline, type Measurement } from './measurement';
+import { BARE_SIGN_IN_FORM, buildSize, phoneContext } from './sign-in-site';
 
 const ROUNDS = 5;
 /** The page is idle once it has fetched nothing new for this long after its idle callbacks ran. */
@@ -19,7 +18,7 @@ interface Fetched {
   afterPaint: boolean;
 }
 
-export interface Load {
+interface Load {
   code: number;
   /** The part of `code` asked for after the first contentful paint. */
   codeAfterPaint: number;
@@ -41,7 +40,7 @@ function kindOf(url: string): Fetched['kind'] {
 }
 
 async function measure(browser: Browser, url: string): Promise<Load> {
-  const context = await browser.newContext({ viewport: sizes.phone, locale: 'fa-IR', deviceScaleFactor: 2.625 });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.addInitScript(() => performance.setResourceTimingBufferSize(1000));
   await page.goto(url, { waitUntil: 'load' });
@@ -81,17 +80,14 @@ export const signInLoad: Measurement = {
       () => measure(browser, site.appUrl),
       () => measure(browser, site.baselineUrl),
     );
-    const pick = (of: Load[], what: (l: Load) => number) => series(of.map((l) => kib(what(l))));
     const first = loads.ours[0];
     if (process.env.BENCH_VERBOSE) console.log(`  sign-in code files (KiB): ${first.names.join(', ')}`);
-    return {
+    return besideBaseline(loads, BARE_SIGN_IN_FORM, (l) => kib(l.code), {
       label: 'JS, CSS and HTML, gzip, fonts apart',
-      value: pick(loads.ours, (l) => l.code),
       unit: 'KiB',
       goal: 'at most 150',
       note: `${first.files} files, ${kib(first.codeAfterPaint).toFixed(1)} KiB of them asked for after the first paint (baseline ${kib(loads.baseline[0].codeAfterPaint).toFixed(1)}); besides: fonts ${kib(first.fonts).toFixed(1)} KiB (baseline ${kib(loads.baseline[0].fonts).toFixed(1)}), images ${kib(first.images).toFixed(1)} KiB`,
-      baseline: { name: BARE_SIGN_IN_FORM, value: pick(loads.baseline, (l) => l.code) },
-    };
+    });
   },
 };
 

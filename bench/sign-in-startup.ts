@@ -2,9 +2,8 @@
 // Lighthouse's mobile profile does), beside the bare-library sign-in form with the same font
 // and logo: script time until idle, the largest contentful paint and the blocking time.
 import type { Browser } from 'playwright-core';
-import { sizes } from '../e2e/browser';
-import { alternate, series, type Figure, type Measurement } from './measurement';
-import { BARE_SIGN_IN_FORM } from './sign-in-site';
+import { alternate, besideBaseline, type Measurement } from './measurement';
+import { BARE_SIGN_IN_FORM, phoneContext } from './sign-in-site';
 
 const ROUNDS = 5;
 const CPU_SLOWDOWN = 4;
@@ -22,7 +21,7 @@ declare global {
 }
 
 async function measure(browser: Browser, url: string): Promise<Startup> {
-  const context = await browser.newContext({ viewport: sizes.phone, locale: 'fa-IR', deviceScaleFactor: 2.625 });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -62,13 +61,7 @@ export const signInStartup: Measurement = {
       () => measure(browser, site.appUrl),
       () => measure(browser, site.baselineUrl),
     );
-    const figure = (label: string, pick: (s: Startup) => number): Figure => ({
-      label,
-      value: series(runs.ours.map(pick)),
-      unit: 'ms',
-      digits: 0,
-      baseline: { name: BARE_SIGN_IN_FORM, value: series(runs.baseline.map(pick)) },
-    });
+    const figure = (label: string, pick: (s: Startup) => number) => besideBaseline(runs, BARE_SIGN_IN_FORM, pick, { label, unit: 'ms', digits: 0 });
     return [
       figure('script time until idle', (s) => s.scriptMs),
       figure('largest contentful paint', (s) => s.lcpMs),
