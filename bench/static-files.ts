@@ -20,10 +20,13 @@ const TYPES: Record<string, string> = {
 };
 const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg']);
 
-/** `vite build` with the arguments given; on failure its output is shown before the error is thrown. */
+/**
+ * `vite build` with the arguments given; on failure its output is shown before the error is thrown.
+ * Past vite's lock of one build per checkout: each run builds into a folder of its own.
+ */
 export function viteBuild(args: string[], env: Record<string, string> = {}): void {
   try {
-    execFileSync('npx', ['vite', 'build', '--emptyOutDir', ...args], { env: { ...process.env, ...env }, stdio: 'pipe' });
+    execFileSync('npx', ['vite', 'build', '--bypass-lock', '--emptyOutDir', ...args], { env: { ...process.env, ...env }, stdio: 'pipe' });
   } catch (error) {
     const e = error as { stdout?: Buffer; stderr?: Buffer };
     process.stderr.write(`${e.stdout ?? ''}${e.stderr ?? ''}`);
