@@ -8,7 +8,8 @@ export const UNAUTHORIZED_TEXT = 'Unauthorized: Please log in again';
 export const UNEXPECTED_ERROR_PREFIX = 'An unexpected error occurred: ';
 export const SERVER_ERROR_PREFIX = 'Server error: ';
 
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+/** A failure's message, or the thrown value as text. */
+export const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * Any failure of a call as one RepositoryError with a ready-to-show message: a 401 asks to
@@ -51,10 +52,11 @@ export async function envelopeOnFailure<T>(call: () => Promise<ApiResponse<T>>):
 
 /**
  * True when the request pipeline has already shown this failure's reason: the server refused
- * with an error answer (`success` false), which the pipeline announces itself. A caller that
- * reports failures says nothing more then; any other failure (no answer, an unreadable one)
- * it must tell.
+ * with an error answer (`success` false), which the pipeline announces itself; also once a
+ * repository has made it its own RepositoryError. A caller that reports failures says nothing
+ * more then; any other failure (no answer, an unreadable one) it must tell.
  */
 export function shownByPipeline(error: unknown): boolean {
-  return error instanceof ApiFailure && error.answer !== null && backendErrorsText(error.answer.data) !== null;
+  const failure = error instanceof RepositoryError ? error.cause : error;
+  return failure instanceof ApiFailure && failure.answer !== null && backendErrorsText(failure.answer.data) !== null;
 }

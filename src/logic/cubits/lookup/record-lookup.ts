@@ -7,6 +7,7 @@ import type { SupplierModel } from '@/core/models/user/supplier-model';
 import { WholeNumberFormatError } from '@/core/utils/whole-number';
 import type { AdminRepository } from '@/data/repository/admin/admin-repository';
 import type { CustomerRepository } from '@/data/repository/sale/customer-repository';
+import { errorText, shownByPipeline } from '@/data/repository/sale/failure-conventions';
 import type { ProductRepository } from '@/data/repository/sale/product-repository';
 import type { EmptySearch } from '@/data/repository/sale/search-query';
 import type { SupplierRepository } from '@/data/repository/supplier/supplier-respository';
@@ -24,16 +25,17 @@ export interface CodeLookup<T> {
 }
 
 /**
- * The lookup for a page that reports a failed lookup itself: `tell` hears the failure and the
- * code finds nothing instead (a code field then drops its pick).
+ * The lookup for a page that reports a failed lookup itself: `tell` hears the failure's
+ * ready-to-show text, unless the pipeline has shown the server's reason already, and the code
+ * finds nothing instead (a code field then drops its pick).
  */
-export function reportingFailures<T>(lookup: CodeLookup<T>, tell: (failure: unknown) => void): CodeLookup<T> {
+export function reportingFailures<T>(lookup: CodeLookup<T>, tell: (text: string) => void): CodeLookup<T> {
   return {
     byCode: async (code) => {
       try {
         return await lookup.byCode(code);
       } catch (failure) {
-        tell(failure);
+        if (!shownByPipeline(failure)) tell(errorText(failure));
         return null;
       }
     },

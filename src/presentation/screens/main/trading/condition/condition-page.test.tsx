@@ -1,6 +1,6 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setFaults } from '@dev/backend/faults';
+import { setFaults, SERVER_FAULT_TEXT } from '@dev/backend/faults';
 import { recordWire } from '@dev/backend/record-wire';
 import { SUPPLIERS } from '@dev/backend/fixtures/suppliers';
 import { tr } from '@/core/services/translations';
@@ -10,6 +10,9 @@ import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { SEARCH_FIELD_TEXTS } from '@/presentation/widgets/input/search-text-field';
 import { PageHolders } from '@/routes/page-holders';
 import { CompanyConditionPage, ProductConditionPage } from './condition-page';
+
+// The pipeline's texts for a failure without an error answer.
+const CONNECTION_FAILED = 'ارتباط با سرور برقرار نشد';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 afterEach(() => vi.restoreAllMocks());
@@ -83,3 +86,21 @@ describe.each([
     await waitFor(() => expect(seen.filter((s) => s.path.includes('/api/Trading/')).map((s) => s.path)).toEqual([`/api/Trading/${operation}/${second}`]));
   });
 });
+
+describe.each([
+  ['supplier', () => PageHolders.companyCondition(() => <CompanyConditionPage />), 'supplier', SUPPLIERS[1].code, 'GetSupplierByCode'],
+  ['product', () => PageHolders.productCondition(() => <ProductConditionPage />), 'product', '1234567', 'GetProductByCode'],
+])('the %s page tells a failed lookup once', (_kind, entry, label, code, path) => {
+  it.each([
+    ['a dropped connection', { drop: true }, CONNECTION_FAILED],
+    ['a refusal with an error answer, told by the pipeline alone', { status: 500 }, SERVER_FAULT_TEXT],
+  ])('%s', async (_what, fault, text) => {
+    render(<NavigationHost routes={{ '/': entry() }} initialRoute="/" />);
+    const field = await screen.findByLabelText(tr(label));
+    const notices = recordNotices();
+    setFaults({ ...fault, path });
+    await user.type(field, `${code}{Enter}`);
+    await waitFor(() => expect(notices()).toEqual([[tr('error'), text, 'error']]));
+  });
+});
+

@@ -69,7 +69,7 @@ function ConditionView<T>({ cubit, texts, onConfirm }: { cubit: ConditionCubit<T
 
   const { lookup } = cubit;
   // A failed lookup says why; the field then drops the selection.
-  const { byCode } = reportingFailures(lookup, (error) => showToast('error', messageOf(error), TOAST_ERROR));
+  const { byCode } = reportingFailures(lookup, (text) => showToast('error', text, TOAST_ERROR));
 
   const choose = async (): Promise<T | undefined> => {
     const row = {

@@ -89,7 +89,7 @@ export function RestrictSendProductPage() {
     if (picked !== undefined && !cubit.isClosed) void cubit.changeInventory(picked);
   };
 
-  const { byCode: findProduct } = reportingFailures(cubit.productLookup, (error) => showToast('error', error instanceof Error ? error.message : String(error), TOAST_ERROR));
+  const { byCode: findProduct } = reportingFailures(cubit.productLookup, (text) => showToast('error', text, TOAST_ERROR));
 
   const pickProduct = () =>
     KeloPicker.show<ProductModel>({
