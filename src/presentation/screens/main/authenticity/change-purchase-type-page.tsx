@@ -4,6 +4,7 @@ import { AppColor } from '@/core/services/app-color';
 import { showToast, TOAST_ERROR, TOAST_SUCCESS } from '@/core/services/toast';
 import { tr } from '@/core/services/translations';
 import { useHolder, useHolderListener, useHolderState } from '@/core/state/bloc-react';
+import { reportingFailures } from '@/logic/cubits/lookup/record-lookup';
 import { ChangePurchaseTypeCubit, type ChangePurchaseTypeState } from '@/logic/cubits/authenticity/change-purchase-type-cubit';
 import { KeloAppBar, appBarBack, appBarHome } from '@/presentation/widgets/app-bar/kelo-app-bar';
 import { SubmitButton } from '@/presentation/widgets/button/kelo-button';
@@ -46,6 +47,9 @@ export function ChangePurchaseTypePage() {
     (_, next: ChangePurchaseTypeState) => next.notice !== null || next.reset,
   );
 
+  // A failed lookup says why; the field then drops the product.
+  const { byCode: findProduct } = reportingFailures(cubit.products, (text) => showToast(tr('error'), text, TOAST_ERROR));
+
   const pickProduct = () =>
     KeloPicker.show<ProductModel>({
       title: tr('product'),
@@ -72,7 +76,7 @@ export function ChangePurchaseTypePage() {
               label={tr('product_code')}
               controller={productField}
               keyboard="number"
-              searchByCode={cubit.products.byCode}
+              searchByCode={findProduct}
               picker={pickProduct}
               displayText={(p) => (p.code ?? '').trim()}
               onSelected={(p) => cubit.selectProduct(p)}

@@ -1,6 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import { setFaults, SERVER_FAULT_TEXT } from '@dev/backend/faults';
 import { recordWire } from '@dev/backend/record-wire';
 import { salesDb } from '@dev/backend/fixtures/sales';
 import { server } from '@dev/backend/test-server';
@@ -12,6 +13,11 @@ import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { PageHolders } from '@/routes/page-holders';
 import { recordNotices } from '@/test-support/record-notices';
 import { confirmationTitle, CreditRequestScreen, CreditRequestTexts } from './credit-request-screen';
+import { UNREADABLE_ANSWER_TEXT } from '@/core/models/model-kit';
+
+// The pipeline's texts for a failure without an error answer.
+const CONNECTION_FAILED = 'ارتباط با سرور برقرار نشد';
+const SERVER_FAILED = 'خطای داخلی سرور رخ داده است';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 
@@ -136,5 +142,31 @@ describe('CreditRequestScreen', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await waitFor(() => expect(screen.queryByLabelText(tr('constraint_credit_amount'))).toBeNull());
     expect(screen.getByRole('button', { name: tr('check_credit') })).toBeEnabled();
+  });
+
+  it.each([
+    ['a dropped connection', () => setFaults({ drop: true, path: 'GetCustomerByCode' }), CONNECTION_FAILED],
+    ['a 500 without an error answer', () => server.use(http.get('*/api/Customer/GetCustomerByCode/*', () => new HttpResponse('', { status: 500 }))), SERVER_FAILED],
+    ['an unreadable answer', () => setFaults({ malformed: true, path: 'GetCustomerByCode' }), UNREADABLE_ANSWER_TEXT],
+    ['a refusal with an error answer, told by the pipeline alone', () => setFaults({ status: 500, path: 'GetCustomerByCode' }), SERVER_FAULT_TEXT],
+  ])('a customer lookup that meets %s shows one error notice, drops the customer and sends nothing more', async (_what, fault, text) => {
+    openPage();
+    await user.click(screen.getByRole('combobox', { name: tr('channel') }));
+    await user.click(await screen.findByText('داروخانه', { selector: '[role="dialog"] *' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const customer = screen.getByLabelText(tr('customer').trim());
+    await user.type(customer, '20001{Enter}');
+    await waitFor(() => expect(customer).toHaveValue('داروخانه دکتر رضایی 1'));
+    expect(screen.getByRole('button', { name: tr('check_credit') })).toBeEnabled();
+
+    fault();
+    const notices = recordNotices();
+    const wire = recordWire();
+    await user.clear(customer);
+    await user.type(customer, '20001{Enter}');
+    await waitFor(() => expect(notices()).toEqual([[tr('error'), text, 'error']]));
+    expect(screen.getByRole('button', { name: tr('check_credit') })).toBeDisabled();
+    await user.click(screen.getByRole('button', { name: tr('check_credit') }));
+    expect(wire.map((w) => w.path)).toEqual(['/api/Customer/GetCustomerByCode/20001/11']);
   });
 });

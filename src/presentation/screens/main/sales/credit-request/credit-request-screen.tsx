@@ -9,6 +9,7 @@ import { showToast, TOAST_ERROR, TOAST_SUCCESS } from '@/core/services/toast';
 import { tr } from '@/core/services/translations';
 import { useHolder, useHolderListener, useHolderState } from '@/core/state/bloc-react';
 import { NOT_A_WHOLE_NUMBER } from '@/core/utils/whole-number';
+import { reportingFailures } from '@/logic/cubits/lookup/record-lookup';
 import {
   buildCreditRequest,
   constraintTexts,
@@ -117,6 +118,9 @@ export function CreditRequestScreen() {
     if (picked !== undefined) cubit.selectChannel(picked);
   };
 
+  // A failed lookup says why; the field then drops the customer.
+  const { byCode: findCustomer } = reportingFailures(cubit.customers, (text) => showToast(tr('error'), text, TOAST_ERROR));
+
   const pickCustomer = () =>
     KeloPicker.show<CustomerModel>({
       title: tr('customer'),
@@ -165,7 +169,7 @@ export function CreditRequestScreen() {
                   <SearchTextField<CustomerModel>
                     label={tr('customer')}
                     controller={code}
-                    searchByCode={cubit.customers.byCode}
+                    searchByCode={findCustomer}
                     picker={pickCustomer}
                     displayText={(c) => (c.name ?? '').trim()}
                     onSelected={(c) => cubit.selectCustomer(c)}

@@ -1,6 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setFaults, SERVER_FAULT_TEXT } from '@dev/backend/faults';
 import { recordWire } from '@dev/backend/record-wire';
+import { server } from '@dev/backend/test-server';
 import { UserAccessModel } from '@/core/models/user-access-model';
 import { AccessManager } from '@/core/services/access-manager';
 import { resetNavigation } from '@/core/services/navigation-service';
@@ -10,6 +13,11 @@ import { NavigationHost } from '@/presentation/widgets/navigation-host';
 import { PageHolders } from '@/routes/page-holders';
 import { recordNotices } from '@/test-support/record-notices';
 import { CustomerQuotaScreen, QUOTA_OBJECT } from './customer-quota-screen';
+import { UNREADABLE_ANSWER_TEXT } from '@/core/models/model-kit';
+
+// The pipeline's texts for a failure without an error answer.
+const CONNECTION_FAILED = 'ارتباط با سرور برقرار نشد';
+const SERVER_FAILED = 'خطای داخلی سرور رخ داده است';
 
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 afterEach(() => {
@@ -103,5 +111,29 @@ describe('CustomerQuotaScreen', () => {
     expect(button('apply_daily')).toBeDisabled();
     expect(button('check_customer_quota')).toBeDisabled();
     expect(screen.getByText('40')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a dropped connection', () => setFaults({ drop: true, path: 'GetCustomerByCode' }), CONNECTION_FAILED],
+    ['a 500 without an error answer', () => server.use(http.get('*/api/Customer/GetCustomerByCode/*', () => new HttpResponse('', { status: 500 }))), SERVER_FAILED],
+    ['an unreadable answer', () => setFaults({ malformed: true, path: 'GetCustomerByCode' }), UNREADABLE_ANSWER_TEXT],
+    ['a refusal with an error answer, told by the pipeline alone', () => setFaults({ status: 500, path: 'GetCustomerByCode' }), SERVER_FAULT_TEXT],
+  ])('a customer lookup that meets %s shows one error notice, drops the customer and sends nothing more', async (_what, fault, text) => {
+    grant(true);
+    await openScreen();
+    await findCustomerAndProduct();
+    await user.click(button('check_customer_quota')!);
+    await waitFor(() => expect(screen.getByText('40')).toBeInTheDocument());
+    await user.type(field('quantity'), '3');
+    expect(button('apply_permanent')).toBeEnabled();
+
+    fault();
+    const notices = recordNotices();
+    const wire = recordWire();
+    await user.type(field('customer'), '{Control>}a{/Control}20001{Enter}');
+    await waitFor(() => expect(notices()).toEqual([[tr('error'), text, 'error']]));
+    await waitFor(() => expect(button('apply_permanent')).toBeDisabled());
+    await user.click(button('check_customer_quota')!);
+    expect(wire.map((w) => w.path)).toEqual([expect.stringContaining('/api/Customer/GetCustomerByCode/20001/')]);
   });
 });

@@ -8,9 +8,10 @@ import type { CustomerModel } from '@/core/models/customer/customer-model';
 import type { UserAccessModel } from '@/core/models/user-access-model';
 import { AccessManager } from '@/core/services/access-manager';
 import { AppColor } from '@/core/services/app-color';
-import { showToast, TOAST_WARNING } from '@/core/services/toast';
+import { showToast, TOAST_ERROR, TOAST_WARNING } from '@/core/services/toast';
 import { tr } from '@/core/services/translations';
 import { useHolder, useHolderListener, useHolderState } from '@/core/state/bloc-react';
+import { reportingFailures } from '@/logic/cubits/lookup/record-lookup';
 import { APPLY_DAILY, APPLY_PERMANENT, CustomerQuotaCubit, type CustomerQuotaState } from '@/logic/cubits/medicine/customer-quota-cubit';
 import { KeloAppBar, appBarBack, appBarHome } from '@/presentation/widgets/app-bar/kelo-app-bar';
 import { submitButton, submitButtonSecond } from '@/presentation/widgets/button/kelo-button';
@@ -85,6 +86,9 @@ export function CustomerQuotaScreen() {
     if (chosen) cubit.changeCenter(chosen);
   };
 
+  // A failed lookup says why; the field then drops the customer.
+  const { byCode: findCustomer } = reportingFailures(cubit.customers, (text) => showToast('error', text, TOAST_ERROR));
+
   const pickCustomer = async (): Promise<CustomerModel | undefined> => {
     // Customers are listed within a centre; without one there is nothing to list.
     if (!cubit.state.selectedCenter) {
@@ -135,7 +139,7 @@ export function CustomerQuotaScreen() {
                   label={tr('customer')}
                   controller={customerText}
                   keyboard="number"
-                  searchByCode={cubit.customers.byCode}
+                  searchByCode={findCustomer}
                   picker={pickCustomer}
                   displayText={trimmedName}
                   onSelected={(c) => cubit.selectCustomer(c)}
